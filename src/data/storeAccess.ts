@@ -1,0 +1,42 @@
+/**
+ * Store access that never fails outward: a failed read gives null, a failed write is
+ * dropped. Every store module of the app reads and writes through these.
+ */
+import { keyValueStore } from '../platform/store';
+
+export async function readText(key: string): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function writeText(key: string, value: string): Promise<void> {
+  try {
+    await keyValueStore.setItem(key, value);
+  } catch {
+    // A failed write keeps what was stored before; the running app keeps its state.
+  }
+}
+
+/** Reads a key and parses it as JSON; absent, empty, unreadable or invalid text gives undefined. */
+export async function readJson(key: string): Promise<unknown> {
+  const text = await readText(key);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function writeJson(key: string, value: unknown): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return;
+  }
+  await writeText(key, text);
+}

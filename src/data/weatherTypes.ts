@@ -1,0 +1,93 @@
+/**
+ * Records of the weather service as the app reads them. Replies are kept whole,
+ * so every field is optional: a reply is outside input and may lack any of them.
+ */
+
+export type Unit = 'C' | 'F' | 'metric' | 'imperial';
+
+export interface WeatherCondition {
+  id?: number;
+  main?: string;
+  description?: string;
+  icon?: string;
+  [extra: string]: unknown;
+}
+
+/** The current-weather reply (`/data/2.5/weather`), kept whole. */
+export interface CurrentWeather {
+  coord?: { lat?: number; lon?: number };
+  weather?: WeatherCondition[];
+  main?: {
+    temp?: number;
+    feels_like?: number;
+    humidity?: number;
+    temp_min?: number;
+    temp_max?: number;
+    pressure?: number;
+    [extra: string]: unknown;
+  };
+  wind?: { speed?: number; deg?: number; gust?: number };
+  visibility?: number;
+  sys?: { sunrise?: number; sunset?: number; country?: string; [extra: string]: unknown };
+  dt?: number;
+  timezone?: number;
+  name?: string;
+  [extra: string]: unknown;
+}
+
+export interface ForecastEntry {
+  dt?: number;
+  main?: { temp?: number; [extra: string]: unknown };
+  weather?: WeatherCondition[];
+  pop?: number;
+  wind?: { speed?: number; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+/** The forecast reply (`/data/2.5/forecast`). */
+export interface ForecastReply {
+  list?: ForecastEntry[];
+  city?: { timezone?: number; name?: string; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+/** The air pollution reply (`/data/2.5/air_pollution`), kept whole. */
+export interface AirQualityReply {
+  list?: {
+    main?: { aqi?: number };
+    components?: { pm2_5?: number; pm10?: number; o3?: number; no2?: number; [extra: string]: number | undefined };
+    dt?: number;
+  }[];
+  [extra: string]: unknown;
+}
+
+/** One match of the direct geocoding request. */
+export interface GeocodingResult {
+  lat: number;
+  lon: number;
+  name: string;
+  country: string;
+  state?: string;
+}
+
+/** One 3-hour forecast step. `uv` is honoured by the engines when a slot carries one. */
+export interface HourlySlot {
+  timestamp: number;
+  timezoneOffsetSeconds: number;
+  temp?: number;
+  weather?: WeatherCondition;
+  pop?: number;
+  wind?: number;
+  uv?: number;
+  [extra: string]: unknown;
+}
+
+/** One city-local forecast day. */
+export interface ForecastDay {
+  date: string;
+  timestamp: number;
+  minTemp: number;
+  maxTemp: number;
+  weather?: WeatherCondition;
+  [extra: string]: unknown;
+}
