@@ -1,0 +1,85 @@
+import {
+  formatHour,
+  formatRelativeTime,
+  getDateKey,
+  getHourlySlots,
+  getLocalHour,
+  getShiftedDate,
+  groupForecastByDay,
+} from './cityTime';
+import type { ForecastEntry } from './weatherTypes';
+
+const NOW = 1_700_000_000_000;
+
+describe('city-local time', () => {
+  it('reads the shifted instant in UTC', () => {
+    expect(getShiftedDate(1_700_000_000, 3600)?.toISOString()).toBe('2023-11-14T23:13:20.000Z');
+    expect(getDateKey(1_700_000_000, 3600)).toBe('2023-11-14');
+    expect(getLocalHour(1_700_000_000, 3600)).toBe(23);
+    expect(getDateKey(1_700_000_000, 7200)).toBe('2023-11-15');
+  });
+
+  it.each([['text', '1700000000'], ['absent', undefined], ['NaN', NaN]])('falls back for a %s time', (_n, value) => {
+    expect(formatHour(value)).toBe('--');
+    expect(getDateKey(value)).toBe('unknown');
+    expect(getLocalHour(value)).toBe(0);
+  });
+});
+
+describe('formatRelativeTime', () => {
+  it.each([
+    [undefined, 'a while ago'],
+    [0, 'a while ago'],
+    [NOW - 29_000, 'just now'],
+    [NOW - 30_000, '1 min ago'],
+    [NOW + 600_000, 'just now'],
+    [NOW - 59 * 60_000, '59 min ago'],
+    [NOW - 89 * 60_000, '1 hr ago'],
+    [NOW - 90 * 60_000, '2 hr ago'],
+    [NOW - 7 * 3_600_000, '7 hr ago'],
+    [NOW - 23.5 * 3_600_000, '1 day ago'],
+    [NOW - 60 * 3_600_000, '3 days ago'],
+  ])('%p → %p', (ts, text) => {
+    expect(formatRelativeTime(ts, NOW)).toBe(text);
+  });
+});
+
+/** A forecast of `count` 3-hour entries from `start` (Unix s), temperatures rising by one. */
+function forecast(start: number, count: number): ForecastEntry[] {
+  return Array.from({ length: count }, (_, i) => ({
+    dt: start + i * 10800,
+    main: { temp: i },
+    weather: [{ main: `W${i}` }],
+    ...(i % 2 ? { pop: 0.5, wind: { speed: 3 } } : {}),
+  }));
+}
+
+describe('forecast shaping', () => {
+  it('groups 40 entries that start at 21:00 city time into 5 days, the first holding one entry', () => {
+    const start = Date.UTC(2024, 4, 1, 21) / 1000 - 3600; // 21:00 at offset +3600
+    const days = groupForecastByDay(forecast(start, 40), 3600);
+    expect(days).toHaveLength(5);
+    expect(days[0]).toEqual({ date: '2024-05-01', timestamp: start, minTemp: 0, maxTemp: 0, weather: { main: 'W0' } });
+    expect(days[1]).toMatchObject({ date: '2024-05-02', minTemp: 1, maxTemp: 8 });
+    // 12:00 local is entry 5 on the second day.
+    expect(days[1].weather).toEqual({ main: 'W5' });
+  });
+
+  it('takes the earlier entry when two are equally near noon', () => {
+    const nine = Date.UTC(2024, 4, 1, 9) / 1000;
+    const list = [
+      { dt: nine, main: { temp: 1 }, weather: [{ main: 'Morning' }] },
+      { dt: nine + 6 * 3600, main: { temp: 2 }, weather: [{ main: 'Afternoon' }] },
+    ];
+    expect(groupForecastByDay(list, 0)[0].weather).toEqual({ main: 'Morning' });
+    expect(groupForecastByDay(undefined, 0)).toEqual([]);
+  });
+
+  it('maps slots with defaults and stops at the list end', () => {
+    const slots = getHourlySlots(forecast(1000, 10), 16, -3600);
+    expect(slots).toHaveLength(10);
+    expect(slots[0]).toEqual({ timestamp: 1000, timezoneOffsetSeconds: -3600, temp: 0, weather: { main: 'W0' }, pop: 0, wind: 0 });
+    expect(slots[1]).toMatchObject({ pop: 0.5, wind: 3 });
+    expect(getHourlySlots([null as unknown as ForecastEntry], 8, 0)[0]).toMatchObject({ pop: 0, wind: 0 });
+  });
+});
