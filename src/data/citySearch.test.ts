@@ -155,9 +155,12 @@ describe('getSmartCitySuggestions, recent cities', () => {
     expect(result).toEqual([{ ...recentToronto, rank: expect.closeTo(1440, 2) }]);
   });
 
-  it('ranks a fuzzy recent match between built-in prefix and exact matches', async () => {
+  it('ranks a fuzzy recent match above the built-in city matched the same way', async () => {
     const result = await getSmartCitySuggestions('limx', [lima]);
-    expect(ranked(result)[0]).toEqual(['Lima', expect.closeTo(580, 2)]);
+    expect(ranked(result).slice(0, 2)).toEqual([
+      ['Lima', expect.closeTo(620, 2)],
+      ['Lima', expect.closeTo(250.3, 2)],
+    ]);
     expect(result[0].state).toBe('Ohio');
   });
 });

@@ -18,6 +18,9 @@ describe('migrateStorageKeys', () => {
     ]);
     const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
     const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove');
+    // The store mock's functions are jest.fn already and remember the seeding above.
+    multiSet.mockClear();
+    multiRemove.mockClear();
 
     await migrateStorageKeys();
 
