@@ -15,7 +15,8 @@ import { COMMON_CITIES } from './commonCities';
 import type { RecentCity } from './recentCities';
 import type { GeocodingResult } from './weatherTypes';
 
-const failingGeocoder = () => jest.fn(async () => Promise.reject(new Error('Request timed out. Check your connection and try again.')));
+const TIMEOUT_MESSAGE = 'Request timed out. Check your connection and try again.';
+const failingGeocoder = () => jest.fn(async () => Promise.reject(new Error(TIMEOUT_MESSAGE)));
 const answering = (results: GeocodingResult[]) => jest.fn(async (_query: string, _limit: number) => results);
 const ranked = (list: CitySuggestion[]) => list.map((s) => [s.name, s.rank] as const);
 
@@ -107,7 +108,7 @@ describe('getSmartCitySuggestions, built-in cities with the geocoder failing', (
     expect(result.map((s) => s.name)).toEqual(expected.map(([name]) => name));
     result.forEach((s, i) => expect(s.rank).toBeCloseTo(expected[i][1], 2));
     expect(geocode).toHaveBeenCalledWith(query, 5);
-    expect(warn).toHaveBeenCalledWith('API search failed:', 'Request timed out. Check your connection and try again.');
+    expect(warn).toHaveBeenCalledWith('API search failed:', TIMEOUT_MESSAGE);
   });
 
   it('fills a suggestion from the built-in row', async () => {
@@ -120,21 +121,29 @@ describe('getSmartCitySuggestions, built-in cities with the geocoder failing', (
     expect(ranked(await getSmartCitySuggestions('12', [], 2)).map(([name]) => name)).toEqual(['Delhi', 'Cairo']);
   });
 
-  it.each(['a', ' a ', '', '   ', '\t%\n', '😀'])('gives nothing for the short query %p without asking the geocoder', async (query) => {
+  it.each(['a', ' a ', '', '   ', '\t%\n', '😀'])('gives nothing for the short query %p, asking no geocoder', async (query) => {
     const geocode = answering([{ name: 'Aachen', country: 'DE', lat: 50.77, lon: 6.08 }]);
     expect(await getSmartCitySuggestions(query, [reykjavik], 5, geocode)).toEqual([]);
     expect(geocode).not.toHaveBeenCalled();
   });
 
-  it.each(['😀😀', 'x'.repeat(500), '%%', '&', '/', 'a/b', 'Москва', '東京', "'; DROP", ' '.repeat(40) + 'to'])(
-    'answers %p with a list and never throws',
-    async (query) => {
-      const result = await getSmartCitySuggestions(query, [reykjavik], 5, failingGeocoder());
-      expect(Array.isArray(result)).toBe(true);
-      expect(result.length).toBeLessThanOrEqual(5);
-      result.forEach((s) => expect(Number.isNaN(s.rank)).toBe(false));
-    },
-  );
+  it.each([
+    ['two emoji', '😀😀'],
+    ['500 letters', 'x'.repeat(500)],
+    ['percent signs', '%%'],
+    ['an ampersand', '&'],
+    ['a slash', '/'],
+    ['letters around a slash', 'a/b'],
+    ['Cyrillic', 'Москва'],
+    ['CJK', '東京'],
+    ['quotes and punctuation', "'; DROP"],
+    ['long leading blanks', ' '.repeat(40) + 'to'],
+  ])('answers %s with a list and never throws', async (_label, query) => {
+    const result = await getSmartCitySuggestions(query, [reykjavik], 5, failingGeocoder());
+    expect(Array.isArray(result)).toBe(true);
+    expect(result.length).toBeLessThanOrEqual(5);
+    result.forEach((s) => expect(Number.isNaN(s.rank)).toBe(false));
+  });
 
   it('writes no log line when there is no geocoder', async () => {
     expect(await getSmartCitySuggestions('xyzzy')).toEqual([]);
@@ -232,7 +241,12 @@ describe('deduplicateSuggestions', () => {
   });
 
   it('keeps the first place and the higher rank; equal ranks keep the earlier one', () => {
-    const list = [s('Paris', 'Texas', 'US', 50, 1), s('Lyon', '', 'FR', 70), s('PARIS', 'texas!', 'US', 90, 2), s('paris', 'Texas', 'US', 90, 3)];
+    const list = [
+      s('Paris', 'Texas', 'US', 50, 1),
+      s('Lyon', '', 'FR', 70),
+      s('PARIS', 'texas!', 'US', 90, 2),
+      s('paris', 'Texas', 'US', 90, 3),
+    ];
     expect(deduplicateSuggestions(list)).toEqual([s('PARIS', 'texas!', 'US', 90, 2), s('Lyon', '', 'FR', 70)]);
   });
 

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BaseCard } from '../theme/BaseCard';
+import type { Theme } from '../theme/themeTypes';
+import { bannerLook, type StatusBannerState } from './statusBanner';
+
+interface Props {
+  banner?: StatusBannerState;
+  theme?: Theme;
+  onPress: () => void;
+}
+
+export function AppStatusBanner({ banner, theme, onPress }: Props) {
+  if (!banner) return null;
+  const look = bannerLook(banner.tone);
+  return (
+    <BaseCard
+      theme={theme}
+      style={[styles.card, { backgroundColor: look.cardBackground, borderColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)' }]}
+      accessibilityRole="alert"
+      testID="status-banner"
+    >
+      <View style={[styles.rail, { backgroundColor: look.rail }]} />
+      <View style={styles.topRow}>
+        <View style={[styles.chip, { backgroundColor: look.chipBackground }]}>
+          <Text style={[styles.chipIcon, { color: look.rail }]}>{look.chipIcon}</Text>
+          <Text style={[styles.chipLabel, { color: theme?.textPrimary ?? '#F4F7F8' }]}>{look.chipLabel}</Text>
+        </View>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          style={[styles.action, { backgroundColor: theme?.cardBackground ?? theme?.cardBg ?? 'rgba(24,30,36,0.72)' }]}
+        >
+          <Text style={[styles.actionLabel, { color: theme?.accent ?? '#00D1B2' }]}>{banner.actionLabel}</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.title, { color: theme?.textPrimary ?? '#F4F7F8' }]}>{banner.title}</Text>
+      <Text style={[styles.message, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{banner.message}</Text>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingLeft: 20, overflow: 'hidden', marginTop: 4 },
+  rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, gap: 6 },
+  chipIcon: { fontSize: 13, fontWeight: '800' },
+  chipLabel: { fontSize: 12, fontWeight: '600' },
+  action: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  actionLabel: { fontSize: 13, fontWeight: '700' },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  message: { fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,62 @@
+import { formatRelativeTime } from '../data/cityTime';
+
+export interface StatusBannerState {
+  tone: 'error' | 'offline';
+  title: string;
+  message: string;
+  actionLabel: string;
+}
+
+export interface StatusBannerInput {
+  current?: unknown;
+  error?: string;
+  isOffline: boolean;
+  cacheFreshness?: string;
+  lastUpdated?: number;
+}
+
+export function getStatusBannerState(input: StatusBannerInput, now: number = Date.now()): StatusBannerState | undefined {
+  const withData = input.current !== undefined && input.current !== null;
+  if (input.error) {
+    return {
+      tone: 'error',
+      title: withData ? 'Refresh did not complete' : 'Weather is not available yet',
+      message: input.error,
+      actionLabel: withData ? 'Try again' : 'Search city',
+    };
+  }
+  if (input.isOffline && withData) {
+    const lead =
+      input.cacheFreshness === 'recent'
+        ? 'Saved weather is still fresh.'
+        : 'Showing older saved weather until a live refresh works again.';
+    return {
+      tone: 'offline',
+      title: 'Using saved weather',
+      message: `${lead} Updated ${formatRelativeTime(input.lastUpdated, now)}.`,
+      actionLabel: 'Try again',
+    };
+  }
+  return undefined;
+}
+
+export const BANNER_LOOKS = {
+  offline: {
+    cardBackground: 'rgba(69, 200, 255, 0.16)',
+    rail: '#45C8FF',
+    chipBackground: 'rgba(69, 200, 255, 0.14)',
+    chipLabel: 'Saved',
+    chipIcon: '◌',
+  },
+  error: {
+    cardBackground: 'rgba(229, 72, 77, 0.14)',
+    rail: '#E5484D',
+    chipBackground: 'rgba(229, 72, 77, 0.14)',
+    chipLabel: 'Attention',
+    chipIcon: '!',
+  },
+} as const;
+
+export function bannerLook(tone: string) {
+  return tone === 'error' ? BANNER_LOOKS.error : BANNER_LOOKS.offline;
+}

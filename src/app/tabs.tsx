@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import type { Theme } from '../theme/themeTypes';
+import { useNativeDriver } from './motion';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabSpec {
+  route: string;
+  label?: string;
+  icon: IconName;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { route: 'Today', label: 'Today', icon: 'home' },
+  { route: 'Forecast', label: 'Forecast', icon: 'calendar' },
+  { route: 'Plan', label: 'Plan', icon: 'bulb' },
+  { route: 'Widgets', label: 'Widgets', icon: 'apps' },
+  { route: 'Settings', label: 'Settings', icon: 'settings' },
+];
+
+const tabFor = (route: string) => TABS.find((tab) => tab.route === route);
+
+interface TabLabelProps {
+  name: string;
+  color: string;
+  focused: boolean;
+}
+
+/** The tab's icon above its label; the pair springs to full size when its tab is focused. */
+export function TabLabel({ name, color, focused }: TabLabelProps) {
+  const tab = tabFor(name);
+  const scale = useRef(new Animated.Value(focused ? 1 : 0.95)).current;
+  useEffect(() => {
+    Animated.spring(scale, { toValue: focused ? 1 : 0.95, tension: 150, friction: 8, useNativeDriver }).start();
+  }, [focused, scale]);
+  return (
+    <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
+      {tab && <Ionicons name={tab.icon} size={20} color={color} />}
+      <Text style={[styles.text, { color }]}>{tab?.label ?? name}</Text>
+    </Animated.View>
+  );
+}
+
+export function screenOptions(theme: Theme | undefined, bottomInset: number) {
+  return ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => {
+    const accent = theme?.accent ?? '#00D1B2';
+    const inactive = theme?.textMuted ?? '#5C6975';
+    return {
+      swipeEnabled: true,
+      tabBarActiveTintColor: accent,
+      tabBarInactiveTintColor: inactive,
+      tabBarShowIcon: false,
+      tabBarAccessibilityLabel: tabFor(route.name)?.label ?? route.name,
+      tabBarLabel: ({ focused, color }) => <TabLabel name={route.name} color={color} focused={focused} />,
+      tabBarIndicatorStyle: {
+        height: 3,
+        backgroundColor: accent,
+        borderTopLeftRadius: 3,
+        borderTopRightRadius: 3,
+      },
+      tabBarStyle: {
+        backgroundColor: theme?.cardBackground ?? theme?.cardBg ?? 'rgba(24,30,36,0.72)',
+        borderTopWidth: 1,
+        borderTopColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)',
+        minHeight: 74,
+        paddingBottom: 16 + bottomInset,
+        elevation: 8,
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.1,
+        shadowRadius: 4,
+      },
+      tabBarItemStyle: { paddingVertical: 8 },
+    };
+  };
+}
+
+const Tab = createMaterialTopTabNavigator();
+
+export interface TabScreens {
+  [route: string]: ComponentType;
+}
+
+interface MainTabsProps {
+  theme?: Theme;
+  bottomInset: number;
+  screens: TabScreens;
+}
+
+export function MainTabs({ theme, bottomInset, screens }: MainTabsProps) {
+  return (
+    <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)}>
+      {TABS.map((tab) => (
+        <Tab.Screen key={tab.route} name={tab.route} component={screens[tab.route]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { alignItems: 'center', gap: 2 },
+  text: { fontSize: 10, fontWeight: '600' },
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { CitySuggestion } from '../data/citySearch';
+import type { RecentCity } from '../data/recentCities';
+import { getLabelStyle } from '../theme/labelStyle';
+import type { Theme } from '../theme/themeTypes';
+
+interface Props {
+  onSearch: (query: string) => void;
+  onQueryChange: (text: string) => void;
+  onSelectResult: (city: CitySuggestion) => void;
+  onSelectRecentCity: (city: RecentCity) => void;
+  results?: CitySuggestion[];
+  recentCities?: RecentCity[];
+  searching?: boolean;
+  helperText?: string;
+  theme?: Theme;
+}
+
+type CityRow = { name: string; state?: string; country?: string };
+
+function CityRows<T extends CityRow>({
+  cities,
+  onSelect,
+  theme,
+  testIDPrefix,
+}: {
+  cities: T[];
+  onSelect: (city: T) => void;
+  theme?: Theme;
+  testIDPrefix: string;
+}) {
+  return cities.map((city, index) => {
+    const detail = [city.state, city.country].filter((part) => part !== undefined && part !== '').join(', ');
+    return (
+      <Pressable
+        key={`${city.name}|${detail}|${index}`}
+        onPress={() => onSelect(city)}
+        accessibilityRole="button"
+        accessibilityLabel={detail ? `${city.name}, ${detail}` : city.name}
+        testID={`${testIDPrefix}-${index}`}
+        style={[
+          styles.row,
+          index < cities.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme?.cardBorder ?? '#334155' },
+        ]}
+      >
+        <View style={styles.rowText}>
+          <Text style={[styles.rowName, { color: theme?.textPrimary ?? '#F4F7F8', fontFamily: getLabelStyle(theme).fontFamily }]} numberOfLines={1}>
+            {city.name}
+          </Text>
+          {detail !== '' && (
+            <Text style={[styles.rowDetail, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]} numberOfLines={1}>
+              {detail}
+            </Text>
+          )}
+        </View>
+        <Text style={[styles.chevron, { color: theme?.textMuted ?? '#9aa5b1' }]}>›</Text>
+      </Pressable>
+    );
+  });
+}
+
+/** The city search panel: field and "Go", the message line, suggestions, and recent cities. */
+export function SearchBar({
+  onSearch,
+  onQueryChange,
+  onSelectResult,
+  onSelectRecentCity,
+  results = [],
+  recentCities = [],
+  searching = false,
+  helperText = '',
+  theme,
+}: Props) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const trimmed = text.trim();
+  const canSubmit = trimmed !== '' && !searching;
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const change = (next: string) => {
+    setText(next);
+    onQueryChange(next);
+  };
+  const submit = () => {
+    if (trimmed !== '') onSearch(trimmed);
+  };
+
+  const listCard = { backgroundColor: theme?.cardBgStrong ?? theme?.cardBg ?? 'rgba(28,35,43,0.92)', borderColor: theme?.cardBorder ?? '#334155', borderRadius: theme?.borderRadius ?? 12 };
+  const showRecent = trimmed === '' && results.length === 0 && recentCities.length > 0;
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.container}>
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={submit}
+          placeholder="Search city..."
+          placeholderTextColor={theme?.textMuted ?? '#9aa5b1'}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="words"
+          accessibilityLabel="City name"
+          style={[
+            styles.field,
+            {
+              backgroundColor: theme?.cardBg ?? 'rgba(24,30,36,0.72)',
+              color: theme?.textPrimary ?? '#F4F7F8',
+              borderColor: theme?.cardBorder ?? '#334155',
+              borderWidth: theme?.borderWidth ?? 1,
+              borderRadius: theme?.borderRadius ?? 12,
+              fontFamily: getLabelStyle(theme).fontFamily,
+            },
+          ]}
+        />
+        <Pressable
+          onPress={submit}
+          disabled={!canSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="Go"
+          accessibilityState={{ disabled: !canSubmit, busy: searching }}
+          style={[
+            styles.go,
+            { borderRadius: theme?.borderRadius ?? 12 },
+            trimmed === ''
+              ? { backgroundColor: theme?.cardBorder ?? '#334155', opacity: 0.5 }
+              : { backgroundColor: theme?.accent ?? '#3b82f6', opacity: 1 },
+          ]}
+        >
+          {searching ? (
+            <ActivityIndicator size="small" color={theme?.onAccent ?? '#0f172a'} testID="search-busy" />
+          ) : (
+            <Text style={[styles.goLabel, { color: theme?.onAccent ?? '#0f172a' }]}>Go</Text>
+          )}
+        </Pressable>
+      </View>
+      {helperText !== '' && (
+        <Text style={[styles.helper, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]} accessibilityLiveRegion="polite">
+          {helperText}
+        </Text>
+      )}
+      {results.length > 0 && (
+        <ScrollView style={[styles.list, listCard, { maxHeight: 280 }]} keyboardShouldPersistTaps="handled" testID="search-results">
+          <CityRows cities={results} onSelect={onSelectResult} theme={theme} testIDPrefix="search-result" />
+        </ScrollView>
+      )}
+      {showRecent && (
+        <ScrollView style={[styles.list, listCard, { maxHeight: 200 }]} keyboardShouldPersistTaps="handled" testID="recent-cities">
+          <Text style={[styles.recentTitle, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]}>Recent cities</Text>
+          <CityRows cities={recentCities} onSelect={onSelectRecentCity} theme={theme} testIDPrefix="recent-city" />
+        </ScrollView>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 16, paddingBottom: 6 },
+  inputRow: { flexDirection: 'row', gap: 8 },
+  field: { flex: 1, height: 44, paddingHorizontal: 14, fontSize: 16 },
+  go: { minWidth: 56, height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  goLabel: { fontSize: 15, fontWeight: '700' },
+  helper: { fontSize: 12, marginTop: 8, marginHorizontal: 2 },
+  list: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, flexGrow: 0 },
+  recentTitle: { fontSize: 11, fontWeight: '700', paddingHorizontal: 14, paddingTop: 10, paddingBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 11 },
+  rowText: { flex: 1 },
+  rowName: { fontSize: 15, fontWeight: '600' },
+  rowDetail: { fontSize: 12, marginTop: 2 },
+  chevron: { fontSize: 22, marginLeft: 8 },
+});

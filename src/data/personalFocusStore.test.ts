@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPersonalFocus, savePersonalFocus } from './personalFocusStore';
+
+const KEY = 'marlowen.personalFocus';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('personal focus store', () => {
+  it('stores the focus as plain text and reads it back', async () => {
+    await savePersonalFocus('commute');
+    expect(await AsyncStorage.getItem(KEY)).toBe('commute');
+    expect(await loadPersonalFocus()).toBe('commute');
+  });
+
+  it.each([
+    ['missing', undefined, 'balanced'],
+    ['empty', '', 'balanced'],
+    ['an unknown text, unchanged', 'weekend', 'weekend'],
+  ])('reads %s', async (_name, stored, expected) => {
+    if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
+    expect(await loadPersonalFocus()).toBe(expected);
+  });
+
+  it('falls back to balanced when the read fails and drops a failed write', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await loadPersonalFocus()).toBe('balanced');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(savePersonalFocus('evening')).resolves.toBeUndefined();
+  });
+});

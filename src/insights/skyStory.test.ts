@@ -1,0 +1,181 @@
+import type { CurrentWeather } from '../data/weatherTypes';
+import { getConditionStory, getMonthDayKey, getSkyStory, type SkyStory } from './skyStory';
+import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES } from './skyStories';
+
+const utcSeconds = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h, min) / 1000;
+
+const TORNADO_DAY = utcSeconds(2025, 3, 18);
+// 2 June has no anniversary, so weather and season decide.
+const QUIET_DAY = utcSeconds(2025, 6, 2);
+const JUNE = SEASONAL_STORIES[5];
+
+function reading(
+  group: string | undefined,
+  extra: { temp?: number; humidity?: number; wind?: number; dt?: number } = {},
+): CurrentWeather {
+  return {
+    dt: extra.dt ?? QUIET_DAY,
+    weather: group === undefined ? undefined : [{ main: group }],
+    main: { temp: extra.temp ?? 15, humidity: extra.humidity ?? 40 },
+    wind: { speed: extra.wind ?? 2 },
+  };
+}
+
+describe('getMonthDayKey', () => {
+  it.each([
+    [utcSeconds(2025, 3, 18), 0, '03-18'],
+    [utcSeconds(2025, 1, 5, 0, 0), 0, '01-05'],
+    [utcSeconds(2025, 1, 5, 0, 0), -1, '01-04'],
+    [utcSeconds(2024, 12, 31, 23, 0), 3600, '01-01'],
+    ['1742299200', 0, undefined],
+    [undefined, 0, undefined],
+    [Number.NaN, 0, undefined],
+  ])('(%p, %p) = %p', (seconds, offset, expected) => {
+    expect(getMonthDayKey(seconds, offset)).toBe(expected);
+  });
+});
+
+describe('getSkyStory', () => {
+  it.each([undefined, null])('gives no story for a %p reading', (current) => {
+    expect(getSkyStory(current)).toBeUndefined();
+  });
+
+  it.each([
+    ['a thunderstorm', reading('Thunderstorm', { dt: TORNADO_DAY, wind: 20 })],
+    ['dense fog', reading('Fog', { dt: TORNADO_DAY })],
+    ['a sultry blizzard', reading('Snow', { dt: TORNADO_DAY, temp: 30, humidity: 90, wind: 12 })],
+  ])('tells the 18 March story even in %s', (_label, current) => {
+    const story = getSkyStory(current);
+    expect(story).toBe(DATED_STORIES['03-18']);
+    expect(story?.badge).toBe('ON THIS DATE');
+  });
+
+  it.each([
+    ['+1 h pushes 23:30 UTC 17 March into the 18th', utcSeconds(2025, 3, 17, 23, 30), 3600, DATED_STORIES['03-18']],
+    ['no offset keeps 23:30 UTC on the 17th', utcSeconds(2025, 3, 17, 23, 30), 0, SEASONAL_STORIES[2]],
+    ['-1 h pulls 00:30 UTC 19 March back to the 18th', utcSeconds(2025, 3, 19, 0, 30), -3600, DATED_STORIES['03-18']],
+    ['-1 h pulls 1 March back into February', utcSeconds(2025, 3, 1, 0, 30), -3600, SEASONAL_STORIES[1]],
+  ])('uses the city-local date: %s', (_label, dt, offset, expected) => {
+    expect(getSkyStory(reading('Clear', { dt }), offset)).toBe(expected);
+  });
+
+  it('gives 29 February the February season story', () => {
+    expect(getSkyStory(reading('Clear', { dt: utcSeconds(2024, 2, 29) }))).toBe(SEASONAL_STORIES[1]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['zero', 0],
+  ])('takes the date from `now` when dt is %s', (_label, dt) => {
+    const current: CurrentWeather = { ...reading('Clear'), dt };
+    expect(getSkyStory(current, 0, TORNADO_DAY * 1000)).toBe(DATED_STORIES['03-18']);
+    expect(getSkyStory(current, 0, utcSeconds(2025, 11, 11, 23, 59) * 1000 + 59_999)).toBe(DATED_STORIES['11-11']);
+    expect(getSkyStory(current, 0, utcSeconds(2025, 7, 20) * 1000)).toBe(SEASONAL_STORIES[6]);
+  });
+
+  it('falls back to the condition story when the reading time is not a number', () => {
+    const current = { ...reading('Clouds'), dt: 'soon' } as unknown as CurrentWeather;
+    expect(getSkyStory(current, 0, TORNADO_DAY * 1000)).toBe(CONDITION_STORIES.clouds);
+    expect(getSkyStory({ ...reading('Clear'), dt: Number.NaN })).toBe(CONDITION_STORIES.clearSky);
+  });
+
+  it.each<[string, CurrentWeather, SkyStory]>([
+    ['wind exactly 8 m/s', reading('Clear', { wind: 8 }), CONDITION_STORIES.wind],
+    ['wind 7.9 m/s', reading('Clear', { wind: 7.9 }), JUNE],
+    ['24 °C at 70 %', reading('Clear', { temp: 24, humidity: 70 }), CONDITION_STORIES.humidity],
+    ['23.9 °C at 70 %, cloudy', reading('Clouds', { temp: 23.9, humidity: 70 }), JUNE],
+    ['24 °C at 69 %, clear', reading('Clear', { temp: 24, humidity: 69 }), JUNE],
+    ['cloudy and calm', reading('Clouds'), JUNE],
+    ['Fog', reading('Fog'), CONDITION_STORIES.fog],
+    ['Mist', reading('Mist'), CONDITION_STORIES.fog],
+    ['Haze', reading('Haze'), CONDITION_STORIES.fog],
+    ['Rain', reading('Rain'), CONDITION_STORIES.rain],
+    ['Drizzle', reading('Drizzle'), CONDITION_STORIES.rain],
+    ['Thunderstorm', reading('Thunderstorm'), CONDITION_STORIES.thunderstorm],
+    ['Snow', reading('Snow'), CONDITION_STORIES.snow],
+    ['Smoke on a calm day', reading('Smoke'), JUNE],
+    ['Dust on a calm day', reading('Dust'), JUNE],
+    ['lower-case "rain"', reading('rain'), JUNE],
+    ['snowy and windy', reading('Snow', { wind: 15 }), CONDITION_STORIES.snow],
+    ['rainy and sultry', reading('Rain', { temp: 28, humidity: 85 }), CONDITION_STORIES.rain],
+    ['windy and sultry', reading('Clear', { wind: 9, temp: 28, humidity: 85 }), CONDITION_STORIES.wind],
+    ['no weather list, calm', reading(undefined), JUNE],
+    ['no weather list, windy (read as Clear)', reading(undefined, { wind: 8 }), CONDITION_STORIES.wind],
+    ['an empty condition group, windy', reading('', { wind: 8 }), CONDITION_STORIES.wind],
+    ['no main block, calm', { dt: QUIET_DAY, weather: [{ main: 'Clear' }], wind: { speed: 1 } }, JUNE],
+    ['present zeros stay zero', { dt: QUIET_DAY, main: { temp: 0, humidity: 0 }, wind: { speed: 0 } }, JUNE],
+  ])('%s', (_label, current, expected) => {
+    expect(getSkyStory(current)).toBe(expected);
+  });
+
+  it.each([
+    {},
+    { weather: null, main: null, wind: null },
+    { weather: [null] },
+    { weather: 'Rain' },
+    { weather: [{ main: 42 }] },
+    { main: { temp: 'hot', humidity: '90' }, wind: { speed: '12' } },
+    { dt: -1e20 },
+  ])('tells a story without throwing for %p', (junk) => {
+    const story = getSkyStory(junk as unknown as CurrentWeather, 0, QUIET_DAY * 1000);
+    expect(story?.title).toEqual(expect.any(String));
+  });
+});
+
+describe('getConditionStory', () => {
+  // These two stories are never reached through the calm-day rule, only through here.
+  it.each<[string, CurrentWeather, SkyStory]>([
+    ['Clouds', reading('Clouds'), CONDITION_STORIES.clouds],
+    ['Clear', reading('Clear'), CONDITION_STORIES.clearSky],
+    ['an unlisted group', reading('Smoke'), CONDITION_STORIES.clearSky],
+    ['windy Clouds', reading('Clouds', { wind: 8 }), CONDITION_STORIES.wind],
+    ['sultry Clouds', reading('Clouds', { temp: 24, humidity: 70 }), CONDITION_STORIES.humidity],
+    ['an empty record', {}, CONDITION_STORIES.clearSky],
+  ])('%s', (_label, current, expected) => {
+    expect(getConditionStory(current)).toBe(expected);
+  });
+});
+
+describe('story tables', () => {
+  const DATED_KEYS = ['01-12', '03-18', '04-03', '05-22', '06-17', '07-10', '08-29', '09-08', '11-11'];
+  const CONDITION_KEYS = ['fog', 'rain', 'thunderstorm', 'snow', 'wind', 'humidity', 'clouds', 'clearSky'];
+
+  it('holds every dated key, every month and every condition', () => {
+    expect(Object.keys(DATED_STORIES).sort()).toEqual(DATED_KEYS);
+    expect(Object.keys(SEASONAL_STORIES).map(Number).sort((a, b) => a - b)).toEqual([...Array(12).keys()]);
+    expect(Object.keys(CONDITION_STORIES).sort()).toEqual([...CONDITION_KEYS].sort());
+  });
+
+  const all: [string, string, SkyStory][] = [
+    ...Object.entries(DATED_STORIES).map(([k, s]): [string, string, SkyStory] => [`dated ${k}`, 'ON THIS DATE', s]),
+    ...Object.entries(SEASONAL_STORIES).map(([k, s]): [string, string, SkyStory] => [`month ${k}`, 'SEASON SIGNAL', s]),
+    ...Object.entries(CONDITION_STORIES).map(([k, s]): [string, string, SkyStory] => [`condition ${k}`, 'SKY NOTE', s]),
+  ];
+
+  it('has 29 distinct stories', () => {
+    expect(all).toHaveLength(29);
+    expect(new Set(all.map(([, , s]) => s.title)).size).toBe(29);
+    expect(new Set(all.map(([, , s]) => s.widgetLine)).size).toBe(29);
+  });
+
+  it.each(all)('%s has badge %p and five single-line texts', (_label, badge, story) => {
+    expect(story.badge).toBe(badge);
+    for (const field of ['title', 'body', 'footer', 'widgetLine'] as const) {
+      const text = story[field];
+      expect(typeof text).toBe('string');
+      expect(text.trim()).not.toBe('');
+      expect(text).not.toMatch(/[\r\n\t\u2028\u2029]/);
+      expect(text).toBe(text.trim());
+    }
+    expect(story.widgetLine.length).toBeLessThanOrEqual(70);
+  });
+
+  const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+  it.each(Object.entries(DATED_STORIES))('dated %s opens its widget line with its year, and its body names that date', (key, story) => {
+    const match = /^(\d{4}): \S/.exec(story.widgetLine);
+    expect(match).not.toBeNull();
+    const [month, day] = key.split('-').map(Number);
+    expect(story.body).toContain(`${day} ${MONTHS[month - 1]} ${match![1]}`);
+  });
+});

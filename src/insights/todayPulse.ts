@@ -1,0 +1,214 @@
+/**
+ * Where the city's day stands right now and the one weather turn worth naming.
+ * The controller computes this when the reading changes, not as the clock runs,
+ * so the phase describes the moment of that computation.
+ */
+import { formatHour, getLocalHour } from '../data/cityTime';
+import { roundHalfUp } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
+import { getBestOutdoorWindow } from './bestOutdoorWindow';
+import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
+import type { Chip, Tone } from './types';
+
+export type PulsePhase = 'morning' | 'midday' | 'evening' | 'night';
+
+export interface TodayPulse {
+  phase: PulsePhase;
+  label: string;
+  headline: string;
+  detail: string;
+  tone: Tone;
+  pulse: boolean;
+  chips: Chip[];
+  footer: string;
+}
+
+interface PulseShift {
+  label: string;
+  value: string;
+  detail: string;
+  tone: Tone;
+}
+
+type SlotWithTemp = HourlySlot & { temp: number };
+
+const RAIN_POP = 0.45;
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function popOf(slot: HourlySlot): number {
+  return isNumber(slot?.pop) ? slot.pop : 0;
+}
+
+// The first slot is the step already under way, so rain there is not a "transition".
+function findRainTransition(slots: HourlySlot[]): HourlySlot | undefined {
+  return slots.slice(1).find((slot) => popOf(slot) >= RAIN_POP);
+}
+
+function findTemperaturePeak(slots: HourlySlot[]): SlotWithTemp | undefined {
+  let peak: SlotWithTemp | undefined;
+  for (const slot of slots) {
+    if (isNumber(slot?.temp) && (!peak || slot.temp > peak.temp)) peak = slot as SlotWithTemp;
+  }
+  return peak;
+}
+
+function findEveningSlot(slots: HourlySlot[]): HourlySlot | undefined {
+  return slots.find((slot) => {
+    const offset = isNumber(slot?.timezoneOffsetSeconds) ? slot.timezoneOffsetSeconds : 0;
+    const hour = getLocalHour(slot?.timestamp, offset);
+    return hour >= 18 && hour <= 22;
+  });
+}
+
+function describeTempShift(from: number, to: number): string {
+  const delta = roundHalfUp(to - from);
+  if (delta >= 3) return `Warmer +${delta}°`;
+  if (delta <= -3) return `Cooler ${delta}°`;
+  return 'Holding steady';
+}
+
+function getPrimaryShift(
+  current: CurrentWeather,
+  hourlySlots: HourlySlot[],
+  timelineSlots: HourlySlot[],
+  offset: number,
+  now: number,
+): PulseShift {
+  const temp = current.main?.temp;
+
+  const rain = findRainTransition(hourlySlots);
+  if (rain) {
+    const minutes = getMinutesUntil(rain.timestamp, now);
+    return {
+      label: 'Shift',
+      value: minutes !== undefined && minutes > 0 ? `Rain ${formatCountdown(minutes)}` : 'Rain soon',
+      detail: `Rain risk builds by ${formatHour(rain.timestamp, offset)}.`,
+      tone: 'watch',
+    };
+  }
+
+  const peak = findTemperaturePeak(hourlySlots);
+  if (peak && isNumber(temp)) {
+    const shift = describeTempShift(temp, peak.temp);
+    if (shift !== 'Holding steady') {
+      return {
+        label: 'Shift',
+        value: shift,
+        detail: `The warmest part of the day lands around ${formatHour(peak.timestamp, offset)}.`,
+        tone: 'lift',
+      };
+    }
+  }
+
+  const evening = findEveningSlot(timelineSlots);
+  // An evening slot without a temperature has nothing to compare, so it is passed over.
+  if (evening && isNumber(temp) && isNumber(evening.temp)) {
+    return {
+      label: 'Later',
+      value: describeTempShift(temp, evening.temp),
+      detail: `Tonight settles in around ${formatHour(evening.timestamp, offset)}.`,
+      tone: 'calm',
+    };
+  }
+
+  return {
+    label: 'Shift',
+    value: 'Stable',
+    detail: 'No sharp weather turn is building right now.',
+    tone: 'steady',
+  };
+}
+
+export function getTodayPulse(
+  current: CurrentWeather | undefined | null,
+  hourlySlots: HourlySlot[] | undefined | null,
+  timelineSlots: HourlySlot[] | undefined | null,
+  offset: number | undefined | null,
+  now: number = Date.now(),
+): TodayPulse | undefined {
+  if (!current) return undefined;
+  const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];
+  const timeline = Array.isArray(timelineSlots) ? timelineSlots : [];
+  const offsetSeconds = isNumber(offset) ? offset : 0;
+
+  const hour = getNowLocalHour(now, offsetSeconds);
+  const window = getBestOutdoorWindow(hourly);
+  const live = window?.isNow === true;
+  const windowLabel = live ? 'Now' : window ? formatHour(window.slot?.timestamp, offsetSeconds) : 'Later';
+  const shift = getPrimaryShift(current, hourly, timeline, offsetSeconds, now);
+  const temp = current.main?.temp;
+  const nowChip: Chip = { label: 'Now', value: `${roundHalfUp(isNumber(temp) ? temp : 0)}°` };
+
+  const build = (
+    fields: Omit<TodayPulse, 'chips' | 'footer'>,
+    windowChip: string,
+  ): TodayPulse => ({
+    ...fields,
+    chips: [nowChip, { label: shift.label, value: shift.value }, { label: windowChip, value: windowLabel }],
+    footer: shift.detail,
+  });
+
+  if (hour < 11) {
+    return build(
+      {
+        phase: 'morning',
+        label: 'Morning ramp',
+        headline: live ? 'The cleanest part of the morning is live.' : 'The day is still opening up.',
+        detail: live
+          ? 'If you want daylight, movement, or errands with the least friction, this is the morning stretch to use.'
+          : `The easiest outside window sets up ${windowLabel === 'Later' ? 'later' : `around ${windowLabel}`}.`,
+        tone: live ? 'lift' : 'steady',
+        pulse: live,
+      },
+      'Best',
+    );
+  }
+
+  if (hour < 17) {
+    return build(
+      {
+        phase: 'midday',
+        label: 'Midday pulse',
+        headline: live ? 'This is the part of the day to cash in.' : 'The middle of the day is still building.',
+        detail: live
+          ? 'The home screen should feel active here because the weather is giving you its easiest stretch.'
+          : `Conditions get friendlier ${windowLabel === 'Later' ? 'later today' : `around ${windowLabel}`}.`,
+        tone: live ? 'good' : shift.tone,
+        pulse: live,
+      },
+      'Window',
+    );
+  }
+
+  if (hour < 21) {
+    const watch = shift.tone === 'watch';
+    return build(
+      {
+        phase: 'evening',
+        label: 'Evening handoff',
+        headline: 'The day is handing its story to tonight.',
+        detail: live
+          ? 'You still have a usable outside window, but the texture is shifting toward evening.'
+          : 'This is the point where timing matters more than raw temperature.',
+        tone: watch ? 'watch' : 'glow',
+        pulse: watch,
+      },
+      'Tonight',
+    );
+  }
+
+  return build(
+    {
+      phase: 'night',
+      label: 'Night mode',
+      headline: 'The weather is quieter now, so tomorrow matters more.',
+      detail: 'Late tonight should feel calmer and less busy, with the next meaningful shift coming in the morning.',
+      tone: 'calm',
+      pulse: false,
+    },
+    'Next',
+  );
+}

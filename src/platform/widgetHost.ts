@@ -1,0 +1,11 @@
+// Widget host off Android: keeps the last published tree for the in-app preview.
+import type { WidgetHost } from './types';
+
+const published = new Map<string, unknown>();
+
+export const widgetHost = {
+  async requestUpdate(widgetName, tree) {
+    published.set(widgetName, tree);
+  },
+  lastPublished: (widgetName) => published.get(widgetName),
+} satisfies WidgetHost;

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { CurrentWeather, Unit } from '../data/weatherTypes';
+import { displayTemp, unitSymbol } from '../data/units';
+import { BaseCard } from '../theme/BaseCard';
+import type { Theme } from '../theme/themeTypes';
+import { ScreenFrame } from './ScreenFrame';
+
+interface Props {
+  current?: CurrentWeather;
+  locationLabel: string;
+  unit: Unit;
+  theme?: Theme;
+}
+
+/** The home tab. For now it shows the reading itself: temperature, condition and feel. */
+export function TodayScreen({ current, locationLabel, unit, theme }: Props) {
+  const temp = displayTemp(current?.main?.temp, unit);
+  const feels = displayTemp(current?.main?.feels_like, unit);
+  const description = current?.weather?.[0]?.description ?? current?.weather?.[0]?.main;
+  return (
+    <ScreenFrame title="Today" theme={theme} background={theme?.bg ?? '#0B0F14'}>
+      {current && (
+        <BaseCard theme={theme} testID="current-conditions">
+          {locationLabel !== '' && <Text style={[styles.place, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{locationLabel}</Text>}
+          <View style={styles.row}>
+            <Text style={[styles.temp, { color: theme?.textPrimary ?? '#F4F7F8' }]} testID="current-temp">
+              {temp === undefined ? '--' : `${temp}°${unitSymbol(unit)}`}
+            </Text>
+            {typeof description === 'string' && (
+              <Text style={[styles.condition, { color: theme?.textPrimary ?? '#F4F7F8' }]}>
+                {description.charAt(0).toUpperCase() + description.slice(1)}
+              </Text>
+            )}
+          </View>
+          {feels !== undefined && (
+            <Text style={[styles.feels, { color: theme?.textMuted ?? '#5C6975' }]}>Feels like {feels}°</Text>
+          )}
+        </BaseCard>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { fontSize: 14, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' },
+  temp: { fontSize: 56, fontWeight: '300' },
+  condition: { fontSize: 18 },
+  feels: { fontSize: 14, marginTop: 4 },
+});

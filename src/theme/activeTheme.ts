@@ -1,0 +1,46 @@
+/** Resolves the theme in force from the chosen theme id and the current weather condition. */
+import { DEFAULT_THEME_ID, MARLOWEN, THEME_MAP } from './themes';
+import type { ActiveTheme, Theme } from './themeTypes';
+
+export interface ConditionColors {
+  readonly bg: string;
+  readonly accent: string;
+}
+
+/** Background and accent per condition group; keys are the service's main condition texts, case included. */
+export const CONDITION_PALETTE: Readonly<Record<string, ConditionColors>> = Object.freeze({
+  Clear: Object.freeze({ bg: '#1e3a8a', accent: '#fbbf24' }),
+  Clouds: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
+  Rain: Object.freeze({ bg: '#0c4a6e', accent: '#38bdf8' }),
+  Drizzle: Object.freeze({ bg: '#155e75', accent: '#67e8f9' }),
+  Thunderstorm: Object.freeze({ bg: '#1e1b4b', accent: '#a78bfa' }),
+  Snow: Object.freeze({ bg: '#1e293b', accent: '#e2e8f0' }),
+  Mist: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
+  Fog: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
+  Haze: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
+});
+
+export const DEFAULT_CONDITION_COLORS: ConditionColors = Object.freeze({ bg: '#0f172a', accent: '#3b82f6' });
+
+export function getTheme(condition?: string | null): ConditionColors {
+  // Own keys only, so "constructor" and the like fall through to the default row.
+  if (typeof condition === 'string' && Object.prototype.hasOwnProperty.call(CONDITION_PALETTE, condition)) {
+    return CONDITION_PALETTE[condition];
+  }
+  return DEFAULT_CONDITION_COLORS;
+}
+
+/** Always a fresh record: the catalogue entries are never handed out to be modified. */
+export function getActiveTheme(themeId?: string | null, condition?: string | null): ActiveTheme {
+  const base: Theme = (typeof themeId === 'string' ? THEME_MAP[themeId] : undefined) ?? THEME_MAP[DEFAULT_THEME_ID] ?? MARLOWEN;
+  let theme: Theme = base;
+  if (base.dynamicByCondition && condition != null && condition !== '') {
+    const colors = getTheme(condition);
+    theme = {
+      ...base,
+      accent: colors.accent,
+      bg: base.dynamicBg === false ? base.bg : colors.bg,
+    };
+  }
+  return { ...theme, cardBackground: theme.cardBackground ?? theme.cardBg };
+}

@@ -1,0 +1,52 @@
+import { getWeatherSurface, isDaytime, WEATHER_SURFACES } from './surfaces';
+
+describe('getWeatherSurface', () => {
+  it.each([
+    ['Tornado', true, '#0f172a'],
+    ['Clear', false, '#020617'],
+    ['Rain', false, '#082f49'],
+    ['Thunderstorm', true, '#2e1065'],
+    ['clear', false, '#020617'],
+    ['Dust', true, '#292524'],
+    ['Dust', false, '#1c1917'],
+    ['constructor', true, '#0f172a'],
+  ] as const)('%s (day %p) gives %s', (condition, isDay, bg) => {
+    expect(getWeatherSurface(condition, isDay)).toEqual({ bg });
+  });
+
+  it('gives the day surface when the day flag is left out', () => {
+    expect(getWeatherSurface('Drizzle')).toEqual({ bg: '#134e4a' });
+    expect(getWeatherSurface(undefined)).toBe(WEATHER_SURFACES.Default.day);
+  });
+
+  it('tells lower-case "clear" apart from "Clear" by day', () => {
+    expect(getWeatherSurface('clear')).toBe(WEATHER_SURFACES.Default.day);
+    expect(getWeatherSurface('Haze')).not.toEqual(getWeatherSurface('clear'));
+  });
+});
+
+describe('isDaytime', () => {
+  // 2024-01-01T00:00:00Z
+  const midnightUtc = 1704067200;
+  const at = (hour: number) => ({ dt: midnightUtc + hour * 3600 });
+
+  it.each([
+    ['19:00', at(19), 0, true],
+    ['20:00', at(20), 0, false],
+    ['05:00', at(5), 0, false],
+    ['06:00', at(6), 0, true],
+    ['19:59 UTC shifted one hour east', { dt: midnightUtc + 19 * 3600 + 59 * 60 }, 3600, false],
+    ['03:00 UTC shifted to 08:00', at(3), 5 * 3600, true],
+    ['21:00 UTC shifted west to 16:00', at(21), -5 * 3600, true],
+    ['a missing offset', at(22), undefined, false],
+  ])('%s', (_label, current, offset, expected) => {
+    expect(isDaytime(current, offset)).toBe(expected);
+  });
+
+  it.each([
+    ['no reading', undefined],
+    ['a reading without a time', { name: 'Oslo' }],
+  ])('counts %s as noon, so day', (_label, current) => {
+    expect(isDaytime(current, 7200 * 6)).toBe(true);
+  });
+});

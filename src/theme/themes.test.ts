@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { STORE_KEYS } from '../data/storeKeys';
+import { getActiveTheme, getTheme } from './activeTheme';
+import { getLabelStyle } from './labelStyle';
+import { loadThemeId, saveThemeId } from './themeStore';
+import { CLASSIC, DEFAULT_THEME_ID, MARLOWEN, RETRO_80S, TERMINAL, THEME_LIST, THEME_MAP } from './themes';
+import type { Theme } from './themeTypes';
+
+const HEX = /^#[0-9A-Fa-f]{6}$/;
+const RGBA = /^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+)\)$/;
+const COLOUR_FIELDS = [
+  'swatch', 'bg', 'cardBg', 'cardBgStrong', 'cardBorder', 'accent', 'onAccent',
+  'textPrimary', 'textSecondary', 'textMuted', 'errorColor',
+] as const;
+
+function isColour(text: string): boolean {
+  if (HEX.test(text)) return true;
+  const m = RGBA.exec(text);
+  return !!m && [m[1], m[2], m[3]].every((c) => Number(c) <= 255) && Number(m[4]) <= 1;
+}
+
+describe('theme catalogue', () => {
+  it('lists the ten themes in picker order, maps each id and defaults to the first', () => {
+    expect(THEME_LIST.map((t) => t.id)).toEqual([
+      'marlowen', 'classic', 'terminal', 'aurora', 'highContrast',
+      'retro80s', 'newspaper', 'nightDrive', 'fieldNotes', 'blueprint',
+    ]);
+    THEME_LIST.forEach((t) => expect(THEME_MAP[t.id]).toBe(t));
+    expect(DEFAULT_THEME_ID).toBe('marlowen');
+    expect(THEME_MAP[DEFAULT_THEME_ID]).toBe(THEME_LIST[0]);
+    expect(THEME_MAP.toString).toBeUndefined();
+  });
+
+  it('offers the first five themes and keeps the rest experimental; only two follow the weather', () => {
+    expect(THEME_LIST.filter((t) => !t.experimental).map((t) => t.id)).toEqual([
+      'marlowen', 'classic', 'terminal', 'aurora', 'highContrast',
+    ]);
+    expect(THEME_LIST.filter((t) => t.dynamicByCondition).map((t) => t.id)).toEqual(['marlowen', 'classic']);
+    expect(THEME_LIST.filter((t) => t.ambient).map((t) => t.id)).toEqual(['marlowen', 'classic']);
+  });
+
+  it.each(THEME_LIST.map((t) => [t.id, t] as const))('%s holds only well-formed colours', (_id, theme) => {
+    for (const field of COLOUR_FIELDS) expect([field, isColour(theme[field])]).toEqual([field, true]);
+    expect(theme.swatches).toHaveLength(3);
+    theme.swatches.forEach((c) => expect(isColour(c)).toBe(true));
+    expect(theme.swatches[0]).toBe(theme.swatch);
+  });
+});
+
+describe('getTheme', () => {
+  it.each([
+    ['Clear', '#1e3a8a', '#fbbf24'],
+    ['Drizzle', '#155e75', '#67e8f9'],
+    ['Haze', '#334155', '#cbd5e1'],
+    ['clear', '#0f172a', '#3b82f6'],
+    ['constructor', '#0f172a', '#3b82f6'],
+    [undefined, '#0f172a', '#3b82f6'],
+  ])('%p gives bg %s and accent %s', (condition, bg, accent) => {
+    expect(getTheme(condition)).toEqual({ bg, accent });
+  });
+});
+
+describe('getActiveTheme', () => {
+  it.each([
+    ['an unknown id under Rain keeps Galewick bg', 'nope', 'Rain', 'marlowen', '#0B0F14', '#38bdf8'],
+    ['an absent id', undefined, undefined, 'marlowen', '#0B0F14', '#00D1B2'],
+    ['a prototype key as id', 'toString', 'Clear', 'marlowen', '#0B0F14', '#fbbf24'],
+    ['classic without a condition', 'classic', undefined, 'classic', '#0F172A', '#3B82F6'],
+    ['classic with an empty condition', 'classic', '', 'classic', '#0F172A', '#3B82F6'],
+    ['classic under Rain', 'classic', 'Rain', 'classic', '#0c4a6e', '#38bdf8'],
+    ['classic under an unknown condition', 'classic', 'Tornado', 'classic', '#0f172a', '#3b82f6'],
+    ['classic under lower-case clear', 'classic', 'clear', 'classic', '#0f172a', '#3b82f6'],
+    ['terminal under Snow', 'terminal', 'Snow', 'terminal', '#000000', '#00FF66'],
+  ])('%s', (_label, id, condition, expectedId, bg, accent) => {
+    const theme = getActiveTheme(id, condition);
+    expect({ id: theme.id, bg: theme.bg, accent: theme.accent }).toEqual({ id: expectedId, bg, accent });
+    expect(theme.cardBackground).toBe(theme.cardBg);
+  });
+
+  it('gives a non-following theme unchanged apart from cardBackground', () => {
+    expect(getActiveTheme('terminal', 'Snow')).toEqual({ ...TERMINAL, cardBackground: 'rgba(0,255,102,0.06)' });
+  });
+
+  it('works on copies and never changes the catalogue', () => {
+    const before = JSON.parse(JSON.stringify(THEME_LIST)) as Theme[];
+    const active = [getActiveTheme('classic', 'Rain'), getActiveTheme('marlowen', 'Clear'), getActiveTheme('terminal', 'Snow')];
+    expect(active[0]).not.toBe(CLASSIC);
+    expect(active[2]).not.toBe(TERMINAL);
+    (active[0] as { accent: string }).accent = '#123456';
+    expect(JSON.parse(JSON.stringify(THEME_LIST))).toEqual(before);
+    expect(CLASSIC).not.toHaveProperty('cardBackground');
+    expect(getActiveTheme('classic', 'Rain').accent).toBe('#38bdf8');
+    expect(Reflect.set(MARLOWEN, 'accent', '#000000')).toBe(false);
+    expect(Reflect.set(MARLOWEN.swatches, 0, '#000000')).toBe(false);
+    expect(MARLOWEN.accent).toBe('#00D1B2');
+    expect(MARLOWEN.swatches[0]).toBe('#00D1B2');
+  });
+});
+
+describe('getLabelStyle', () => {
+  it.each([
+    ['no theme', undefined, { letterSpacing: 0, textTransform: 'none' }],
+    ['a theme without fields', {}, { letterSpacing: 0, textTransform: 'none' }],
+    ['retro80s', RETRO_80S, { letterSpacing: 1.3, textTransform: 'uppercase' }],
+    ['marlowen', MARLOWEN, { letterSpacing: 0.2, textTransform: 'none' }],
+    ['terminal', TERMINAL, { letterSpacing: 1, textTransform: 'uppercase', fontFamily: 'monospace' }],
+    ['a named family', { fontFamily: 'Georgia' }, { letterSpacing: 0, textTransform: 'none', fontFamily: 'Georgia' }],
+  ])('%s', (_label, theme, expected) => {
+    expect(getLabelStyle(theme)).toStrictEqual(expected);
+  });
+});
+
+describe('theme id store', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['nothing stored', null, undefined],
+    ['an empty id', '', undefined],
+    ['an id no theme has', 'sepia', undefined],
+    ['a prototype key', 'constructor', undefined],
+    ['a known id', 'aurora', 'aurora'],
+    ['an experimental id', 'blueprint', 'blueprint'],
+  ])('reads %s as %p', async (_label, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem(STORE_KEYS.uiTheme, stored);
+    await expect(loadThemeId()).resolves.toBe(expected);
+  });
+
+  it('reads a failing store as no id', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(loadThemeId()).resolves.toBeUndefined();
+  });
+
+  it('saves the id unchanged and ignores a failed write', async () => {
+    await saveThemeId('nightDrive');
+    await expect(AsyncStorage.getItem(STORE_KEYS.uiTheme)).resolves.toBe('nightDrive');
+    await expect(loadThemeId()).resolves.toBe('nightDrive');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(saveThemeId('classic')).resolves.toBeUndefined();
+    await expect(AsyncStorage.getItem(STORE_KEYS.uiTheme)).resolves.toBe('nightDrive');
+  });
+});
