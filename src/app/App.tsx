@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
@@ -40,7 +40,7 @@ const SCREENS: TabScreens = {
 
 /** The tab area enters with a spring each time it appears after a full loading view. */
 function Entrance({ children }: { children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     Animated.spring(progress, { toValue: 1, tension: 100, friction: 8, useNativeDriver }).start();
   }, [progress]);

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, useAnimatedValue } from 'react-native';
 import { useNativeDriver } from './motion';
 
 interface Props {
@@ -8,7 +8,7 @@ interface Props {
 
 /** The full-screen loading view: a large indicator whose opacity breathes while it waits. */
 export function LoadingView({ accent }: Props) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedValue(1);
   useEffect(() => {
     const step = (toValue: number) =>
       Animated.timing(opacity, { toValue, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver });

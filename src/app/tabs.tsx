@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { Animated, StyleSheet, Text, useAnimatedValue } from 'react-native';
 import type { Theme } from '../theme/themeTypes';
 import { useNativeDriver } from './motion';
 
@@ -32,7 +32,7 @@ interface TabLabelProps {
 /** The tab's icon above its label; the pair springs to full size when its tab is focused. */
 export function TabLabel({ name, color, focused }: TabLabelProps) {
   const tab = tabFor(name);
-  const scale = useRef(new Animated.Value(focused ? 1 : 0.95)).current;
+  const scale = useAnimatedValue(focused ? 1 : 0.95);
   useEffect(() => {
     Animated.spring(scale, { toValue: focused ? 1 : 0.95, tension: 150, friction: 8, useNativeDriver }).start();
   }, [focused, scale]);

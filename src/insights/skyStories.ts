@@ -3,7 +3,15 @@
  * draws `widgetLine` on a single row), and the tables are frozen because the
  * same objects are handed to every caller.
  */
-import type { SkyStory } from './skyStory';
+export type SkyStoryBadge = 'ON THIS DATE' | 'SEASON SIGNAL' | 'SKY NOTE';
+
+export interface SkyStory {
+  readonly badge: SkyStoryBadge;
+  readonly title: string;
+  readonly body: string;
+  readonly footer: string;
+  readonly widgetLine: string;
+}
 
 function freezeAll<T extends Record<string | number, SkyStory>>(table: T): Readonly<T> {
   Object.values(table).forEach((story) => Object.freeze(story));

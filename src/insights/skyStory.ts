@@ -5,17 +5,9 @@
  */
 import { getShiftedDate } from '../data/cityTime';
 import type { CurrentWeather } from '../data/weatherTypes';
-import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES } from './skyStories';
+import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES, type SkyStory } from './skyStories';
 
-export type SkyStoryBadge = 'ON THIS DATE' | 'SEASON SIGNAL' | 'SKY NOTE';
-
-export interface SkyStory {
-  readonly badge: SkyStoryBadge;
-  readonly title: string;
-  readonly body: string;
-  readonly footer: string;
-  readonly widgetLine: string;
-}
+export type { SkyStory, SkyStoryBadge } from './skyStories';
 
 const WINDY_SPEED_MS = 8;
 const SULTRY_TEMP_C = 24;

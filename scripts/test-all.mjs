@@ -1,0 +1,21 @@
+// Runs every check of the project in order and reports each: lint, a typecheck per
+// platform, unit and component tests, then the browser tests.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ['typecheck (android)', 'npx', ['tsc', '-p', 'tsconfig.check.android.json']],
+  ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['browser tests', 'node', ['e2e/run.mjs']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } });
+  if (result.status !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFailed: ${failed.join(', ')}` : '\nAll checks passed.');
+process.exit(failed.length ? 1 : 0);
