@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
@@ -17,7 +17,7 @@ import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type AppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
-import { useNativeDriver } from './motion';
+import { useAnimatedValue, useNativeDriver } from './motion';
 import { getStatusBannerState } from './statusBanner';
 import { MainTabs, type TabScreens } from './tabs';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, useAnimatedValue } from 'react-native';
-import { useNativeDriver } from './motion';
+import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
+import { useAnimatedValue, useNativeDriver } from './motion';
 
 interface Props {
   accent: string;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import type { Theme } from '../theme/themeTypes';
-import { useNativeDriver } from './motion';
+import { useAnimatedValue, useNativeDriver } from './motion';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,0 +1,92 @@
+// Shared set-up of the browser tests: one Chromium per test file, a phone-sized page per
+// test, and the sample service's scenario controls.
+import { after, before } from 'node:test';
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL;
+export const NOKEY_URL = process.env.E2E_NOKEY_URL;
+export const SERVICE_URL = process.env.E2E_SERVICE_URL;
+
+/** Victoria, British Columbia: the sample gazetteer names it. */
+export const VICTORIA = { latitude: 48.4284, longitude: -123.3656 };
+export const HOUR = 3_600_000;
+
+let browser;
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+});
+after(async () => {
+  await browser?.close();
+});
+
+export async function control(path, body) {
+  const response = await fetch(`${SERVICE_URL}/__sample/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`scenario control ${path} failed: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+export const resetService = () => control('reset', {});
+export const setScenario = (scenario) => control('scenario', scenario);
+export const serviceRequests = () => control('requests');
+
+/**
+ * A phone-sized page. `storage` seeds localStorage before the app starts; `geolocation`
+ * grants the permission with that position.
+ */
+export async function openApp({ url = APP_URL, storage, geolocation } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(url);
+  return { page, context, errors, close: () => context.close() };
+}
+
+export const readStorage = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** A saved reading in the stored form, `ageMs` old, for Victoria. */
+export function savedWeather(ageMs, overrides = {}) {
+  const now = Date.now();
+  const dt = Math.floor(now / 1000) - Math.floor(ageMs / 1000);
+  const slot = (i) => ({ timestamp: dt + i * 10800, timezoneOffsetSeconds: -28800, temp: 9 + i, weather: { main: 'Clouds', description: 'broken clouds' }, pop: 0.1, wind: 3 });
+  return JSON.stringify({
+    current: {
+      coord: { lat: 48.4284, lon: -123.3656 },
+      weather: [{ id: 803, main: 'Clouds', description: 'broken clouds', icon: '04d' }],
+      main: { temp: 11.2, feels_like: 10.1, humidity: 80 },
+      wind: { speed: 3.1 },
+      visibility: 10000,
+      sys: { sunset: dt + 20000 },
+      dt,
+      timezone: -28800,
+      name: 'Saved Harbour',
+    },
+    forecastDays: [],
+    hourlySlots: Array.from({ length: 8 }, (_, i) => slot(i)),
+    timelineSlots: Array.from({ length: 16 }, (_, i) => slot(i)),
+    airQuality: null,
+    locationLabel: 'Saved Harbour, BC',
+    timezoneOffsetSeconds: -28800,
+    cachedAt: now - ageMs,
+    ...overrides,
+  });
+}
