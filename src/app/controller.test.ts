@@ -1,0 +1,435 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { WeatherServiceClient } from '../data/weatherClient';
+import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
+import type { LifecycleState, Position } from '../platform/types';
+import { createAppController, type ControllerDeps } from './controller';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const START = Date.UTC(2026, 11, 23, 12, 0, 0);
+const CACHE_KEY = 'marlowen.lastKnownWeather';
+const SNAPSHOT_KEY = 'marlowen.lastWeatherChangeSnapshot';
+
+function currentAt(lat: number, lon: number, overrides: Partial<CurrentWeather> = {}): CurrentWeather {
+  return {
+    coord: { lat, lon },
+    weather: [{ id: 803, main: 'Clouds', description: 'broken clouds' }],
+    main: { temp: 10, feels_like: 9, humidity: 70 },
+    wind: { speed: 3 },
+    visibility: 10000,
+    sys: { sunset: Math.floor(START / 1000) + 5 * 3600 },
+    dt: Math.floor(START / 1000),
+    timezone: 3600,
+    name: `Place ${lat}`,
+    ...overrides,
+  };
+}
+
+function forecastFor(start: number, overrides: Partial<ForecastReply> = {}): ForecastReply {
+  return {
+    list: Array.from({ length: 40 }, (_, i) => ({
+      dt: Math.floor(start / 1000) + i * 10800,
+      main: { temp: 8 + (i % 5) },
+      weather: [{ main: 'Clouds', description: 'broken clouds' }],
+      pop: 0,
+      wind: { speed: 2 },
+    })),
+    city: { timezone: 7200 },
+    ...overrides,
+  };
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Fakes of every collaborator; the client answers at once unless a test replaces a method. */
+function setup(options: { apiKey?: string; permission?: string; position?: () => Promise<Position> } = {}) {
+  let lifecycleListener: ((state: LifecycleState) => void) | undefined;
+  const client = {
+    getCurrentWeather: jest.fn(async (lat: number, lon: number) => currentAt(lat, lon)),
+    getForecast: jest.fn(async () => forecastFor(START)),
+    getAirQuality: jest.fn(async () => ({ list: [{ main: { aqi: 2 } }] })),
+    searchCities: jest.fn(async (query: string): Promise<GeocodingResult[]> => {
+      throw new Error(`No location found for "${query}"`);
+    }),
+  } satisfies WeatherServiceClient;
+  const location = {
+    getPermissionStatus: jest.fn(async () => options.permission ?? 'undetermined'),
+    requestPermission: jest.fn(async () => 'denied'),
+    getCurrentPosition: jest.fn(options.position ?? (async () => ({ coords: { latitude: 48.4, longitude: -123.4 } }))),
+  };
+  const deps: ControllerDeps = {
+    config: { apiKey: options.apiKey ?? KEY, baseUrl: 'https://svc.test', units: 'C' },
+    client,
+    location,
+    lifecycle: {
+      currentState: () => 'active',
+      subscribe: (listener) => {
+        lifecycleListener = listener;
+        return () => undefined;
+      },
+    },
+    notifier: {
+      ensureChannel: jest.fn(async () => undefined),
+      getPermissionGranted: async () => false,
+      requestPermission: async () => false,
+      show: async () => undefined,
+      dismiss: async () => undefined,
+    },
+    widgetHost: { requestUpdate: async () => undefined, lastPublished: () => undefined },
+    log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+  };
+  const controller = createAppController(deps);
+  const lifecycleTo = (state: LifecycleState) => lifecycleListener?.(state);
+  return { controller, client, location, deps, lifecycleTo, state: () => controller.getState() };
+}
+
+/** Lets every pending promise callback run, with or without fake timers. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+function savedCache(ageMs: number, overrides: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    current: currentAt(1, 2, { name: 'Saved' }),
+    forecastDays: [],
+    hourlySlots: [],
+    timelineSlots: [],
+    airQuality: null,
+    locationLabel: 'Saved Town',
+    timezoneOffsetSeconds: 3600,
+    cachedAt: START - ageMs,
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('ends without weather and with the no-cache message when nothing is saved and nothing is granted', async () => {
+    const { controller, client, state } = setup();
+    await controller.bootstrap();
+    expect(state()).toMatchObject({ loading: false, current: undefined, error: 'No cached weather available', isOffline: false });
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+  });
+
+  it('adds the expired suffix when the saved reading is older than 36 hours', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000 + 1));
+    const { controller, state } = setup();
+    await controller.bootstrap();
+    expect(state().error).toBe(
+      'No cached weather available Saved weather is more than 36 hours old, so it was hidden instead of shown.',
+    );
+    expect(state().current).toBeUndefined();
+  });
+
+  it('shows a cache of exactly 36 hours as stale, and a record without coord as unusable without the suffix', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000));
+    const first = setup();
+    await first.controller.bootstrap();
+    expect(first.state()).toMatchObject({ isOffline: true, cacheFreshness: 'stale', locationLabel: 'Saved Town', lastUpdated: START - 36 * 3_600_000 });
+
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(1000, { current: { main: {}, weather: [{}] } }));
+    const second = setup();
+    await second.controller.bootstrap();
+    expect(second.state().error).toBe('No cached weather available');
+  });
+
+  it('with a usable cache and permission, keeps the saved reading when the position times out', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    const late = deferred<Position>();
+    const { controller, client, state } = setup({ permission: 'granted', position: () => late.promise });
+    const running = controller.bootstrap();
+    await settle();
+    // The saved reading shows at once, before any request, with the refresh spinner.
+    expect(state()).toMatchObject({ loading: false, refreshing: true, isOffline: true, locationLabel: 'Saved Town' });
+    jest.advanceTimersByTime(12000);
+    await running;
+    expect(state()).toMatchObject({ refreshing: false, isOffline: true, cacheFreshness: 'recent', error: undefined });
+    late.resolve({ coords: { latitude: 5, longitude: 6 } });
+    await settle();
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+  });
+
+  it('loads live weather when permission is granted and writes cache and change snapshot', async () => {
+    const { controller, state } = setup({ permission: 'granted' });
+    await controller.bootstrap();
+    expect(state()).toMatchObject({ loading: false, locationLabel: 'Place 48.4', isOffline: false, lastUpdated: START, timezoneOffsetSeconds: 3600 });
+    expect(state().hourlySlots).toHaveLength(8);
+    expect(state().timelineSlots).toHaveLength(16);
+    expect(state().forecastDays).toHaveLength(5);
+    const cache = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string);
+    expect(cache).toMatchObject({ locationLabel: 'Place 48.4', cachedAt: START, airQuality: { list: [{ main: { aqi: 2 } }] } });
+    expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 48.4', capturedAt: START });
+    // First load ever: nothing to compare against.
+    expect(state().weatherChangeSummary).toBeUndefined();
+  });
+
+  it('shows the missing-key view without any request, whatever is saved', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(1000));
+    const { controller, client, location, state } = setup({ apiKey: 'YOUR_API_KEY_HERE', permission: 'granted' });
+    await controller.bootstrap();
+    expect(state()).toMatchObject({ missingKey: true, loading: false });
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('installs the stored preferences read at start', async () => {
+    await AsyncStorage.multiSet([
+      ['marlowen.unit', 'imperial'],
+      ['marlowen.uiTheme', 'terminal'],
+      ['marlowen.firstRunPermissionExplainerSeen', '1'],
+      ['marlowen.personalFocus', 'commute'],
+      ['marlowen.recentCities', JSON.stringify([{ name: 'Oslo', state: '', country: 'NO', lat: 59.9, lon: 10.7 }])],
+    ]);
+    const { controller, state } = setup();
+    await controller.bootstrap();
+    expect(state()).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
+    expect(state().recentCities.map((c) => c.name)).toEqual(['Oslo']);
+  });
+});
+
+describe('loading weather', () => {
+  it('installs nothing and writes no cache when the forecast fails', async () => {
+    const { controller, client, state } = setup();
+    await controller.bootstrap();
+    client.getForecast.mockRejectedValueOnce(new Error('Request failed with status 502'));
+    await expect(controller.loadWeather(1, 2)).rejects.toThrow('Request failed with status 502');
+    expect(state().current).toBeUndefined();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['the reading', { timezone: -14400 }, { city: { timezone: 7200 } }, -14400],
+    ['the forecast', { timezone: undefined }, { city: { timezone: 7200 } }, 7200],
+    ['nobody', { timezone: undefined }, { city: {} }, 0],
+  ])('takes the offset from %s', async (_name, currentOverride, forecastOverride, offset) => {
+    const { controller, client, state } = setup();
+    client.getCurrentWeather.mockResolvedValueOnce(currentAt(1, 2, currentOverride));
+    client.getForecast.mockResolvedValueOnce(forecastFor(START, forecastOverride));
+    await controller.loadWeather(1, 2);
+    expect(state().timezoneOffsetSeconds).toBe(offset);
+    expect(state().hourlySlots[0].timezoneOffsetSeconds).toBe(offset);
+  });
+
+  it('succeeds without air quality, caching it as null, and names the place from the reading', async () => {
+    const { controller, client, state } = setup();
+    client.getAirQuality.mockRejectedValueOnce(new Error('Request timed out. Check your connection and try again.'));
+    await controller.loadWeather(1, 2, '');
+    expect(state()).toMatchObject({ airQuality: undefined, locationLabel: 'Place 1' });
+    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).airQuality).toBeNull();
+  });
+
+  it('installs only the reading asked for last when loads overlap', async () => {
+    const { controller, client, state } = setup({ permission: 'granted' });
+    await controller.bootstrap();
+    const slow = deferred<CurrentWeather>();
+    client.getCurrentWeather.mockImplementationOnce(() => slow.promise);
+    const refresh = controller.actions.refreshWeather();
+    await controller.actions.selectCity({ name: 'Oslo', state: '', country: 'NO', lat: 59.9, lon: 10.7 });
+    expect(state().locationLabel).toBe('Oslo, NO');
+    slow.resolve(currentAt(48.4, -123.4, { name: 'Late' }));
+    await refresh;
+    await settle();
+    expect(state()).toMatchObject({ locationLabel: 'Oslo, NO', refreshing: false, loading: false, isOffline: false });
+    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).locationLabel).toBe('Oslo, NO');
+  });
+
+  it('compares each load with the one before, but not a saved reading shown at start', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    const { controller, client, state } = setup();
+    await controller.bootstrap();
+    expect(state().weatherChangeSummary).toBeUndefined();
+    expect(await AsyncStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+
+    await controller.actions.refreshWeather();
+    expect(state().weatherChangeSummary).toBeUndefined();
+    client.getCurrentWeather.mockResolvedValueOnce(currentAt(1, 2, { main: { temp: 13, feels_like: 12 } }));
+    await controller.actions.refreshWeather();
+    expect(state().weatherChangeSummary?.headline).toBe('3° warmer.');
+    expect(state().topRecommendation).toBeDefined();
+  });
+
+  it('keeps the engine results while their inputs stay the same', async () => {
+    const { controller, state } = setup({ permission: 'granted' });
+    await controller.bootstrap();
+    const { todayPulse, roadImpact } = state();
+    expect(todayPulse).toBeDefined();
+    controller.actions.onToggleUnit();
+    expect(state().unit).toBe('F');
+    expect(state().todayPulse).toBe(todayPulse);
+    expect(state().roadImpact).toBe(roadImpact);
+  });
+});
+
+describe('location and refresh actions', () => {
+  it('with data and the permission refused: the reading stays and the message line explains', async () => {
+    const { controller, state } = setup({ permission: 'granted' });
+    await controller.bootstrap();
+    await controller.actions.onUseCurrentLocation();
+    expect(state()).toMatchObject({
+      helperText: 'Location permission denied. Search for a city instead.',
+      searchActive: false,
+      locationLabel: 'Place 48.4',
+      refreshing: false,
+      locationPermissionStatus: 'denied',
+      firstRunSeen: true,
+    });
+  });
+
+  it('without data and the permission refused: the search opens with the message', async () => {
+    const { controller, state } = setup();
+    await controller.bootstrap();
+    await controller.actions.onUseCurrentLocation();
+    expect(state()).toMatchObject({
+      searchActive: true,
+      helperText: 'Location permission denied. Search for a city instead.',
+      loading: false,
+    });
+  });
+
+  it('ignores a position that arrives after the time-out', async () => {
+    const late = deferred<Position>();
+    const { controller } = setup({ position: () => late.promise });
+    const result = controller.getPositionWithTimeout(12000);
+    jest.advanceTimersByTime(11999);
+    late.resolve({ coords: { latitude: 1, longitude: 2 } });
+    await expect(result).resolves.toEqual({ coords: { latitude: 1, longitude: 2 } });
+
+    const never = deferred<Position>();
+    const second = setup({ position: () => never.promise });
+    const timedOut = second.controller.getPositionWithTimeout();
+    jest.advanceTimersByTime(12000);
+    await expect(timedOut).rejects.toThrow('Location request timed out. Search for a city instead.');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('marks the reading as saved when a refresh fails, and does nothing without data', async () => {
+    const { controller, client, state } = setup({ permission: 'granted' });
+    await controller.actions.refreshWeather();
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+    await controller.bootstrap();
+    client.getCurrentWeather.mockRejectedValueOnce(new Error('Network request failed'));
+    jest.advanceTimersByTime(60_000);
+    await controller.actions.refreshWeather();
+    expect(state()).toMatchObject({ isOffline: true, cacheFreshness: 'recent', error: undefined, refreshing: false });
+  });
+
+  it.each([
+    [9, false],
+    [11, true],
+  ])('returning to the foreground after %p minutes refreshes: %p', async (minutes, refreshes) => {
+    const { controller, client, lifecycleTo } = setup({ permission: 'granted' });
+    controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    await settle();
+    expect(client.getCurrentWeather).toHaveBeenCalledTimes(1);
+    lifecycleTo('background');
+    await jest.advanceTimersByTimeAsync(minutes * 60_000);
+    lifecycleTo('active');
+    await settle();
+    expect(client.getCurrentWeather).toHaveBeenCalledTimes(refreshes ? 2 : 1);
+    controller.dispose();
+  });
+});
+
+describe('city search', () => {
+  const victoria = { lat: 48.42, lon: -123.36, name: 'Victoria', country: 'CA', state: 'British Columbia' };
+
+  it('sends one geocoder request 300 ms after the last keystroke, for the whole text', async () => {
+    const { controller, client, state } = setup();
+    client.searchCities.mockResolvedValue([victoria]);
+    for (const text of ['vi', 'vic', 'vict']) {
+      controller.actions.onQueryChange(text);
+      jest.advanceTimersByTime(299);
+    }
+    expect(client.searchCities).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(client.searchCities).toHaveBeenCalledTimes(1);
+    expect(client.searchCities).toHaveBeenCalledWith('vict', 5);
+    await settle();
+    expect(state().results[0]).toMatchObject({ name: 'Victoria' });
+    expect(state().searching).toBe(false);
+  });
+
+  it('never lets an answer to an older query overwrite a newer one', async () => {
+    const { controller, client, state } = setup();
+    const older = deferred<GeocodingResult[]>();
+    client.searchCities.mockImplementationOnce(() => older.promise).mockResolvedValueOnce([victoria]);
+    controller.actions.onQueryChange('xq');
+    jest.advanceTimersByTime(300);
+    controller.actions.onQueryChange('vict');
+    jest.advanceTimersByTime(300);
+    await settle();
+    older.resolve([{ lat: 1, lon: 1, name: 'Xquarter', country: 'ZZ' }]);
+    await settle();
+    expect(state().results.map((r) => r.name)).toEqual(['Victoria']);
+  });
+
+  it('clears results and message when the text drops below two letters, and drops an answer after clearing', async () => {
+    const { controller, client, state } = setup();
+    const pending = deferred<GeocodingResult[]>();
+    client.searchCities.mockImplementationOnce(() => pending.promise);
+    controller.actions.onQueryChange('zzzz');
+    jest.advanceTimersByTime(300);
+    controller.actions.onQueryChange('z');
+    pending.resolve([]);
+    await settle();
+    expect(state()).toMatchObject({ results: [], helperText: '', searching: false });
+  });
+
+  it('tells when typing finds nothing', async () => {
+    const { controller, state } = setup();
+    controller.actions.onQueryChange('  qqqqqq ');
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(state().helperText).toBe('No cities found for "qqqqqq".');
+  });
+
+  it('a submitted search loads its best match at once and cancels the pending type-ahead', async () => {
+    const { controller, client, state } = setup();
+    controller.actions.onQueryChange('toront');
+    await controller.actions.submitSearch('Toronto');
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(client.searchCities).toHaveBeenCalledTimes(1);
+    expect(client.getCurrentWeather).toHaveBeenCalledWith(43.6532, -79.3832);
+    expect(state()).toMatchObject({ locationLabel: 'Toronto, Ontario, CA', searchActive: false, results: [], searching: false });
+    expect(state().recentCities[0]).toMatchObject({ name: 'Toronto', lat: 43.6532 });
+  });
+
+  it('says so when a submitted search finds nothing', async () => {
+    const { controller, state } = setup();
+    await controller.actions.submitSearch('qqqqqq');
+    expect(state()).toMatchObject({ helperText: 'No cities found for "qqqqqq".', searching: false, results: [] });
+  });
+
+  it('toggles the search open and closed, dropping a pending search on close', async () => {
+    const { controller, client, state } = setup();
+    await controller.bootstrap();
+    controller.actions.handleToggleSearch();
+    expect(state()).toMatchObject({ searchActive: true, error: undefined });
+    controller.actions.onQueryChange('vict');
+    controller.actions.handleToggleSearch();
+    jest.advanceTimersByTime(1000);
+    expect(client.searchCities).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ searchActive: false, results: [], helperText: '' });
+  });
+});
