@@ -22,8 +22,22 @@ import { getStatusBannerState } from './statusBanner';
 import { MainTabs, type TabScreens } from './tabs';
 
 const TodayRoute = () => {
-  const { state, theme } = useAppView();
-  return <TodayScreen current={state.current} locationLabel={state.locationLabel} unit={state.unit} theme={theme} />;
+  const { state, theme, actions } = useAppView();
+  return (
+    <TodayScreen
+      current={state.current}
+      locationLabel={state.locationLabel}
+      unit={state.unit}
+      theme={theme}
+      locationPermissionStatus={state.locationPermissionStatus}
+      recentCities={state.recentCities}
+      firstRunSeen={state.firstRunSeen}
+      onUseCurrentLocation={() => void actions.onUseCurrentLocation()}
+      onOpenSearch={actions.onOpenSearch}
+      onSelectRecentCity={(city) => void actions.selectCity(city)}
+      onDismissFirstRun={actions.onDismissFirstRun}
+    />
+  );
 };
 const titled = (title: string) => {
   const Route = () => <TitledScreen title={title} theme={useAppView().theme} />;

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { WelcomeCard } from '../components/WelcomeCard';
+import type { RecentCity } from '../data/recentCities';
 import type { CurrentWeather, Unit } from '../data/weatherTypes';
 import { displayTemp, unitSymbol } from '../data/units';
 import { BaseCard } from '../theme/BaseCard';
@@ -10,15 +12,23 @@ interface Props {
   locationLabel: string;
   unit: Unit;
   theme?: Theme;
+  locationPermissionStatus: string;
+  recentCities: RecentCity[];
+  firstRunSeen: boolean;
+  onUseCurrentLocation: () => void;
+  onOpenSearch: () => void;
+  onSelectRecentCity: (city: RecentCity) => void;
+  onDismissFirstRun: () => void;
 }
 
-/** The home tab. For now it shows the reading itself: temperature, condition and feel. */
-export function TodayScreen({ current, locationLabel, unit, theme }: Props) {
+/** The home tab: the welcome card without a reading; with one, its temperature, condition and feel. */
+export function TodayScreen({ current, locationLabel, unit, theme, ...welcome }: Props) {
   const temp = displayTemp(current?.main?.temp, unit);
   const feels = displayTemp(current?.main?.feels_like, unit);
   const description = current?.weather?.[0]?.description ?? current?.weather?.[0]?.main;
   return (
     <ScreenFrame title="Today" theme={theme} background={theme?.bg ?? '#0B0F14'}>
+      {!current && <WelcomeCard theme={theme} {...welcome} />}
       {current && (
         <BaseCard theme={theme} testID="current-conditions">
           {locationLabel !== '' && <Text style={[styles.place, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{locationLabel}</Text>}

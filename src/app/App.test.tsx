@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { saveWeatherCache } from '../data/weatherCache';
+import { App } from './App';
+import { createFakeDeps, fakeCurrent } from './testing/fakeDeps';
+
+const MISSING_KEY_TEXT = 'Add your free OpenWeatherMap API key to `.env` to load weather data. See README.md.';
+
+/** Lets start-up run as far as it can on its own: every pending promise and zero-delay timer. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function saveReading(ageMs: number) {
+  await saveWeatherCache(
+    {
+      current: fakeCurrent(10, 20, { name: 'Saved Cove' }),
+      forecastDays: [],
+      hourlySlots: [],
+      timelineSlots: [],
+      airQuality: null,
+      locationLabel: 'Saved Cove, NS',
+      timezoneOffsetSeconds: 0,
+    },
+    Date.now() - ageMs,
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('App', () => {
+  it.each(['', 'YOUR_API_KEY_HERE'])('asks for a key and calls no service when the key is %j', async (apiKey) => {
+    const fake = createFakeDeps({ apiKey, permission: 'granted' });
+    render(<App deps={fake.deps} />);
+
+    expect(await screen.findByText(MISSING_KEY_TEXT)).toBeTruthy();
+    await flush();
+    expect(screen.getByText(MISSING_KEY_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(fake.location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(fake.client.getCurrentWeather).not.toHaveBeenCalled();
+    expect(fake.client.getForecast).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading view first, then the no-weather banner whose action opens the search', async () => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    render(<App deps={fake.deps} />);
+
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('Weather is not available yet')).toBeTruthy();
+    expect(screen.getByText('No cached weather available')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByLabelText('Refresh weather')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search city...')).toBeNull();
+    expect(fake.client.getCurrentWeather).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search city' }));
+    expect(await screen.findByPlaceholderText('Search city...')).toBeTruthy();
+    // Opening the search clears the failure, so the banner goes.
+    expect(screen.queryByTestId('status-banner')).toBeNull();
+  });
+
+  it('loads the device position and names the place in the header when permission is granted', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+
+    expect(await screen.findByTestId('header-place')).toHaveTextContent('Harbour Town');
+    expect(fake.client.getCurrentWeather).toHaveBeenCalledWith(44.65, -63.57);
+    expect(screen.getByLabelText('Refresh weather')).toBeTruthy();
+    expect(screen.getByTestId('current-conditions')).toBeTruthy();
+    expect(screen.queryByTestId('status-banner')).toBeNull();
+  });
+
+  it('shows saved weather with its banner, and "Try again" refreshes the saved place live', async () => {
+    await saveReading(20 * 60000);
+    const fake = createFakeDeps({ permission: 'denied' });
+    render(<App deps={fake.deps} />);
+
+    expect(await screen.findByText('Using saved weather')).toBeTruthy();
+    expect(screen.getByText('Saved weather is still fresh. Updated 20 min ago.')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+    expect(fake.client.getCurrentWeather).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const t0 = Date.now(); try { await waitFor(() => expect(screen.queryByTestId('status-banner')).toBeNull()); } catch (e) { console.log('fail after', Date.now() - t0, fake.client.getCurrentWeather.mock.calls.length); await flush(); console.log('after flush', screen.queryByTestId('status-banner') === null); throw e; }
+    expect(fake.client.getCurrentWeather).toHaveBeenCalledWith(10, 20);
+    expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+  });
+
+  it('keeps the reading and warns when a refresh from the header fails', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('header-place')).toHaveTextContent('Harbour Town');
+
+    fake.client.getCurrentWeather.mockRejectedValueOnce(new Error('Network request failed'));
+    fireEvent.press(screen.getByLabelText('Refresh weather'));
+    expect(await screen.findByText('Using saved weather')).toBeTruthy();
+    expect(screen.getByText(/^Saved weather is still fresh\. Updated (just now|1 min ago)\.$/)).toBeTruthy();
+    expect(screen.getByTestId('header-place')).toHaveTextContent('Harbour Town');
+    expect(screen.getByLabelText('Refresh weather')).toBeEnabled();
+  });
+});
