@@ -8,6 +8,9 @@ const steps = [
   ['typecheck (android)', 'npx', ['tsc', '-p', 'tsconfig.check.android.json']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  // There is no Android SDK here; exporting the Android bundle proves that every module
+  // and platform file resolves for Android.
+  ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 

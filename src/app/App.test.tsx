@@ -87,7 +87,7 @@ describe('App', () => {
     expect(fake.client.getCurrentWeather).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    const t0 = Date.now(); try { await waitFor(() => expect(screen.queryByTestId('status-banner')).toBeNull()); } catch (e) { console.log('fail after', Date.now() - t0, fake.client.getCurrentWeather.mock.calls.length); await flush(); console.log('after flush', screen.queryByTestId('status-banner') === null); throw e; }
+    await waitFor(() => expect(screen.queryByTestId('status-banner')).not.toBeOnTheScreen());
     expect(fake.client.getCurrentWeather).toHaveBeenCalledWith(10, 20);
     expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
   });
