@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import { VICTORIA, openApp, resetService, serviceRequests, setScenario } from './harness.mjs';
+
+beforeEach(() => resetService());
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+test('the five tabs open by tap and by a sideways swipe', async () => {
+  const app = await openApp({ geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await app.page.getByRole('tab', { name: 'Plan' }).click();
+    await heading(app.page, 'Plan').waitFor();
+    await app.page.getByRole('tab', { name: 'Settings' }).click();
+    await heading(app.page, 'Settings').waitFor();
+
+    await app.page.getByRole('tab', { name: 'Today' }).click();
+    await heading(app.page, 'Today').waitFor();
+    const box = await heading(app.page, 'Today').boundingBox();
+    await app.page.mouse.move(360, box.y + 200);
+    await app.page.mouse.down();
+    for (let x = 340; x >= 60; x -= 20) await app.page.mouse.move(x, box.y + 200);
+    await app.page.mouse.up();
+    await app.page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Forecast'),
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the header search button opens and closes the search bar', async () => {
+  const app = await openApp({ geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    const button = app.page.getByRole('button', { name: 'Search for a city' });
+    await button.click();
+    await app.page.getByPlaceholder('Search city...').waitFor();
+    await button.click();
+    await app.page.getByPlaceholder('Search city...').waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
+test('the banner\'s "Try again" refreshes the saved reading once the service is back', async () => {
+  const app = await openApp({ geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await setScenario({ endpoint: 'all', mode: 'fail', status: 500 });
+    await app.page.reload();
+    await app.page.getByText('Using saved weather').waitFor();
+    await resetService();
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await app.page.getByText('Using saved weather').waitFor({ state: 'detached' });
+    assert.ok((await serviceRequests()).some((r) => r.path === '/data/2.5/weather'));
+  } finally {
+    await app.close();
+  }
+});
