@@ -1,5 +1,5 @@
-// Notifications on Android. The sticky weather notification is not offered yet, so the
-// adapter answers without posting anything.
+// Notifications. The sticky weather notification is not offered yet, so the adapter
+// answers without posting anything, on every platform.
 import type { Notifier } from './types';
 
 export const notifier = {

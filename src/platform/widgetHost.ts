@@ -1,4 +1,5 @@
-// Widget host off Android: keeps the last published tree for the in-app preview.
+// Widget host: keeps the last published tree for the in-app preview. Publishing to the
+// Android widget host arrives with the widget view.
 import type { WidgetHost } from './types';
 
 const published = new Map<string, unknown>();
