@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { WeatherServiceClient } from '../data/weatherClient';
 import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
-import type { LifecycleState, Position } from '../platform/types';
-import { createAppController, type ControllerDeps } from './controller';
+import type { Position } from '../platform/types';
+import { createAppController } from './controller';
+import { createFakeDeps } from './testing/fakeDeps';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const START = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -53,46 +53,16 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Fakes of every collaborator; the client answers at once unless a test replaces a method. */
+/** The controller over fakes; the client answers at once with the readings above. */
 function setup(options: { apiKey?: string; permission?: string; position?: () => Promise<Position> } = {}) {
-  let lifecycleListener: ((state: LifecycleState) => void) | undefined;
-  const client = {
-    getCurrentWeather: jest.fn(async (lat: number, lon: number) => currentAt(lat, lon)),
-    getForecast: jest.fn(async () => forecastFor(START)),
-    getAirQuality: jest.fn(async () => ({ list: [{ main: { aqi: 2 } }] })),
-    searchCities: jest.fn(async (query: string): Promise<GeocodingResult[]> => {
-      throw new Error(`No location found for "${query}"`);
-    }),
-  } satisfies WeatherServiceClient;
-  const location = {
-    getPermissionStatus: jest.fn(async () => options.permission ?? 'undetermined'),
-    requestPermission: jest.fn(async () => 'denied'),
-    getCurrentPosition: jest.fn(options.position ?? (async () => ({ coords: { latitude: 48.4, longitude: -123.4 } }))),
-  };
-  const deps: ControllerDeps = {
-    config: { apiKey: options.apiKey ?? KEY, baseUrl: 'https://svc.test', units: 'C' },
-    client,
-    location,
-    lifecycle: {
-      currentState: () => 'active',
-      subscribe: (listener) => {
-        lifecycleListener = listener;
-        return () => undefined;
-      },
-    },
-    notifier: {
-      ensureChannel: jest.fn(async () => undefined),
-      getPermissionGranted: async () => false,
-      requestPermission: async () => false,
-      show: async () => undefined,
-      dismiss: async () => undefined,
-    },
-    widgetHost: { requestUpdate: async () => undefined, lastPublished: () => undefined },
-    log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-  };
-  const controller = createAppController(deps);
-  const lifecycleTo = (state: LifecycleState) => lifecycleListener?.(state);
-  return { controller, client, location, deps, lifecycleTo, state: () => controller.getState() };
+  const fakes = createFakeDeps({ apiKey: options.apiKey ?? KEY, permission: options.permission, position: options.position });
+  const { client } = fakes;
+  client.getCurrentWeather.mockImplementation(async (lat: number, lon: number) => currentAt(lat, lon));
+  client.getForecast.mockImplementation(async () => forecastFor(START));
+  client.getAirQuality.mockImplementation(async () => ({ list: [{ main: { aqi: 2 } }] }));
+  fakes.location.requestPermission.mockImplementation(async () => 'denied');
+  const controller = createAppController(fakes.deps);
+  return { ...fakes, controller, state: () => controller.getState() };
 }
 
 /** Lets every pending promise callback run, with or without fake timers. */
@@ -171,13 +141,13 @@ describe('start-up', () => {
   it('loads live weather when permission is granted and writes cache and change snapshot', async () => {
     const { controller, state } = setup({ permission: 'granted' });
     await controller.bootstrap();
-    expect(state()).toMatchObject({ loading: false, locationLabel: 'Place 48.4', isOffline: false, lastUpdated: START, timezoneOffsetSeconds: 3600 });
+    expect(state()).toMatchObject({ loading: false, locationLabel: 'Place 44.65', isOffline: false, lastUpdated: START, timezoneOffsetSeconds: 3600 });
     expect(state().hourlySlots).toHaveLength(8);
     expect(state().timelineSlots).toHaveLength(16);
     expect(state().forecastDays).toHaveLength(5);
     const cache = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string);
-    expect(cache).toMatchObject({ locationLabel: 'Place 48.4', cachedAt: START, airQuality: { list: [{ main: { aqi: 2 } }] } });
-    expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 48.4', capturedAt: START });
+    expect(cache).toMatchObject({ locationLabel: 'Place 44.65', cachedAt: START, airQuality: { list: [{ main: { aqi: 2 } }] } });
+    expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 44.65', capturedAt: START });
     // First load ever: nothing to compare against.
     expect(state().weatherChangeSummary).toBeUndefined();
   });
@@ -287,7 +257,7 @@ describe('location and refresh actions', () => {
     expect(state()).toMatchObject({
       helperText: 'Location permission denied. Search for a city instead.',
       searchActive: false,
-      locationLabel: 'Place 48.4',
+      locationLabel: 'Place 44.65',
       refreshing: false,
       locationPermissionStatus: 'denied',
       firstRunSeen: true,

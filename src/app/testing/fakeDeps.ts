@@ -48,6 +48,8 @@ export interface FakeDepsOptions {
   permission?: string;
   /** The controller's clock; the real one when not given. */
   now?: () => number;
+  /** How the device answers a position request; FAKE_POSITION at once when not given. */
+  position?: () => Promise<Position>;
 }
 
 export function createFakeDeps(options: FakeDepsOptions = {}) {
@@ -62,7 +64,7 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
   const location = {
     getPermissionStatus: jest.fn(async () => options.permission ?? 'undetermined'),
     requestPermission: jest.fn(async () => options.permission ?? 'denied'),
-    getCurrentPosition: jest.fn(async () => FAKE_POSITION),
+    getCurrentPosition: jest.fn(options.position ?? (async () => FAKE_POSITION)),
   } satisfies LocationService;
   const lifecycle = {
     currentState: jest.fn(() => 'active'),
@@ -91,5 +93,7 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     log,
     now: options.now,
   };
-  return { deps, client, location, lifecycle, notifier, widgetHost, log };
+  /** Delivers a lifecycle change to whatever the controller subscribed. */
+  const lifecycleTo = (state: string) => lifecycle.subscribe.mock.calls.forEach(([listener]) => listener(state));
+  return { deps, client, location, lifecycle, lifecycleTo, notifier, widgetHost, log };
 }
