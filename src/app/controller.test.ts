@@ -321,6 +321,13 @@ describe('location and refresh actions', () => {
 });
 
 describe('city search', () => {
+  // The fake geocoder finds nothing unless told otherwise, and says so in the log.
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
   const victoria = { lat: 48.42, lon: -123.36, name: 'Victoria', country: 'CA', state: 'British Columbia' };
 
   it('sends one geocoder request 300 ms after the last keystroke, for the whole text', async () => {
@@ -365,12 +372,13 @@ describe('city search', () => {
     expect(state()).toMatchObject({ results: [], helperText: '', searching: false });
   });
 
-  it('tells when typing finds nothing', async () => {
+  it('tells when typing finds nothing, logging the geocoder failure', async () => {
     const { controller, state } = setup();
     controller.actions.onQueryChange('  qqqqqq ');
     jest.advanceTimersByTime(300);
     await settle();
     expect(state().helperText).toBe('No cities found for "qqqqqq".');
+    expect(warn).toHaveBeenCalledWith('API search failed:', 'No location found for "qqqqqq"');
   });
 
   it('a submitted search loads its best match at once and cancels the pending type-ahead', async () => {
