@@ -7,6 +7,8 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     ...process.env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Settings come only from the arguments; the demo reads .env itself.
+    EXPO_NO_DOTENV: '1',
     EXPO_PUBLIC_OPENWEATHER_API_KEY: apiKey,
     EXPO_PUBLIC_OPENWEATHER_BASE_URL: baseUrl,
     EXPO_PUBLIC_UNITS: units,
