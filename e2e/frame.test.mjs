@@ -59,3 +59,33 @@ test('the banner\'s "Try again" refreshes the saved reading once the service is 
     await app.close();
   }
 });
+
+test('coming back to the page refreshes only when the reading is more than 10 minutes old', async () => {
+  const app = await openApp({ geolocation: VICTORIA, clock: true });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    const weatherRequests = async () => (await serviceRequests()).filter((r) => r.path === '/data/2.5/weather').length;
+    const setVisibility = (state) =>
+      app.page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    assert.equal(await weatherRequests(), 1);
+
+    await setVisibility('hidden');
+    await app.page.clock.fastForward('09:00');
+    await setVisibility('visible');
+    await app.page.waitForTimeout(500);
+    assert.equal(await weatherRequests(), 1, 'no refresh 9 minutes after the load');
+
+    await setVisibility('hidden');
+    await app.page.clock.fastForward('02:00');
+    await setVisibility('visible');
+    await app.page.waitForFunction(
+      async (url) => (await (await fetch(`${url}/__sample/requests`)).json()).filter((r) => r.path === '/data/2.5/weather').length === 2,
+      process.env.E2E_SERVICE_URL,
+    );
+  } finally {
+    await app.close();
+  }
+});

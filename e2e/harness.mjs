@@ -38,9 +38,10 @@ export const serviceRequests = () => control('requests');
 
 /**
  * A phone-sized page. `storage` seeds localStorage before the app starts; `geolocation`
- * grants the permission with that position.
+ * grants the permission with that position; `clock` puts the page's time under the test's
+ * control (page.clock).
  */
-export async function openApp({ url = APP_URL, storage, geolocation } = {}) {
+export async function openApp({ url = APP_URL, storage, geolocation, clock = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
@@ -55,6 +56,7 @@ export async function openApp({ url = APP_URL, storage, geolocation } = {}) {
     }, storage);
   }
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(url);
