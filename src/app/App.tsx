@@ -62,7 +62,7 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-function MainView({ controller }: { controller: AppController }) {
+function MainView() {
   const { state, theme, actions } = useAppView();
   const insets = useSafeAreaInsets();
   const banner = getStatusBannerState(state);
@@ -79,7 +79,7 @@ function MainView({ controller }: { controller: AppController }) {
         canRefresh={state.current !== undefined}
         refreshing={state.refreshing}
         onToggleSearch={actions.handleToggleSearch}
-        onRefresh={() => void controller.actions.refreshWeather()}
+        onRefresh={() => void actions.refreshWeather()}
         onOpenSettings={actions.onOpenSettings}
       />
       {state.searchActive && (
@@ -136,7 +136,7 @@ function AppBody({ controller }: { controller: AppController }) {
   } else if (state.loading || !state.iconFontLoaded) {
     body = <LoadingView accent={theme.accent} />;
   } else {
-    body = <MainView controller={controller} />;
+    body = <MainView />;
   }
   return (
     <AppContext.Provider value={view}>
