@@ -13,6 +13,12 @@ async function queryStatus(): Promise<PermissionStatus> {
   }
 }
 
+const POSITION_FAILURES: Record<number, string> = {
+  1: 'Location permission denied. Search for a city instead.',
+  2: 'Your position is not available right now. Search for a city instead.',
+  3: 'Location request timed out. Search for a city instead.',
+};
+
 function currentPosition(): Promise<Position> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -21,7 +27,9 @@ function currentPosition(): Promise<Position> {
     }
     navigator.geolocation.getCurrentPosition(
       (position) => resolve({ coords: { latitude: position.coords.latitude, longitude: position.coords.longitude } }),
-      (error) => reject(new Error(error.message || 'Location is not available right now.')),
+      // Browsers word these differently (some name their location provider's address), so
+      // each kind of failure gets one plain sentence.
+      (error) => reject(new Error(POSITION_FAILURES[error.code] ?? POSITION_FAILURES[2])),
     );
   });
 }
