@@ -4,14 +4,11 @@
  */
 import { roundHalfUp } from './units';
 import type { ForecastDay, ForecastEntry, HourlySlot } from './weatherTypes';
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+import { isFiniteNumber } from './numbers';
 
 export function getShiftedDate(unixSeconds: unknown, offsetSeconds = 0): Date | undefined {
-  if (!isNumber(unixSeconds)) return undefined;
-  const date = new Date((unixSeconds + (isNumber(offsetSeconds) ? offsetSeconds : 0)) * 1000);
+  if (!isFiniteNumber(unixSeconds)) return undefined;
+  const date = new Date((unixSeconds + (isFiniteNumber(offsetSeconds) ? offsetSeconds : 0)) * 1000);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -50,7 +47,7 @@ export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
 
 /** Age of an app timestamp (ms) as a short text: "just now", "5 min ago", "3 hr ago", "2 days ago". */
 export function formatRelativeTime(timestampMs?: number | null, now: number = Date.now()): string {
-  if (!isNumber(timestampMs) || timestampMs === 0) return 'a while ago';
+  if (!isFiniteNumber(timestampMs) || timestampMs === 0) return 'a while ago';
   const minutes = Math.max(0, roundHalfUp((now - timestampMs) / 60000));
   if (minutes < 1) return 'just now';
   if (minutes < 60) return `${minutes} min ago`;
@@ -61,7 +58,7 @@ export function formatRelativeTime(timestampMs?: number | null, now: number = Da
 }
 
 function entryTemp(entry: ForecastEntry): number | undefined {
-  return isNumber(entry?.main?.temp) ? entry.main.temp : undefined;
+  return isFiniteNumber(entry?.main?.temp) ? entry.main.temp : undefined;
 }
 
 export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, offsetSeconds = 0): HourlySlot[] {
@@ -71,8 +68,8 @@ export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, off
     timezoneOffsetSeconds: offsetSeconds,
     temp: entryTemp(entry),
     weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
-    pop: isNumber(entry?.pop) ? entry.pop : 0,
-    wind: isNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
+    pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
+    wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
   }));
 }
 
@@ -86,7 +83,7 @@ export function groupForecastByDay(list: ForecastEntry[] | undefined, offsetSeco
     else groups.set(key, [entry]);
   }
   return [...groups.entries()].slice(0, 5).map(([date, entries]) => {
-    const temps = entries.map(entryTemp).filter(isNumber);
+    const temps = entries.map(entryTemp).filter(isFiniteNumber);
     let representative = entries[0];
     let bestDistance = Math.abs(getLocalHour(representative?.dt, offsetSeconds) - 12);
     for (const entry of entries.slice(1)) {

@@ -1,4 +1,5 @@
 import type { Unit } from './weatherTypes';
+import { isFiniteNumber } from './numbers';
 
 /** Rounds half up, towards positive infinity: 2.5 → 3, −2.5 → −2. */
 export function roundHalfUp(value: number): number {
@@ -17,17 +18,13 @@ export function msToMph(metresPerSecond: number): number {
   return metresPerSecond * 2.23694;
 }
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 export function displayTemp(celsius: number | undefined | null, unit?: Unit | string): number | undefined {
-  if (!isNumber(celsius)) return undefined;
+  if (!isFiniteNumber(celsius)) return undefined;
   return roundHalfUp(isImperial(unit) ? celsiusToFahrenheit(celsius) : celsius);
 }
 
 export function displayWind(metresPerSecond: number | undefined | null, unit?: Unit | string): number | undefined {
-  if (!isNumber(metresPerSecond)) return undefined;
+  if (!isFiniteNumber(metresPerSecond)) return undefined;
   return roundHalfUp(isImperial(unit) ? msToMph(metresPerSecond) : metresPerSecond);
 }
 

@@ -5,6 +5,7 @@
 import type { HttpClient, HttpReply } from '../platform/types';
 import { hasCurrentWeatherCore, isRecord } from './weatherShape';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from './weatherTypes';
+import { isFiniteNumber } from './numbers';
 
 export const REQUEST_TIMEOUT_MS = 12000;
 export const TIMEOUT_MESSAGE = 'Request timed out. Check your connection and try again.';
@@ -21,10 +22,6 @@ export interface WeatherServiceClient {
   getForecast(lat: number, lon: number): Promise<ForecastReply>;
   getAirQuality(lat: number, lon: number): Promise<AirQualityReply>;
   searchCities(query: string, limit?: number): Promise<GeocodingResult[]>;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** Removes the key from any text that might reach a message or a log. */

@@ -7,6 +7,7 @@ import { getLocalHour } from '../data/cityTime';
 import { roundHalfUp } from '../data/units';
 import type { HourlySlot } from '../data/weatherTypes';
 import type { StatusLevel } from './types';
+import { isFiniteNumber, numberOr } from '../data/numbers';
 
 export const IDEAL_TEMP_C = 21;
 
@@ -26,14 +27,6 @@ export interface OutdoorWindow {
 // The window shown is one hour, although a slot covers three.
 const WINDOW_SECONDS = 3600;
 const NIGHT_PENALTY = 10;
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return isNumber(value) ? value : fallback;
-}
 
 /** Comfort of one slot, 0 to 100, unrounded. The steps at the joins are intended. */
 export function scoreSlot(slot: HourlySlot): number {
@@ -73,7 +66,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Always "HH:MM" on a 24-hour clock, whatever the device locale. */
 function formatTime(unixSeconds: number, offsetSeconds = 0): string {
-  if (!isNumber(unixSeconds)) return '--:--';
+  if (!isFiniteNumber(unixSeconds)) return '--:--';
   const date = new Date((unixSeconds + numberOr(offsetSeconds, 0)) * 1000);
   return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
 }

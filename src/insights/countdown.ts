@@ -4,14 +4,11 @@
  * hour of day is read in city time.
  */
 import { roundHalfUp } from '../data/units';
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+import { isFiniteNumber } from '../data/numbers';
 
 /** Whole minutes from now to a Unix time; absent for an absent or zero time. */
 export function getMinutesUntil(unixSeconds: number | undefined | null, nowMs: number): number | undefined {
-  if (!isNumber(unixSeconds) || unixSeconds === 0) return undefined;
+  if (!isFiniteNumber(unixSeconds) || unixSeconds === 0) return undefined;
   const nowSeconds = Math.floor(nowMs / 1000);
   return roundHalfUp((unixSeconds - nowSeconds) / 60);
 }
@@ -26,7 +23,7 @@ export function formatCountdown(minutes: number): string {
 
 /** City-local hour of the present moment. */
 export function getNowLocalHour(nowMs: number, offsetSeconds: number): number {
-  const offset = isNumber(offsetSeconds) ? offsetSeconds : 0;
+  const offset = isFiniteNumber(offsetSeconds) ? offsetSeconds : 0;
   const hour = new Date(nowMs + offset * 1000).getUTCHours();
   return Number.isNaN(hour) ? 0 : hour;
 }

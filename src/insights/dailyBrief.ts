@@ -7,6 +7,7 @@ import { formatHour } from '../data/cityTime';
 import { displayTemp, roundHalfUp } from '../data/units';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
+import { finiteOrUndefined } from '../data/numbers';
 
 export interface DailyBrief {
   headline: string;
@@ -20,10 +21,6 @@ export interface TonightForecast {
 
 const TONIGHT_SPAN_SECONDS = 12 * 60 * 60;
 const FALLBACK_SLOT_COUNT = 4;
-
-function num(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -39,7 +36,7 @@ function currentGroup(current: CurrentWeather): string {
 }
 
 function maxOf(slots: HourlySlot[], read: (slot: HourlySlot) => unknown): number {
-  return slots.reduce((top, slot) => Math.max(top, num(read(slot)) ?? 0), 0);
+  return slots.reduce((top, slot) => Math.max(top, finiteOrUndefined(read(slot)) ?? 0), 0);
 }
 
 function tempText(celsius: number | undefined, unit: Unit | string): string {
@@ -110,10 +107,10 @@ export function getDailyBrief(
 ): DailyBrief | undefined {
   if (!current || !todayForecast) return undefined;
   const slots = slotList(hourlySlots);
-  const temp = num(current.main?.temp) ?? 0;
-  const feelsLike = num(current.main?.feels_like) ?? temp;
-  const humidity = num(current.main?.humidity) ?? 0;
-  const wind = num(current.wind?.speed) ?? 0;
+  const temp = finiteOrUndefined(current.main?.temp) ?? 0;
+  const feelsLike = finiteOrUndefined(current.main?.feels_like) ?? temp;
+  const humidity = finiteOrUndefined(current.main?.humidity) ?? 0;
+  const wind = finiteOrUndefined(current.wind?.speed) ?? 0;
   const group = currentGroup(current);
   const pop = maxOf(slots, (slot) => slot?.pop);
 
@@ -122,7 +119,7 @@ export function getDailyBrief(
     ? 'later'
     : best.isNow
       ? 'right now'
-      : withPeriod(formatHour(best.slot?.timestamp, num(timezoneOffsetSeconds) ?? 0));
+      : withPeriod(formatHour(best.slot?.timestamp, finiteOrUndefined(timezoneOffsetSeconds) ?? 0));
 
   if (pop >= 0.55 && !WET_GROUPS.has(group)) {
     return {
@@ -177,7 +174,7 @@ function pickTonightSlots(slots: HourlySlot[], readingTime: number, offset: numb
   const start = localDate(readingTime, offset);
   const end = localDate(readingTime + TONIGHT_SPAN_SECONDS, offset);
   const chosen = slots.filter((slot) => {
-    const timestamp = num(slot?.timestamp);
+    const timestamp = finiteOrUndefined(slot?.timestamp);
     if (timestamp === undefined) return false;
     const at = localDate(timestamp, offset);
     return at > start && at <= end;
@@ -195,11 +192,11 @@ export function getTonightForecast(
   const slots = slotList(timelineSlots);
   if (!current || slots.length === 0) return undefined;
 
-  const readingTime = num(current.dt) || Math.floor((num(now) ?? Date.now()) / 1000);
-  const chosen = pickTonightSlots(slots, readingTime, num(timezoneOffsetSeconds) ?? 0);
+  const readingTime = finiteOrUndefined(current.dt) || Math.floor((finiteOrUndefined(now) ?? Date.now()) / 1000);
+  const chosen = pickTonightSlots(slots, readingTime, finiteOrUndefined(timezoneOffsetSeconds) ?? 0);
 
-  const currentTemp = num(current.main?.temp) ?? 0;
-  const temps = chosen.map((slot) => num(slot?.temp)).filter((t): t is number => t !== undefined);
+  const currentTemp = finiteOrUndefined(current.main?.temp) ?? 0;
+  const temps = chosen.map((slot) => finiteOrUndefined(slot?.temp)).filter((t): t is number => t !== undefined);
   // Slots without a temperature drop out of the mean; with none left the evening reads as "no change".
   const mean = temps.length > 0 ? temps.reduce((sum, t) => sum + t, 0) / temps.length : currentTemp;
   const pop = maxOf(chosen, (slot) => slot?.pop);

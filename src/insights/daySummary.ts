@@ -5,6 +5,7 @@
  */
 import { displayTemp, roundHalfUp } from '../data/units';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
+import { finiteOrUndefined } from '../data/numbers';
 
 export interface ConditionInsight {
   title: string;
@@ -15,10 +16,6 @@ export interface ConditionInsight {
 export interface AqiInfo {
   label: string;
   color: string;
-}
-
-function num(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -35,12 +32,12 @@ function capitalize(value: string): string {
 
 /** Highest rain chance among the slots; 0 with none. */
 function maxPop(slots: readonly HourlySlot[]): number {
-  return slots.reduce((top, slot) => Math.max(top, num(slot?.pop) ?? 0), 0);
+  return slots.reduce((top, slot) => Math.max(top, finiteOrUndefined(slot?.pop) ?? 0), 0);
 }
 
 /** Strongest wind between the reading and the slots; 0 with none. */
 function maxWind(current: CurrentWeather, slots: readonly HourlySlot[]): number {
-  return slots.reduce((top, slot) => Math.max(top, num(slot?.wind) ?? 0), num(current.wind?.speed) ?? 0);
+  return slots.reduce((top, slot) => Math.max(top, finiteOrUndefined(slot?.wind) ?? 0), finiteOrUndefined(current.wind?.speed) ?? 0);
 }
 
 // A forecast day without temperatures carries NaN; show a dash rather than "NaN°".
@@ -84,8 +81,8 @@ export function getConditionInsight(
   const condition = Array.isArray(current.weather) ? current.weather[0] : undefined;
   const group = text(condition?.main) ?? 'Clear';
   const description = text(condition?.description) ?? group.toLowerCase();
-  const humidity = num(current.main?.humidity) ?? 0;
-  const temp = num(current.main?.temp) ?? 0;
+  const humidity = finiteOrUndefined(current.main?.humidity) ?? 0;
+  const temp = finiteOrUndefined(current.main?.temp) ?? 0;
   const wind = maxWind(current, slotList(hourlySlots));
 
   // Humidity and wind chill outrank the sky itself: they are what the body notices.

@@ -4,6 +4,7 @@
  */
 import { getLocalHour } from '../data/cityTime';
 import type { HourlySlot } from '../data/weatherTypes';
+import { isFiniteNumber } from '../data/numbers';
 
 /** Upper limits of the temperature bands, degrees Celsius. */
 export const OUTFIT_TEMP_BANDS = {
@@ -36,10 +37,6 @@ interface BaseLook {
 }
 
 const RAIN_CONDITIONS = ['Rain', 'Drizzle', 'Thunderstorm'];
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 // A fresh record every call: the rain rule swaps the footwear.
 function getBaseLook(temp: number): BaseLook {
@@ -116,7 +113,7 @@ function findPeriodSlot(slots: HourlySlot[], offset: number, from: number, to: n
     const hour = getLocalHour(slot?.timestamp, offset);
     return hour >= from && hour <= to;
   });
-  return found && isNumber(found.temp) ? (found as HourlySlot & { temp: number }) : undefined;
+  return found && isFiniteNumber(found.temp) ? (found as HourlySlot & { temp: number }) : undefined;
 }
 
 function unique(items: string[]): string[] {
@@ -146,20 +143,20 @@ export function getOutfitSuggestion(
   windSpeed: number | undefined | null,
   slots: HourlySlot[] | undefined | null,
 ): OutfitAdvice | undefined {
-  if (!isNumber(temperature)) return undefined;
+  if (!isFiniteNumber(temperature)) return undefined;
   const list = Array.isArray(slots) ? slots : [];
   const temp = temperature;
   // The service always reports a wind; a reading without one is treated as calm.
-  const wind = isNumber(windSpeed) ? windSpeed : 0;
-  const offset = isNumber(list[0]?.timezoneOffsetSeconds) ? list[0].timezoneOffsetSeconds : 0;
+  const wind = isFiniteNumber(windSpeed) ? windSpeed : 0;
+  const offset = isFiniteNumber(list[0]?.timezoneOffsetSeconds) ? list[0].timezoneOffsetSeconds : 0;
 
   const look = getBaseLook(temp);
   const morning = findPeriodSlot(list, offset, 6, 10);
   const afternoon = findPeriodSlot(list, offset, 12, 16);
   const evening = findPeriodSlot(list, offset, 18, 22);
 
-  const maxPop = list.reduce((max, slot) => Math.max(max, isNumber(slot?.pop) ? slot.pop : 0), 0);
-  const maxUv = list.reduce((max, slot) => Math.max(max, isNumber(slot?.uv) ? slot.uv : 0), 0);
+  const maxPop = list.reduce((max, slot) => Math.max(max, isFiniteNumber(slot?.pop) ? slot.pop : 0), 0);
+  const maxUv = list.reduce((max, slot) => Math.max(max, isFiniteNumber(slot?.uv) ? slot.uv : 0), 0);
 
   const bring: string[] = [];
   const caution: string[] = [];

@@ -7,6 +7,7 @@ import { formatHour } from '../data/cityTime';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip } from './types';
+import { isFiniteNumber, numberOr } from '../data/numbers';
 
 export type RoadBand = 'high' | 'moderate' | 'low';
 
@@ -44,16 +45,8 @@ const GLARE_RISK_LEAD_MIN = 50;
 const GLARE_SHIFT_LEAD_MIN = 60;
 const GLARE_TAIL_MIN = -20;
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return isNumber(value) ? value : fallback;
-}
-
 function getVisibilityRisk(current: CurrentWeather): RiskPart {
-  if (!isNumber(current.visibility)) return { score: 0 };
+  if (!isFiniteNumber(current.visibility)) return { score: 0 };
   const km = current.visibility / 1000;
   if (km <= 1.5) return { score: 38, reason: 'very low visibility' };
   if (km <= 4) return { score: 18, reason: 'low visibility' };
@@ -85,7 +78,7 @@ function hasWetCondition(condition: unknown, slots: HourlySlot[]): boolean {
 }
 
 function findUpcomingRain(slots: HourlySlot[], nowSeconds: number): HourlySlot | undefined {
-  return slots.find((slot) => isNumber(slot?.timestamp) && slot.timestamp > nowSeconds && numberOr(slot.pop, 0) >= WET_POP);
+  return slots.find((slot) => isFiniteNumber(slot?.timestamp) && slot.timestamp > nowSeconds && numberOr(slot.pop, 0) >= WET_POP);
 }
 
 function getSurfaceRisk(condition: unknown, slots: HourlySlot[], upcomingRain: HourlySlot | undefined): SurfaceRisk {

@@ -6,6 +6,7 @@
 import { getShiftedDate } from '../data/cityTime';
 import type { CurrentWeather } from '../data/weatherTypes';
 import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES, type SkyStory } from './skyStories';
+import { numberOr } from '../data/numbers';
 
 export type { SkyStory, SkyStoryBadge } from './skyStories';
 
@@ -18,10 +19,6 @@ const RAIN_GROUPS = ['Rain', 'Drizzle'];
 const NOTABLE_GROUPS = [...FOG_GROUPS, ...RAIN_GROUPS, 'Thunderstorm', 'Snow'];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
 
 interface StoryInputs {
   group: string;
@@ -39,9 +36,9 @@ function readInputs(current: CurrentWeather): StoryInputs {
   const wind = current.wind && typeof current.wind === 'object' ? current.wind : undefined;
   return {
     group,
-    temp: finiteOr(block?.temp, 0),
-    humidity: finiteOr(block?.humidity, 0),
-    wind: finiteOr(wind?.speed, 0),
+    temp: numberOr(block?.temp, 0),
+    humidity: numberOr(block?.humidity, 0),
+    wind: numberOr(wind?.speed, 0),
   };
 }
 

@@ -9,6 +9,7 @@ import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip, Tone } from './types';
+import { isFiniteNumber } from '../data/numbers';
 
 export type PulsePhase = 'morning' | 'midday' | 'evening' | 'night';
 
@@ -34,12 +35,8 @@ type SlotWithTemp = HourlySlot & { temp: number };
 
 const RAIN_POP = 0.45;
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 function popOf(slot: HourlySlot): number {
-  return isNumber(slot?.pop) ? slot.pop : 0;
+  return isFiniteNumber(slot?.pop) ? slot.pop : 0;
 }
 
 // The first slot is the step already under way, so rain there is not a "transition".
@@ -50,14 +47,14 @@ function findRainTransition(slots: HourlySlot[]): HourlySlot | undefined {
 function findTemperaturePeak(slots: HourlySlot[]): SlotWithTemp | undefined {
   let peak: SlotWithTemp | undefined;
   for (const slot of slots) {
-    if (isNumber(slot?.temp) && (!peak || slot.temp > peak.temp)) peak = slot as SlotWithTemp;
+    if (isFiniteNumber(slot?.temp) && (!peak || slot.temp > peak.temp)) peak = slot as SlotWithTemp;
   }
   return peak;
 }
 
 function findEveningSlot(slots: HourlySlot[]): HourlySlot | undefined {
   return slots.find((slot) => {
-    const offset = isNumber(slot?.timezoneOffsetSeconds) ? slot.timezoneOffsetSeconds : 0;
+    const offset = isFiniteNumber(slot?.timezoneOffsetSeconds) ? slot.timezoneOffsetSeconds : 0;
     const hour = getLocalHour(slot?.timestamp, offset);
     return hour >= 18 && hour <= 22;
   });
@@ -91,7 +88,7 @@ function getPrimaryShift(
   }
 
   const peak = findTemperaturePeak(hourlySlots);
-  if (peak && isNumber(temp)) {
+  if (peak && isFiniteNumber(temp)) {
     const shift = describeTempShift(temp, peak.temp);
     if (shift !== 'Holding steady') {
       return {
@@ -105,7 +102,7 @@ function getPrimaryShift(
 
   const evening = findEveningSlot(timelineSlots);
   // An evening slot without a temperature has nothing to compare, so it is passed over.
-  if (evening && isNumber(temp) && isNumber(evening.temp)) {
+  if (evening && isFiniteNumber(temp) && isFiniteNumber(evening.temp)) {
     return {
       label: 'Later',
       value: describeTempShift(temp, evening.temp),
@@ -132,7 +129,7 @@ export function getTodayPulse(
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];
   const timeline = Array.isArray(timelineSlots) ? timelineSlots : [];
-  const offsetSeconds = isNumber(offset) ? offset : 0;
+  const offsetSeconds = isFiniteNumber(offset) ? offset : 0;
 
   const hour = getNowLocalHour(now, offsetSeconds);
   const window = getBestOutdoorWindow(hourly);
@@ -140,7 +137,7 @@ export function getTodayPulse(
   const windowLabel = live ? 'Now' : window ? formatHour(window.slot?.timestamp, offsetSeconds) : 'Later';
   const shift = getPrimaryShift(current, hourly, timeline, offsetSeconds, now);
   const temp = current.main?.temp;
-  const nowChip: Chip = { label: 'Now', value: `${roundHalfUp(isNumber(temp) ? temp : 0)}°` };
+  const nowChip: Chip = { label: 'Now', value: `${roundHalfUp(isFiniteNumber(temp) ? temp : 0)}°` };
 
   const build = (
     fields: Omit<TodayPulse, 'chips' | 'footer'>,

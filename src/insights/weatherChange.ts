@@ -8,6 +8,7 @@ import { roundHalfUp } from '../data/units';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import type { Chip } from './types';
+import { finiteOrUndefined } from '../data/numbers';
 
 /** Also the stored format; absent values are null so they survive JSON. */
 export interface WeatherChangeSnapshot {
@@ -33,10 +34,6 @@ export interface WeatherChangeSummary {
 
 const RAIN_POP = 0.5;
 
-function num(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -44,7 +41,7 @@ function text(value: unknown): string | undefined {
 /** The first slot, in list order, with at least an even chance of rain. */
 export function getNextRainSlot(slots: HourlySlot[] | null | undefined): HourlySlot | undefined {
   if (!Array.isArray(slots)) return undefined;
-  return slots.find((slot) => (num(slot?.pop) ?? 0) >= RAIN_POP);
+  return slots.find((slot) => (finiteOrUndefined(slot?.pop) ?? 0) >= RAIN_POP);
 }
 
 export function buildWeatherChangeSnapshot(
@@ -56,38 +53,38 @@ export function buildWeatherChangeSnapshot(
 ): WeatherChangeSnapshot | undefined {
   if (!current) return undefined;
   const slots = Array.isArray(hourlySlots) ? hourlySlots : [];
-  const rawTemp = num(current.main?.temp);
-  const rawFeels = num(current.main?.feels_like) ?? rawTemp;
+  const rawTemp = finiteOrUndefined(current.main?.temp);
+  const rawFeels = finiteOrUndefined(current.main?.feels_like) ?? rawTemp;
   const rain = getNextRainSlot(slots);
   const window = getBestOutdoorWindow(slots);
   const condition = Array.isArray(current.weather) ? current.weather[0] : undefined;
   return {
     locationLabel: text(label) ?? text(current.name) ?? '',
-    timezoneOffsetSeconds: num(offset) ?? 0,
-    capturedAt: num(capturedAt) ?? Date.now(),
+    timezoneOffsetSeconds: finiteOrUndefined(offset) ?? 0,
+    capturedAt: finiteOrUndefined(capturedAt) ?? Date.now(),
     temp: rawTemp === undefined ? 0 : roundHalfUp(rawTemp),
     feelsLike: rawFeels === undefined ? 0 : roundHalfUp(rawFeels),
     condition: text(condition?.main) ?? 'Clear',
-    nextRainTimestamp: num(rain?.timestamp) ?? null,
-    nextRainPop: rain ? roundHalfUp((num(rain.pop) ?? 0) * 100) : 0,
-    bestWindowTimestamp: num(window?.slot?.timestamp) ?? null,
+    nextRainTimestamp: finiteOrUndefined(rain?.timestamp) ?? null,
+    nextRainPop: rain ? roundHalfUp((finiteOrUndefined(rain.pop) ?? 0) * 100) : 0,
+    bestWindowTimestamp: finiteOrUndefined(window?.slot?.timestamp) ?? null,
     bestWindowIsNow: window?.isNow === true,
     bestWindowScore: window ? window.score : null,
   };
 }
 
 function getWindowLabel(record: { timestamp?: number | null } | null | undefined, offset: number): string | undefined {
-  const timestamp = num(record?.timestamp);
+  const timestamp = finiteOrUndefined(record?.timestamp);
   if (!timestamp) return undefined;
   return formatHour(timestamp, offset);
 }
 
 // Stored snapshots from older builds may carry undefined where null is meant.
-const present = (value: number | null | undefined): number | null => num(value) ?? null;
+const present = (value: number | null | undefined): number | null => finiteOrUndefined(value) ?? null;
 
 function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnapshot): string[] {
   const changes: string[] = [];
-  const offset = num(next.timezoneOffsetSeconds) ?? 0;
+  const offset = finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0;
 
   const delta = next.temp - previous.temp;
   if (Math.abs(delta) >= 2) changes.push(`${Math.abs(delta)}° ${delta > 0 ? 'warmer' : 'cooler'}`);
@@ -159,7 +156,7 @@ export function getWeatherChangeSummary(
   const [first, ...rest] = changes;
   const bestOutside = next.bestWindowIsNow
     ? 'Now'
-    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, num(next.timezoneOffsetSeconds) ?? 0) ?? 'Later');
+    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0) ?? 'Later');
   return {
     headline: `${first.charAt(0).toUpperCase()}${first.slice(1)}.`,
     detail: rest.length > 0 ? `Since your last check, ${rest.join(', ')}.` : 'That is the clearest shift since your last check.',
