@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
@@ -141,7 +140,7 @@ function AppBody({ controller }: { controller: AppController }) {
   return (
     <AppContext.Provider value={view}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
-        <StatusBar style={theme.statusBarStyle === 'dark-content' ? 'dark' : 'light'} />
+        <StatusBar barStyle={theme.statusBarStyle} />
         {body}
       </SafeAreaView>
     </AppContext.Provider>

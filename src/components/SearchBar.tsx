@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 import type { CitySuggestion } from '../data/citySearch';
@@ -83,7 +84,7 @@ export function SearchBar({
   theme,
 }: Props) {
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const trimmed = text.trim();
   const canSubmit = trimmed !== '' && !searching;
 
