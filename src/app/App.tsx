@@ -8,6 +8,7 @@ import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
 import { TodayScreen } from '../screens/TodayScreen';
 import { getActiveTheme } from '../theme/activeTheme';
+import { ThemeProvider } from '../theme/ThemeContext';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { AppContext, useAppView, type AppView } from './AppContext';
@@ -16,7 +17,7 @@ import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type AppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
-import { useAnimatedValue, useNativeDriver } from './motion';
+import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { getStatusBannerState } from './statusBanner';
 import { MainTabs, type TabScreens } from './tabs';
 
@@ -139,10 +140,12 @@ function AppBody({ controller }: { controller: AppController }) {
   }
   return (
     <AppContext.Provider value={view}>
+      <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
         {body}
       </SafeAreaView>
+      </ThemeProvider>
     </AppContext.Provider>
   );
 }

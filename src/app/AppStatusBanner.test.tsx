@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getActiveTheme } from '../theme/activeTheme';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import { AppStatusBanner } from './AppStatusBanner';
 import type { StatusBannerState } from './statusBanner';
 
@@ -26,7 +27,7 @@ describe('AppStatusBanner', () => {
     ],
   ])('shows the %s banner with its chip, title, message and action', (banner, chip, cardBackground) => {
     const onPress = jest.fn();
-    render(<AppStatusBanner banner={banner} theme={theme} onPress={onPress} />);
+    renderWithTheme(<AppStatusBanner banner={banner} theme={theme} onPress={onPress} />, 'classic');
 
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.getByText(banner.title)).toBeTruthy();

@@ -14,7 +14,7 @@ export function AppStatusBanner({ banner, theme, onPress }: Props) {
   const look = bannerLook(banner.tone);
   return (
     <BaseCard
-      theme={theme}
+      
       style={[styles.card, { backgroundColor: look.cardBackground, borderColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)' }]}
       accessibilityRole="alert"
       testID="status-banner"

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
-import { useAnimatedValue, useNativeDriver } from './motion';
+import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 
 interface Props {
   accent: string;

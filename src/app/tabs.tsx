@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } f
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import type { Theme } from '../theme/themeTypes';
-import { useAnimatedValue, useNativeDriver } from './motion';
+import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

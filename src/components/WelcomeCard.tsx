@@ -35,7 +35,7 @@ export function WelcomeCard({
   const label = getLabelStyle(theme);
   return (
     <BaseCard
-      theme={theme}
+      
       testID="welcome-card"
       style={[
         border,

@@ -30,7 +30,7 @@ export function TodayScreen({ current, locationLabel, unit, theme, ...welcome }:
     <ScreenFrame title="Today" theme={theme} background={theme?.bg ?? '#0B0F14'}>
       {!current && <WelcomeCard theme={theme} {...welcome} />}
       {current && (
-        <BaseCard theme={theme} testID="current-conditions">
+        <BaseCard testID="current-conditions">
           {locationLabel !== '' && <Text style={[styles.place, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{locationLabel}</Text>}
           <View style={styles.row}>
             <Text style={[styles.temp, { color: theme?.textPrimary ?? '#F4F7F8' }]} testID="current-temp">

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { getActiveTheme } from './activeTheme';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import { BaseCard } from './BaseCard';
 
 function cardStyle() {
@@ -9,10 +9,11 @@ function cardStyle() {
 
 describe('BaseCard', () => {
   it('draws its content in the theme frame with a fixed corner radius', () => {
-    render(
-      <BaseCard theme={getActiveTheme('terminal')} testID="card" accessibilityLabel="Wind card">
+    renderWithTheme(
+      <BaseCard testID="card" accessibilityLabel="Wind card">
         <Text>Wind 4 m/s</Text>
       </BaseCard>,
+      'terminal',
     );
     expect(screen.getByText('Wind 4 m/s')).toBeTruthy();
     expect(screen.getByLabelText('Wind card')).toBeTruthy();
@@ -29,24 +30,23 @@ describe('BaseCard', () => {
   });
 
   it('lets the caller style win over the frame and its spacing inputs', () => {
-    render(
-      <BaseCard theme={getActiveTheme('classic')} testID="card" padding={4} style={{ backgroundColor: '#111111', borderRadius: 20 }}>
+    renderWithTheme(
+      <BaseCard testID="card" padding={4} style={{ backgroundColor: '#111111', borderRadius: 20 }}>
         <Text>x</Text>
       </BaseCard>,
+      'classic',
     );
     expect(cardStyle()).toMatchObject({ backgroundColor: '#111111', borderRadius: 20, padding: 4 });
   });
 
-  it('falls back to the default colours without a theme', () => {
-    render(
+  it('takes the default theme frame, and refuses to draw outside the theme provider', () => {
+    renderWithTheme(
       <BaseCard testID="card">
         <Text>Saved weather</Text>
       </BaseCard>,
     );
-    expect(screen.getByText('Saved weather')).toBeTruthy();
-    expect(cardStyle()).toMatchObject({
-      backgroundColor: 'rgba(24,30,36,0.72)',
-      borderColor: 'rgba(255,226,122,0.16)',
-    });
+    expect(cardStyle()).toMatchObject({ backgroundColor: 'rgba(24,30,36,0.72)', borderColor: 'rgba(255,226,122,0.16)' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<BaseCard />)).toThrow('useTheme used outside ThemeProvider');
   });
 });

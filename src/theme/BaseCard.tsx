@@ -1,20 +1,15 @@
 /** The frame every card of the app is drawn in. */
 import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import type { Theme } from './themeTypes';
+import { useTheme } from './ThemeContext';
 
 export interface BaseCardProps extends ViewProps {
-  theme?: Theme | null;
   padding?: number;
   marginVertical?: number;
   marginHorizontal?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
-
-// The default theme's colours, for a card drawn before any theme reaches it.
-const FALLBACK_CARD_BACKGROUND = 'rgba(24,30,36,0.72)';
-const FALLBACK_CARD_BORDER = 'rgba(255,226,122,0.16)';
 
 // The web ignores elevation, so it gets an equally faint box shadow instead.
 const SHADOW: ViewStyle = Platform.select<ViewStyle>({
@@ -23,7 +18,6 @@ const SHADOW: ViewStyle = Platform.select<ViewStyle>({
 });
 
 export function BaseCard({
-  theme,
   padding = 16,
   marginVertical = 8,
   marginHorizontal = 16,
@@ -31,9 +25,10 @@ export function BaseCard({
   children,
   ...viewProps
 }: BaseCardProps) {
+  const theme = useTheme();
   const frame: ViewStyle = {
-    backgroundColor: theme?.cardBackground ?? theme?.cardBg ?? FALLBACK_CARD_BACKGROUND,
-    borderColor: theme?.cardBorder ?? FALLBACK_CARD_BORDER,
+    backgroundColor: theme.cardBackground,
+    borderColor: theme.cardBorder,
     borderWidth: 0.5,
     // Cards keep a fixed radius whatever the theme's cardBorderRadius says.
     borderRadius: 8,
