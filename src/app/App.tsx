@@ -1,34 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
 import { TodayScreen } from '../screens/TodayScreen';
-import { getActiveTheme } from '../theme/activeTheme';
-import { ThemeProvider } from '../theme/ThemeContext';
+import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
-import type { ActiveTheme } from '../theme/themeTypes';
-import { AppContext, useAppView, type AppView } from './AppContext';
+import { ThemeProvider, useTheme } from '../theme/ThemeContext';
+import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
 import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type AppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
-import { useAnimatedValue, useNativeDriver } from '../theme/motion';
-import { getStatusBannerState } from './statusBanner';
+import { LocationNotice } from './LocationNotice';
+import type { AppState } from './state/appState';
+import { selectBanner, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
-const TodayRoute = () => {
-  const { state, theme, actions } = useAppView();
+const selectToday = (state: AppState) => ({
+  current: state.current,
+  locationLabel: state.locationLabel,
+  unit: state.unit,
+  locationPermissionStatus: state.locationPermissionStatus,
+  recentCities: state.recentCities,
+  firstRunSeen: state.firstRunSeen,
+});
+
+function TodayRoute() {
+  const state = useAppSelector(selectToday, shallowEqual);
+  const actions = useActions();
   return (
     <TodayScreen
       current={state.current}
       locationLabel={state.locationLabel}
       unit={state.unit}
-      theme={theme}
       locationPermissionStatus={state.locationPermissionStatus}
       recentCities={state.recentCities}
       firstRunSeen={state.firstRunSeen}
@@ -38,9 +47,9 @@ const TodayRoute = () => {
       onDismissFirstRun={actions.onDismissFirstRun}
     />
   );
-};
+}
 const titled = (title: string) => {
-  const Route = () => <TitledScreen title={title} theme={useAppView().theme} />;
+  const Route = () => <TitledScreen title={title} />;
   Route.displayName = `${title}Route`;
   return Route;
 };
@@ -62,70 +71,101 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
+function Header() {
+  const placeLabel = useAppSelector(selectPlaceLabel);
+  const searchActive = useAppSelector((state) => state.searchActive);
+  const canRefresh = useAppSelector((state) => state.current !== undefined);
+  const refreshing = useAppSelector((state) => state.refreshing);
+  const actions = useActions();
+  return (
+    <AppHeader
+      locationLabel={placeLabel}
+      searchActive={searchActive}
+      canRefresh={canRefresh}
+      refreshing={refreshing}
+      onToggleSearch={actions.handleToggleSearch}
+      onRefresh={() => void actions.refreshWeather()}
+      onOpenSettings={actions.onOpenSettings}
+    />
+  );
+}
+
+const selectSearch = (state: AppState) => ({
+  results: state.results,
+  recentCities: state.recentCities,
+  searching: state.searching,
+  helperText: state.helperText,
+});
+
+function Search() {
+  const active = useAppSelector((state) => state.searchActive);
+  const search = useAppSelector(selectSearch, shallowEqual);
+  const actions = useActions();
+  if (!active) return null;
+  return (
+    <SearchBar
+      onSearch={(query) => void actions.submitSearch(query)}
+      onQueryChange={actions.onQueryChange}
+      onSelectResult={(city) => void actions.selectCity(city)}
+      onSelectRecentCity={(city) => void actions.selectCity(city)}
+      {...search}
+    />
+  );
+}
+
+function Banner() {
+  const banner = useAppSelector(selectBanner);
+  const notice = useAppSelector((state) => state.locationNotice);
+  const actions = useActions();
+  return (
+    <>
+      <AppStatusBanner banner={banner} onPress={actions.onBannerPress} />
+      {notice !== undefined && <LocationNotice message={notice} onDismiss={actions.onDismissLocationNotice} />}
+    </>
+  );
+}
+
 function MainView() {
-  const { state, theme, actions } = useAppView();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const banner = getStatusBannerState(state);
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
   return (
     <>
-      <AppHeader
-        locationLabel={state.locationLabel || state.current?.name || ''}
-        theme={theme}
-        searchActive={state.searchActive}
-        canRefresh={state.current !== undefined}
-        refreshing={state.refreshing}
-        onToggleSearch={actions.handleToggleSearch}
-        onRefresh={() => void actions.refreshWeather()}
-        onOpenSettings={actions.onOpenSettings}
-      />
-      {state.searchActive && (
-        <SearchBar
-          onSearch={(query) => void actions.submitSearch(query)}
-          onQueryChange={actions.onQueryChange}
-          onSelectResult={(city) => void actions.selectCity(city)}
-          onSelectRecentCity={(city) => void actions.selectCity(city)}
-          results={state.results}
-          recentCities={state.recentCities}
-          searching={state.searching}
-          helperText={state.helperText}
-          theme={theme}
-        />
-      )}
-      <AppStatusBanner banner={banner} theme={theme} onPress={actions.onBannerPress} />
+      <Header />
+      <Search />
+      <Banner />
       <Entrance>
         <NavigationContainer theme={navigationTheme}>
-          <MainTabs theme={theme} bottomInset={insets.bottom} screens={SCREENS} />
+          <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
         </NavigationContainer>
       </Entrance>
     </>
   );
 }
 
-function rootBackground(view: AppView): string {
-  const { state, theme } = view;
-  if (!state.current) return theme.bg;
+const selectBackground = (state: AppState): string | undefined => {
+  if (!state.current) return undefined;
   const condition = state.current.weather?.[0]?.main;
   return getWeatherSurface(condition, isDaytime(state.current, state.timezoneOffsetSeconds)).bg;
-}
+};
 
 function AppBody({ controller }: { controller: AppController }) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const theme: ActiveTheme = getActiveTheme(state.uiThemeId, state.current?.weather?.[0]?.main);
-  const view: AppView = { state, theme, actions: controller.actions };
+  const theme = useAppSelector(selectTheme);
+  const missingKey = useAppSelector((state) => state.missingKey);
+  const loading = useAppSelector((state) => state.loading);
+  const background = useAppSelector(selectBackground) ?? theme.bg;
   const [fontsLoaded, fontError] = useFonts(Ionicons.font);
   useEffect(() => {
-    // A font that fails to load leaves the icons to the platform's fallback glyphs rather
-    // than holding the loading view up for ever.
+    // The icons appear when the font is in; nothing waits for it. A font that fails to
+    // load leaves the icons to the platform's fallback glyphs.
     if (fontsLoaded || fontError) controller.actions.onIconFontLoaded();
   }, [controller, fontsLoaded, fontError]);
 
-  const background = rootBackground(view);
   let body: ReactNode;
-  if (state.missingKey) {
+  if (missingKey) {
     body = (
       <View style={styles.center}>
         <Text style={[styles.missingKey, { color: theme.errorColor }]}>
@@ -133,20 +173,18 @@ function AppBody({ controller }: { controller: AppController }) {
         </Text>
       </View>
     );
-  } else if (state.loading || !state.iconFontLoaded) {
+  } else if (loading) {
     body = <LoadingView accent={theme.accent} />;
   } else {
     body = <MainView />;
   }
   return (
-    <AppContext.Provider value={view}>
-      <ThemeProvider theme={theme}>
+    <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
         {body}
       </SafeAreaView>
-      </ThemeProvider>
-    </AppContext.Provider>
+    </ThemeProvider>
   );
 }
 
@@ -158,12 +196,14 @@ interface AppProps {
 export function App({ deps }: AppProps) {
   const [controller] = useState(() => createAppController(deps ?? createPlatformDeps()));
   useEffect(() => {
-    controller.start();
+    void controller.start();
     return () => controller.dispose();
   }, [controller]);
   return (
     <SafeAreaProvider>
-      <AppBody controller={controller} />
+      <ControllerContext.Provider value={controller}>
+        <AppBody controller={controller} />
+      </ControllerContext.Provider>
     </SafeAreaProvider>
   );
 }

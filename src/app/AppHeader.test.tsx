@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { getActiveTheme } from '../theme/activeTheme';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import { AppHeader } from './AppHeader';
 
 function renderHeader(overrides: Partial<Parameters<typeof AppHeader>[0]> = {}) {
   const props = {
     locationLabel: 'Harbour Town, NS',
-    theme: getActiveTheme('classic'),
     searchActive: false,
     canRefresh: true,
     refreshing: false,
@@ -14,7 +13,7 @@ function renderHeader(overrides: Partial<Parameters<typeof AppHeader>[0]> = {}) 
     onOpenSettings: jest.fn(),
     ...overrides,
   };
-  render(<AppHeader {...props} />);
+  renderWithTheme(<AppHeader {...props} />, 'classic');
   return props;
 }
 

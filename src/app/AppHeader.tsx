@@ -1,11 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND } from '../theme/brand';
 import { getLabelStyle } from '../theme/labelStyle';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 
 interface Props {
   locationLabel: string;
-  theme?: Theme;
   searchActive: boolean;
   canRefresh: boolean;
   refreshing: boolean;
@@ -14,25 +13,26 @@ interface Props {
   onOpenSettings: () => void;
 }
 
-export function AppHeader({ locationLabel, theme, searchActive, canRefresh, refreshing, onToggleSearch, onRefresh, onOpenSettings }: Props) {
-  const accent = theme?.accent ?? '#00D1B2';
+export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing, onToggleSearch, onRefresh, onOpenSettings }: Props) {
+  const theme = useTheme();
+  const accent = theme.accent;
   const button = {
-    borderColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)',
-    borderWidth: theme?.borderWidth ?? 1,
-    borderRadius: theme?.borderRadius ?? 12,
-    backgroundColor: theme?.cardBg ?? 'rgba(24,30,36,0.72)',
+    borderColor: theme.cardBorder,
+    borderWidth: theme.borderWidth,
+    borderRadius: theme.borderRadius,
+    backgroundColor: theme.cardBg,
   };
   return (
     <View style={styles.row}>
       <View style={styles.brand}>
         <Text
-          style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme?.fontWeightHeavy ?? '700' }]}
+          style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
         >
           {BRAND.appName}
         </Text>
         {locationLabel !== '' && (
-          <Text numberOfLines={1} style={[styles.place, { color: theme?.textMuted ?? '#5C6975' }]} testID="header-place">
+          <Text numberOfLines={1} style={[styles.place, { color: theme.textMuted }]} testID="header-place">
             {locationLabel}
           </Text>
         )}
@@ -50,7 +50,7 @@ export function AppHeader({ locationLabel, theme, searchActive, canRefresh, refr
             {refreshing ? (
               <ActivityIndicator size="small" color={accent} testID="header-refreshing" />
             ) : (
-              <Text style={[styles.glyph, { color: theme?.textPrimary ?? '#F4F7F8' }]}>↻</Text>
+              <Text style={[styles.glyph, { color: theme.textPrimary }]}>↻</Text>
             )}
           </Pressable>
         )}
@@ -59,7 +59,7 @@ export function AppHeader({ locationLabel, theme, searchActive, canRefresh, refr
           accessibilityLabel="Search for a city"
           accessibilityState={{ expanded: searchActive }}
           onPress={onToggleSearch}
-          style={[styles.button, button, { backgroundColor: searchActive ? (theme?.cardBgStrong ?? 'rgba(28,35,43,0.92)') : button.backgroundColor }]}
+          style={[styles.button, button, { backgroundColor: searchActive ? (theme.cardBgStrong) : button.backgroundColor }]}
         >
           <Text style={styles.glyph}>🔍</Text>
         </Pressable>

@@ -1,15 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getActiveTheme } from '../theme/activeTheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { AppStatusBanner } from './AppStatusBanner';
 import type { StatusBannerState } from './statusBanner';
 
-const theme = getActiveTheme('classic');
 
 describe('AppStatusBanner', () => {
   it('draws nothing without a banner', () => {
-    render(<AppStatusBanner theme={theme} onPress={jest.fn()} />);
+    renderWithTheme(<AppStatusBanner onPress={jest.fn()} />);
     expect(screen.queryByTestId('status-banner')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
@@ -27,7 +25,7 @@ describe('AppStatusBanner', () => {
     ],
   ])('shows the %s banner with its chip, title, message and action', (banner, chip, cardBackground) => {
     const onPress = jest.fn();
-    renderWithTheme(<AppStatusBanner banner={banner} theme={theme} onPress={onPress} />, 'classic');
+    renderWithTheme(<AppStatusBanner banner={banner} onPress={onPress} />, 'classic');
 
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.getByText(banner.title)).toBeTruthy();

@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseCard } from '../theme/BaseCard';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 import { bannerLook, type StatusBannerState } from './statusBanner';
 
 interface Props {
   banner?: StatusBannerState;
-  theme?: Theme;
   onPress: () => void;
 }
 
-export function AppStatusBanner({ banner, theme, onPress }: Props) {
+export function AppStatusBanner({ banner, onPress }: Props) {
+  const theme = useTheme();
   if (!banner) return null;
   const look = bannerLook(banner.tone);
   return (
     <BaseCard
       
-      style={[styles.card, { backgroundColor: look.cardBackground, borderColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)' }]}
+      style={[styles.card, { backgroundColor: look.cardBackground, borderColor: theme.cardBorder }]}
       accessibilityRole="alert"
       testID="status-banner"
     >
@@ -23,18 +23,18 @@ export function AppStatusBanner({ banner, theme, onPress }: Props) {
       <View style={styles.topRow}>
         <View style={[styles.chip, { backgroundColor: look.chipBackground }]}>
           <Text style={[styles.chipIcon, { color: look.rail }]}>{look.chipIcon}</Text>
-          <Text style={[styles.chipLabel, { color: theme?.textPrimary ?? '#F4F7F8' }]}>{look.chipLabel}</Text>
+          <Text style={[styles.chipLabel, { color: theme.textPrimary }]}>{look.chipLabel}</Text>
         </View>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          style={[styles.action, { backgroundColor: theme?.cardBackground ?? theme?.cardBg ?? 'rgba(24,30,36,0.72)' }]}
+          style={[styles.action, { backgroundColor: theme.cardBackground }]}
         >
-          <Text style={[styles.actionLabel, { color: theme?.accent ?? '#00D1B2' }]}>{banner.actionLabel}</Text>
+          <Text style={[styles.actionLabel, { color: theme.accent }]}>{banner.actionLabel}</Text>
         </Pressable>
       </View>
-      <Text style={[styles.title, { color: theme?.textPrimary ?? '#F4F7F8' }]}>{banner.title}</Text>
-      <Text style={[styles.message, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{banner.message}</Text>
+      <Text style={[styles.title, { color: theme.textPrimary }]}>{banner.title}</Text>
+      <Text style={[styles.message, { color: theme.textSecondary }]}>{banner.message}</Text>
     </BaseCard>
   );
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
 import type { Position } from '../platform/types';
 import { createAppController } from './controller';
+import { getPosition } from './state/locationSlice';
+import { selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './state/selectors';
 import { createFakeDeps } from './testing/fakeDeps';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -65,6 +67,9 @@ function setup(options: { apiKey?: string; permission?: string; position?: () =>
   return { ...fakes, controller, state: () => controller.getState() };
 }
 
+/** A chosen city without a name of its own, so the reading names the place. */
+const city = (lat: number, lon: number) => ({ name: '', state: '', country: '', lat, lon });
+
 /** Lets every pending promise callback run, with or without fake timers. */
 async function settle() {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -95,7 +100,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('ends without weather and with the no-cache message when nothing is saved and nothing is granted', async () => {
     const { controller, client, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     expect(state()).toMatchObject({ loading: false, current: undefined, error: 'No cached weather available', isOffline: false });
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
   });
@@ -103,7 +108,7 @@ describe('start-up', () => {
   it('adds the expired suffix when the saved reading is older than 36 hours', async () => {
     await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000 + 1));
     const { controller, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     expect(state().error).toBe(
       'No cached weather available Saved weather is more than 36 hours old, so it was hidden instead of shown.',
     );
@@ -113,12 +118,12 @@ describe('start-up', () => {
   it('shows a cache of exactly 36 hours as stale, and a record without coord as unusable without the suffix', async () => {
     await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000));
     const first = setup();
-    await first.controller.bootstrap();
+    await first.controller.start();
     expect(first.state()).toMatchObject({ isOffline: true, cacheFreshness: 'stale', locationLabel: 'Saved Town', lastUpdated: START - 36 * 3_600_000 });
 
     await AsyncStorage.setItem(CACHE_KEY, savedCache(1000, { current: { main: {}, weather: [{}] } }));
     const second = setup();
-    await second.controller.bootstrap();
+    await second.controller.start();
     expect(second.state().error).toBe('No cached weather available');
   });
 
@@ -126,7 +131,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
     const late = deferred<Position>();
     const { controller, client, state } = setup({ permission: 'granted', position: () => late.promise });
-    const running = controller.bootstrap();
+    const running = controller.start();
     await settle();
     // The saved reading shows at once, before any request, with the refresh spinner.
     expect(state()).toMatchObject({ loading: false, refreshing: true, isOffline: true, locationLabel: 'Saved Town' });
@@ -140,7 +145,7 @@ describe('start-up', () => {
 
   it('loads live weather when permission is granted and writes cache and change snapshot', async () => {
     const { controller, state } = setup({ permission: 'granted' });
-    await controller.bootstrap();
+    await controller.start();
     expect(state()).toMatchObject({ loading: false, locationLabel: 'Place 44.65', isOffline: false, lastUpdated: START, timezoneOffsetSeconds: 3600 });
     expect(state().hourlySlots).toHaveLength(8);
     expect(state().timelineSlots).toHaveLength(16);
@@ -149,13 +154,13 @@ describe('start-up', () => {
     expect(cache).toMatchObject({ locationLabel: 'Place 44.65', cachedAt: START, airQuality: { list: [{ main: { aqi: 2 } }] } });
     expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 44.65', capturedAt: START });
     // First load ever: nothing to compare against.
-    expect(state().weatherChangeSummary).toBeUndefined();
+    expect(selectChangeSummary(state())).toBeUndefined();
   });
 
   it('shows the missing-key view without any request, whatever is saved', async () => {
     await AsyncStorage.setItem(CACHE_KEY, savedCache(1000));
     const { controller, client, location, state } = setup({ apiKey: 'YOUR_API_KEY_HERE', permission: 'granted' });
-    await controller.bootstrap();
+    await controller.start();
     expect(state()).toMatchObject({ missingKey: true, loading: false });
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
@@ -170,7 +175,7 @@ describe('start-up', () => {
       ['marlowen.recentCities', JSON.stringify([{ name: 'Oslo', state: '', country: 'NO', lat: 59.9, lon: 10.7 }])],
     ]);
     const { controller, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     expect(state()).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
     expect(state().recentCities.map((c) => c.name)).toEqual(['Oslo']);
   });
@@ -179,10 +184,10 @@ describe('start-up', () => {
 describe('loading weather', () => {
   it('installs nothing and writes no cache when the forecast fails', async () => {
     const { controller, client, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     client.getForecast.mockRejectedValueOnce(new Error('Request failed with status 502'));
-    await expect(controller.loadWeather(1, 2)).rejects.toThrow('Request failed with status 502');
-    expect(state().current).toBeUndefined();
+    await controller.actions.selectCity(city(1, 2));
+    expect(state()).toMatchObject({ current: undefined, error: 'Request failed with status 502' });
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
   });
 
@@ -194,7 +199,7 @@ describe('loading weather', () => {
     const { controller, client, state } = setup();
     client.getCurrentWeather.mockResolvedValueOnce(currentAt(1, 2, currentOverride));
     client.getForecast.mockResolvedValueOnce(forecastFor(START, forecastOverride));
-    await controller.loadWeather(1, 2);
+    await controller.actions.selectCity(city(1, 2));
     expect(state().timezoneOffsetSeconds).toBe(offset);
     expect(state().hourlySlots[0].timezoneOffsetSeconds).toBe(offset);
   });
@@ -202,14 +207,14 @@ describe('loading weather', () => {
   it('succeeds without air quality, caching it as null, and names the place from the reading', async () => {
     const { controller, client, state } = setup();
     client.getAirQuality.mockRejectedValueOnce(new Error('Request timed out. Check your connection and try again.'));
-    await controller.loadWeather(1, 2, '');
+    await controller.actions.selectCity(city(1, 2));
     expect(state()).toMatchObject({ airQuality: undefined, locationLabel: 'Place 1' });
     expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).airQuality).toBeNull();
   });
 
   it('installs only the reading asked for last when loads overlap', async () => {
     const { controller, client, state } = setup({ permission: 'granted' });
-    await controller.bootstrap();
+    await controller.start();
     const slow = deferred<CurrentWeather>();
     client.getCurrentWeather.mockImplementationOnce(() => slow.promise);
     const refresh = controller.actions.refreshWeather();
@@ -225,37 +230,39 @@ describe('loading weather', () => {
   it('compares each load with the one before, but not a saved reading shown at start', async () => {
     await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
     const { controller, client, state } = setup();
-    await controller.bootstrap();
-    expect(state().weatherChangeSummary).toBeUndefined();
+    await controller.start();
+    expect(selectChangeSummary(state())).toBeUndefined();
     expect(await AsyncStorage.getItem(SNAPSHOT_KEY)).toBeNull();
 
     await controller.actions.refreshWeather();
-    expect(state().weatherChangeSummary).toBeUndefined();
+    expect(selectChangeSummary(state())).toBeUndefined();
     client.getCurrentWeather.mockResolvedValueOnce(currentAt(1, 2, { main: { temp: 13, feels_like: 12 } }));
     await controller.actions.refreshWeather();
-    expect(state().weatherChangeSummary?.headline).toBe('3° warmer.');
-    expect(state().topRecommendation).toBeDefined();
+    expect(selectChangeSummary(state())?.headline).toBe('3° warmer.');
+    expect(selectTopRecommendation(state())).toBeDefined();
   });
 
   it('keeps the engine results while their inputs stay the same', async () => {
     const { controller, state } = setup({ permission: 'granted' });
-    await controller.bootstrap();
-    const { todayPulse, roadImpact } = state();
+    await controller.start();
+    const todayPulse = selectTodayPulse(state());
+    const roadImpact = selectRoadImpact(state());
     expect(todayPulse).toBeDefined();
     controller.actions.onToggleUnit();
     expect(state().unit).toBe('F');
-    expect(state().todayPulse).toBe(todayPulse);
-    expect(state().roadImpact).toBe(roadImpact);
+    expect(selectTodayPulse(state())).toBe(todayPulse);
+    expect(selectRoadImpact(state())).toBe(roadImpact);
   });
 });
 
 describe('location and refresh actions', () => {
   it('with data and the permission refused: the reading stays and the message line explains', async () => {
     const { controller, state } = setup({ permission: 'granted' });
-    await controller.bootstrap();
+    await controller.start();
     await controller.actions.onUseCurrentLocation();
     expect(state()).toMatchObject({
-      helperText: 'Location permission denied. Search for a city instead.',
+      locationNotice: 'Location permission denied. Search for a city instead.',
+      helperText: '',
       searchActive: false,
       locationLabel: 'Place 44.65',
       refreshing: false,
@@ -266,7 +273,7 @@ describe('location and refresh actions', () => {
 
   it('without data and the permission refused: the search opens with the message', async () => {
     const { controller, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     await controller.actions.onUseCurrentLocation();
     expect(state()).toMatchObject({
       searchActive: true,
@@ -277,15 +284,15 @@ describe('location and refresh actions', () => {
 
   it('ignores a position that arrives after the time-out', async () => {
     const late = deferred<Position>();
-    const { controller } = setup({ position: () => late.promise });
-    const result = controller.getPositionWithTimeout(12000);
+    const { location } = setup({ position: () => late.promise });
+    const result = getPosition(location, 12000);
     jest.advanceTimersByTime(11999);
     late.resolve({ coords: { latitude: 1, longitude: 2 } });
     await expect(result).resolves.toEqual({ coords: { latitude: 1, longitude: 2 } });
 
     const never = deferred<Position>();
     const second = setup({ position: () => never.promise });
-    const timedOut = second.controller.getPositionWithTimeout();
+    const timedOut = getPosition(second.location);
     jest.advanceTimersByTime(12000);
     await expect(timedOut).rejects.toThrow('Location request timed out. Search for a city instead.');
     expect(jest.getTimerCount()).toBe(0);
@@ -295,7 +302,7 @@ describe('location and refresh actions', () => {
     const { controller, client, state } = setup({ permission: 'granted' });
     await controller.actions.refreshWeather();
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
-    await controller.bootstrap();
+    await controller.start();
     client.getCurrentWeather.mockRejectedValueOnce(new Error('Network request failed'));
     jest.advanceTimersByTime(60_000);
     await controller.actions.refreshWeather();
@@ -383,6 +390,7 @@ describe('city search', () => {
 
   it('a submitted search loads its best match at once and cancels the pending type-ahead', async () => {
     const { controller, client, state } = setup();
+    controller.actions.onOpenSearch();
     controller.actions.onQueryChange('toront');
     await controller.actions.submitSearch('Toronto');
     jest.advanceTimersByTime(1000);
@@ -395,13 +403,14 @@ describe('city search', () => {
 
   it('says so when a submitted search finds nothing', async () => {
     const { controller, state } = setup();
+    controller.actions.onOpenSearch();
     await controller.actions.submitSearch('qqqqqq');
     expect(state()).toMatchObject({ helperText: 'No cities found for "qqqqqq".', searching: false, results: [] });
   });
 
   it('toggles the search open and closed, dropping a pending search on close', async () => {
     const { controller, client, state } = setup();
-    await controller.bootstrap();
+    await controller.start();
     controller.actions.handleToggleSearch();
     expect(state()).toMatchObject({ searchActive: true, error: undefined });
     controller.actions.onQueryChange('vict');

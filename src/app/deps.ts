@@ -1,13 +1,34 @@
 // The real collaborators of the controller, one adapter per platform interface.
+import { loadWeatherChangeSnapshot, saveWeatherChangeSnapshot } from '../data/changeSnapshotStore';
+import { migrateStorageKeys } from '../data/migration';
+import { loadPreferences, savePreference } from '../data/preferences';
+import { loadRecentCities, saveRecentCity } from '../data/recentCities';
+import { loadWeatherCache, saveWeatherCache } from '../data/weatherCache';
 import { createWeatherClient } from '../data/weatherClient';
 import { httpClient } from '../platform/http';
 import { lifecycle } from '../platform/lifecycle';
 import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { notifier } from '../platform/notifier';
+import { keyValueStore } from '../platform/store';
 import { widgetHost } from '../platform/widgetHost';
+import type { KeyValueStore } from '../platform/types';
 import { APP_CONFIG } from './config';
-import type { ControllerDeps } from './controller';
+import type { AppStores, ControllerDeps } from './state/deps';
+
+export function createAppStores(store: KeyValueStore): AppStores {
+  return {
+    migrate: migrateStorageKeys,
+    loadPreferences: () => loadPreferences(store, log),
+    savePreference: (name, value) => savePreference(store, name, value),
+    loadWeatherCache,
+    saveWeatherCache,
+    loadRecentCities,
+    saveRecentCity,
+    loadChangeSnapshot: loadWeatherChangeSnapshot,
+    saveChangeSnapshot: saveWeatherChangeSnapshot,
+  };
+}
 
 export function createPlatformDeps(): ControllerDeps {
   return {
@@ -18,5 +39,6 @@ export function createPlatformDeps(): ControllerDeps {
     notifier,
     widgetHost,
     log,
+    stores: createAppStores(keyValueStore),
   };
 }

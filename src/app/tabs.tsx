@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
+import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,10 +45,10 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   );
 }
 
-export function screenOptions(theme: Theme | undefined, bottomInset: number) {
+export function screenOptions(theme: ActiveTheme, bottomInset: number) {
   return ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => {
-    const accent = theme?.accent ?? '#00D1B2';
-    const inactive = theme?.textMuted ?? '#5C6975';
+    const accent = theme.accent;
+    const inactive = theme.textMuted;
     return {
       swipeEnabled: true,
       tabBarActiveTintColor: accent,
@@ -62,9 +63,9 @@ export function screenOptions(theme: Theme | undefined, bottomInset: number) {
         borderTopRightRadius: 3,
       },
       tabBarStyle: {
-        backgroundColor: theme?.cardBackground ?? theme?.cardBg ?? 'rgba(24,30,36,0.72)',
+        backgroundColor: theme.cardBackground,
         borderTopWidth: 1,
-        borderTopColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)',
+        borderTopColor: theme.cardBorder,
         minHeight: 74,
         paddingBottom: 16 + bottomInset,
         elevation: 8,
@@ -85,12 +86,12 @@ export interface TabScreens {
 }
 
 interface MainTabsProps {
-  theme?: Theme;
   bottomInset: number;
   screens: TabScreens;
 }
 
-export function MainTabs({ theme, bottomInset, screens }: MainTabsProps) {
+export function MainTabs({ bottomInset, screens }: MainTabsProps) {
+  const theme = useTheme();
   return (
     <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)}>
       {TABS.map((tab) => (

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CitySuggestion } from '../data/citySearch';
 import type { RecentCity } from '../data/recentCities';
@@ -23,10 +25,10 @@ function renderBar(inputs: ShownInputs = {}) {
     onSelectResult: jest.fn(),
     onSelectRecentCity: jest.fn(),
   };
-  const view = render(<SearchBar {...props} />);
+  const view = renderWithTheme(<SearchBar {...props} />);
   const field = () => screen.getByPlaceholderText('Search city...');
   const go = () => screen.getByRole('button', { name: 'Go' });
-  return { props, field, go, rerender: (next: ShownInputs) => view.rerender(<SearchBar {...props} {...next} />) };
+  return { props, field, go, rerender: (next: ShownInputs) => view.rerender(<ThemeProvider theme={view.theme}><SearchBar {...props} {...next} /></ThemeProvider>) };
 }
 
 describe('SearchBar', () => {
@@ -35,7 +37,7 @@ describe('SearchBar', () => {
     if (text !== '') fireEvent.changeText(field(), text);
 
     expect(go()).toBeDisabled();
-    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 0.5, backgroundColor: '#334155' });
+    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 0.5, backgroundColor: 'rgba(255,226,122,0.16)' });
     fireEvent(field(), 'submitEditing');
     fireEvent.press(go());
     expect(props.onSearch).not.toHaveBeenCalled();
@@ -50,7 +52,7 @@ describe('SearchBar', () => {
     expect(props.onQueryChange.mock.calls).toEqual([['  L'], ['  Lon ']]);
 
     expect(go()).toBeEnabled();
-    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 1, backgroundColor: '#3b82f6' });
+    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 1, backgroundColor: '#00D1B2' });
     fireEvent(field(), 'submitEditing');
     fireEvent.press(go());
     expect(props.onSearch.mock.calls).toEqual([['Lon'], ['Lon']]);

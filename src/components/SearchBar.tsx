@@ -14,7 +14,7 @@ import {
 import type { CitySuggestion } from '../data/citySearch';
 import type { RecentCity } from '../data/recentCities';
 import { getLabelStyle } from '../theme/labelStyle';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 
 interface Props {
   onSearch: (query: string) => void;
@@ -25,7 +25,6 @@ interface Props {
   recentCities?: RecentCity[];
   searching?: boolean;
   helperText?: string;
-  theme?: Theme;
 }
 
 type CityRow = { name: string; state?: string; country?: string };
@@ -33,14 +32,13 @@ type CityRow = { name: string; state?: string; country?: string };
 function CityRows<T extends CityRow>({
   cities,
   onSelect,
-  theme,
   testIDPrefix,
 }: {
   cities: T[];
   onSelect: (city: T) => void;
-  theme?: Theme;
   testIDPrefix: string;
 }) {
+  const theme = useTheme();
   return cities.map((city, index) => {
     const detail = [city.state, city.country].filter((part) => part !== undefined && part !== '').join(', ');
     return (
@@ -52,20 +50,20 @@ function CityRows<T extends CityRow>({
         testID={`${testIDPrefix}-${index}`}
         style={[
           styles.row,
-          index < cities.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme?.cardBorder ?? '#334155' },
+          index < cities.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.cardBorder },
         ]}
       >
         <View style={styles.rowText}>
-          <Text style={[styles.rowName, { color: theme?.textPrimary ?? '#F4F7F8', fontFamily: getLabelStyle(theme).fontFamily }]} numberOfLines={1}>
+          <Text style={[styles.rowName, { color: theme.textPrimary, fontFamily: getLabelStyle(theme).fontFamily }]} numberOfLines={1}>
             {city.name}
           </Text>
           {detail !== '' && (
-            <Text style={[styles.rowDetail, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]} numberOfLines={1}>
+            <Text style={[styles.rowDetail, getLabelStyle(theme), { color: theme.textSecondary }]} numberOfLines={1}>
               {detail}
             </Text>
           )}
         </View>
-        <Text style={[styles.chevron, { color: theme?.textMuted ?? '#9aa5b1' }]}>›</Text>
+        <Text style={[styles.chevron, { color: theme.textMuted }]}>›</Text>
       </Pressable>
     );
   });
@@ -81,8 +79,8 @@ export function SearchBar({
   recentCities = [],
   searching = false,
   helperText = '',
-  theme,
 }: Props) {
+  const theme = useTheme();
   const [text, setText] = useState('');
   const input = useRef<TextInputInstance>(null);
   const trimmed = text.trim();
@@ -100,7 +98,7 @@ export function SearchBar({
     if (trimmed !== '') onSearch(trimmed);
   };
 
-  const listCard = { backgroundColor: theme?.cardBgStrong ?? theme?.cardBg ?? 'rgba(28,35,43,0.92)', borderColor: theme?.cardBorder ?? '#334155', borderRadius: theme?.borderRadius ?? 12 };
+  const listCard = { backgroundColor: theme.cardBgStrong, borderColor: theme.cardBorder, borderRadius: theme.borderRadius };
   const showRecent = trimmed === '' && results.length === 0 && recentCities.length > 0;
 
   return (
@@ -112,7 +110,7 @@ export function SearchBar({
           onChangeText={change}
           onSubmitEditing={submit}
           placeholder="Search city..."
-          placeholderTextColor={theme?.textMuted ?? '#9aa5b1'}
+          placeholderTextColor={theme.textMuted}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -121,11 +119,11 @@ export function SearchBar({
           style={[
             styles.field,
             {
-              backgroundColor: theme?.cardBg ?? 'rgba(24,30,36,0.72)',
-              color: theme?.textPrimary ?? '#F4F7F8',
-              borderColor: theme?.cardBorder ?? '#334155',
-              borderWidth: theme?.borderWidth ?? 1,
-              borderRadius: theme?.borderRadius ?? 12,
+              backgroundColor: theme.cardBg,
+              color: theme.textPrimary,
+              borderColor: theme.cardBorder,
+              borderWidth: theme.borderWidth,
+              borderRadius: theme.borderRadius,
               fontFamily: getLabelStyle(theme).fontFamily,
             },
           ]}
@@ -138,33 +136,33 @@ export function SearchBar({
           accessibilityState={{ disabled: !canSubmit, busy: searching }}
           style={[
             styles.go,
-            { borderRadius: theme?.borderRadius ?? 12 },
+            { borderRadius: theme.borderRadius },
             trimmed === ''
-              ? { backgroundColor: theme?.cardBorder ?? '#334155', opacity: 0.5 }
-              : { backgroundColor: theme?.accent ?? '#3b82f6', opacity: 1 },
+              ? { backgroundColor: theme.cardBorder, opacity: 0.5 }
+              : { backgroundColor: theme.accent, opacity: 1 },
           ]}
         >
           {searching ? (
-            <ActivityIndicator size="small" color={theme?.onAccent ?? '#0f172a'} testID="search-busy" />
+            <ActivityIndicator size="small" color={theme.onAccent} testID="search-busy" />
           ) : (
-            <Text style={[styles.goLabel, { color: theme?.onAccent ?? '#0f172a' }]}>Go</Text>
+            <Text style={[styles.goLabel, { color: theme.onAccent }]}>Go</Text>
           )}
         </Pressable>
       </View>
       {helperText !== '' && (
-        <Text style={[styles.helper, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.helper, getLabelStyle(theme), { color: theme.textSecondary }]} accessibilityLiveRegion="polite">
           {helperText}
         </Text>
       )}
       {results.length > 0 && (
         <ScrollView style={[styles.list, listCard, { maxHeight: 280 }]} keyboardShouldPersistTaps="handled" testID="search-results">
-          <CityRows cities={results} onSelect={onSelectResult} theme={theme} testIDPrefix="search-result" />
+          <CityRows cities={results} onSelect={onSelectResult} testIDPrefix="search-result" />
         </ScrollView>
       )}
       {showRecent && (
         <ScrollView style={[styles.list, listCard, { maxHeight: 200 }]} keyboardShouldPersistTaps="handled" testID="recent-cities">
-          <Text style={[styles.recentTitle, getLabelStyle(theme), { color: theme?.textSecondary ?? '#9AA7B2' }]}>Recent cities</Text>
-          <CityRows cities={recentCities} onSelect={onSelectRecentCity} theme={theme} testIDPrefix="recent-city" />
+          <Text style={[styles.recentTitle, getLabelStyle(theme), { color: theme.textSecondary }]}>Recent cities</Text>
+          <CityRows cities={recentCities} onSelect={onSelectRecentCity} testIDPrefix="recent-city" />
         </ScrollView>
       )}
     </KeyboardAvoidingView>

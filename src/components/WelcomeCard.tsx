@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecentCity } from '../data/recentCities';
 import { BaseCard } from '../theme/BaseCard';
 import { getLabelStyle } from '../theme/labelStyle';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 
 interface Props {
-  theme?: Theme;
   locationPermissionStatus: string;
   recentCities?: RecentCity[];
   onUseCurrentLocation: () => void;
@@ -17,7 +16,6 @@ interface Props {
 
 /** The first thing shown without a reading: use the device position, or find a city. */
 export function WelcomeCard({
-  theme,
   locationPermissionStatus,
   recentCities = [],
   onUseCurrentLocation,
@@ -26,12 +24,13 @@ export function WelcomeCard({
   firstRunSeen = false,
   onDismissFirstRun,
 }: Props) {
+  const theme = useTheme();
   const denied = locationPermissionStatus === 'denied';
-  const accent = theme?.accent ?? '#00D1B2';
-  const border = { borderColor: theme?.cardBorder ?? 'rgba(255,226,122,0.16)', borderWidth: theme?.borderWidth ?? 1 };
-  const radius = theme?.borderRadius ?? 12;
-  const text = theme?.textPrimary ?? '#F4F7F8';
-  const secondary = theme?.textSecondary ?? '#9AA7B2';
+  const accent = theme.accent;
+  const border = { borderColor: theme.cardBorder, borderWidth: theme.borderWidth };
+  const radius = theme.borderRadius;
+  const text = theme.textPrimary;
+  const secondary = theme.textSecondary;
   const label = getLabelStyle(theme);
   return (
     <BaseCard
@@ -40,14 +39,14 @@ export function WelcomeCard({
       style={[
         border,
         {
-          backgroundColor: theme?.cardBgStrong ?? theme?.cardBg ?? 'rgba(28,35,43,0.92)',
-          borderRadius: theme?.cardBorderRadius ?? theme?.borderRadius ?? 22,
+          backgroundColor: theme.cardBgStrong,
+          borderRadius: theme.cardBorderRadius,
           padding: 20,
         },
       ]}
     >
       <Text style={[styles.caption, label, { color: accent }]}>Weather that plans your day</Text>
-      <Text style={[styles.title, { color: text, fontWeight: theme?.fontWeightHeavy ?? '700' }]}>
+      <Text style={[styles.title, { color: text, fontWeight: theme.fontWeightHeavy }]}>
         {denied ? 'Get your local weather' : 'Welcome to Galewick Weather'}
       </Text>
       <Text style={[styles.body, { color: secondary }]}>
@@ -67,7 +66,7 @@ export function WelcomeCard({
         onPress={onUseCurrentLocation}
         style={[styles.button, { backgroundColor: accent, borderRadius: radius }]}
       >
-        <Text style={[styles.buttonText, { color: theme?.onAccent ?? '#0B0F14' }]}>
+        <Text style={[styles.buttonText, { color: theme.onAccent }]}>
           {locationPermissionStatus === 'granted' ? '📍 Use My Location' : '📍 Enable Location'}
         </Text>
       </Pressable>
@@ -76,7 +75,7 @@ export function WelcomeCard({
       </Pressable>
       {!firstRunSeen && (
         <Pressable accessibilityRole="button" onPress={onDismissFirstRun} style={styles.plainButton}>
-          <Text style={[styles.plainText, { color: theme?.textMuted ?? '#5C6975' }]}>Not now</Text>
+          <Text style={[styles.plainText, { color: theme.textMuted }]}>Not now</Text>
         </Pressable>
       )}
       {recentCities.length > 0 && (

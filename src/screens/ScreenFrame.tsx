@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { getLabelStyle } from '../theme/labelStyle';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 
 interface Props {
   title: string;
-  theme?: Theme;
   background?: string;
   children?: ReactNode;
 }
 
 /** A tab page: its title over scrolling content on the page's own background. */
-export function ScreenFrame({ title, theme, background = '#0B1015', children }: Props) {
+export function ScreenFrame({ title, background, children }: Props) {
+  const theme = useTheme();
   return (
-    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.content}>
+    <ScrollView style={{ backgroundColor: background ?? theme.bg }} contentContainerStyle={styles.content}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, getLabelStyle(theme), { color: theme?.textPrimary ?? '#F4F7F8', fontWeight: theme?.fontWeightHeavy ?? '700' }]}
+        style={[styles.title, getLabelStyle(theme), { color: theme.textPrimary, fontWeight: theme.fontWeightHeavy }]}
       >
         {title}
       </Text>

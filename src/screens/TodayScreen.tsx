@@ -4,14 +4,13 @@ import type { RecentCity } from '../data/recentCities';
 import type { CurrentWeather, Unit } from '../data/weatherTypes';
 import { displayTemp, unitSymbol } from '../data/units';
 import { BaseCard } from '../theme/BaseCard';
-import type { Theme } from '../theme/themeTypes';
+import { useTheme } from '../theme/ThemeContext';
 import { ScreenFrame } from './ScreenFrame';
 
 interface Props {
   current?: CurrentWeather;
   locationLabel: string;
   unit: Unit;
-  theme?: Theme;
   locationPermissionStatus: string;
   recentCities: RecentCity[];
   firstRunSeen: boolean;
@@ -22,28 +21,29 @@ interface Props {
 }
 
 /** The home tab: the welcome card without a reading; with one, its temperature, condition and feel. */
-export function TodayScreen({ current, locationLabel, unit, theme, ...welcome }: Props) {
+export function TodayScreen({ current, locationLabel, unit, ...welcome }: Props) {
+  const theme = useTheme();
   const temp = displayTemp(current?.main?.temp, unit);
   const feels = displayTemp(current?.main?.feels_like, unit);
   const description = current?.weather?.[0]?.description ?? current?.weather?.[0]?.main;
   return (
-    <ScreenFrame title="Today" theme={theme} background={theme?.bg ?? '#0B0F14'}>
-      {!current && <WelcomeCard theme={theme} {...welcome} />}
+    <ScreenFrame title="Today">
+      {!current && <WelcomeCard {...welcome} />}
       {current && (
         <BaseCard testID="current-conditions">
-          {locationLabel !== '' && <Text style={[styles.place, { color: theme?.textSecondary ?? '#9AA7B2' }]}>{locationLabel}</Text>}
+          {locationLabel !== '' && <Text style={[styles.place, { color: theme.textSecondary }]}>{locationLabel}</Text>}
           <View style={styles.row}>
-            <Text style={[styles.temp, { color: theme?.textPrimary ?? '#F4F7F8' }]} testID="current-temp">
+            <Text style={[styles.temp, { color: theme.textPrimary }]} testID="current-temp">
               {temp === undefined ? '--' : `${temp}°${unitSymbol(unit)}`}
             </Text>
             {typeof description === 'string' && (
-              <Text style={[styles.condition, { color: theme?.textPrimary ?? '#F4F7F8' }]}>
+              <Text style={[styles.condition, { color: theme.textPrimary }]}>
                 {description.charAt(0).toUpperCase() + description.slice(1)}
               </Text>
             )}
           </View>
           {feels !== undefined && (
-            <Text style={[styles.feels, { color: theme?.textMuted ?? '#5C6975' }]}>Feels like {feels}°</Text>
+            <Text style={[styles.feels, { color: theme.textMuted }]}>Feels like {feels}°</Text>
           )}
         </BaseCard>
       )}

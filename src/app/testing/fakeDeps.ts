@@ -8,6 +8,8 @@ import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from '../../data/weatherTypes';
 import type { Lifecycle, LocationService, Notifier, Position, WidgetHost } from '../../platform/types';
 import type { ControllerDeps } from '../controller';
+import { createAppStores } from '../deps';
+import { keyValueStore } from '../../platform/store';
 
 export const FAKE_API_KEY = '0123456789abcdef0123456789abcdef';
 export const FAKE_NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -91,6 +93,7 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     notifier,
     widgetHost,
     log,
+    stores: createAppStores(keyValueStore),
     now: options.now,
   };
   /** Delivers a lifecycle change to whatever the controller subscribed. */

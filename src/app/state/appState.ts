@@ -1,0 +1,85 @@
+/** The app's live state: one record, owned by the controller's store. */
+import type { CitySuggestion } from '../../data/citySearch';
+import type { RecentCity } from '../../data/recentCities';
+import type { CacheFreshness } from '../../data/weatherCache';
+import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { WeatherChangeSnapshot } from '../../insights/weatherChange';
+import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../../insights/topRecommendation';
+import type { PermissionStatus } from '../../platform/types';
+import { DEFAULT_THEME_ID } from '../../theme/themes';
+import { isMissingKey, type AppConfig } from '../config';
+
+export interface AppState {
+  missingKey: boolean;
+  current?: CurrentWeather;
+  forecastDays: ForecastDay[];
+  hourlySlots: HourlySlot[];
+  timelineSlots: HourlySlot[];
+  airQuality?: AirQualityReply;
+  locationLabel: string;
+  timezoneOffsetSeconds: number;
+  unit: Unit;
+  loading: boolean;
+  refreshing: boolean;
+  error?: string;
+  isOffline: boolean;
+  lastUpdated?: number;
+  cacheFreshness?: CacheFreshness;
+  locationPermissionStatus: PermissionStatus;
+  /** A location failure while weather is shown: told where the user is looking. */
+  locationNotice?: string;
+  iconFontLoaded: boolean;
+  firstRunSeen: boolean;
+  coachHintSeen: boolean;
+  /** The two latest change snapshots: the summary is derived from them and the clock. */
+  previousChangeSnapshot?: WeatherChangeSnapshot;
+  latestChangeSnapshot?: WeatherChangeSnapshot;
+  personalFocus: PersonalFocus;
+  uiThemeId: string;
+  searchActive: boolean;
+  results: CitySuggestion[];
+  searching: boolean;
+  helperText: string;
+  recentCities: RecentCity[];
+  settingsVisible: boolean;
+  notificationPermissionGranted: boolean;
+  /** The minute clock: the controller's clock, read every minute and on every return to the app. */
+  clockMs: number;
+}
+
+export function initialState(config: AppConfig, now: number): AppState {
+  return {
+    missingKey: isMissingKey(config.apiKey),
+    current: undefined,
+    forecastDays: [],
+    hourlySlots: [],
+    timelineSlots: [],
+    airQuality: undefined,
+    locationLabel: '',
+    timezoneOffsetSeconds: 0,
+    unit: config.units,
+    loading: true,
+    refreshing: false,
+    error: undefined,
+    isOffline: false,
+    lastUpdated: undefined,
+    cacheFreshness: undefined,
+    locationPermissionStatus: 'undetermined',
+    locationNotice: undefined,
+    iconFontLoaded: false,
+    firstRunSeen: false,
+    coachHintSeen: true,
+    previousChangeSnapshot: undefined,
+    latestChangeSnapshot: undefined,
+    personalFocus: DEFAULT_PERSONAL_FOCUS,
+    uiThemeId: DEFAULT_THEME_ID,
+    searchActive: false,
+    results: [],
+    searching: false,
+    helperText: '',
+    recentCities: [],
+    settingsVisible: false,
+    notificationPermissionGranted: false,
+    clockMs: now,
+  };
+}

@@ -1,0 +1,34 @@
+/** The collaborators the controller is built from; tests pass fakes, the app the platform's own. */
+import type { RecentCity } from '../../data/recentCities';
+import type { Preferences, PreferenceName } from '../../data/preferences';
+import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
+import type { WeatherServiceClient } from '../../data/weatherClient';
+import type { WeatherChangeSnapshot } from '../../insights/weatherChange';
+import type { DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
+import type { AppConfig } from '../config';
+
+/** Every record the controller keeps between runs. */
+export interface AppStores {
+  migrate(): Promise<void>;
+  loadPreferences(): Promise<Preferences>;
+  savePreference<K extends PreferenceName>(name: K, value: Preferences[K]): Promise<void>;
+  loadWeatherCache(): Promise<WeatherCache | undefined>;
+  saveWeatherCache(record: WeatherCacheInput, now: number): Promise<void>;
+  loadRecentCities(): Promise<RecentCity[]>;
+  saveRecentCity(city: RecentCity): Promise<RecentCity[]>;
+  loadChangeSnapshot(): Promise<WeatherChangeSnapshot | undefined>;
+  saveChangeSnapshot(snapshot: WeatherChangeSnapshot): Promise<void>;
+}
+
+export interface ControllerDeps {
+  config: AppConfig;
+  client: WeatherServiceClient;
+  location: LocationService;
+  lifecycle: Lifecycle;
+  notifier: Notifier;
+  widgetHost: WidgetHost;
+  log: DiagnosticLog;
+  stores: AppStores;
+  /** The controller's clock, in ms; the device clock when not given. */
+  now?: () => number;
+}

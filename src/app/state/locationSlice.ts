@@ -1,0 +1,104 @@
+/** Location: the permission, the device position with its time-out, and "use my location". */
+import type { LocationService, PermissionStatus, Position } from '../../platform/types';
+import { messageOf } from './failures';
+import type { SliceContext } from './sliceContext';
+import type { WeatherSlice } from './weatherSlice';
+
+export const POSITION_TIMEOUT_MS = 12000;
+export const LOCATION_TIMEOUT_MESSAGE = 'Location request timed out. Search for a city instead.';
+export const PERMISSION_DENIED_MESSAGE = 'Location permission denied. Search for a city instead.';
+
+/** A location failure the controller tells apart from the weather service's. */
+export class LocationFailure extends Error {
+  constructor(
+    readonly kind: 'permission-denied' | 'position-timeout',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const asPermissionStatus = (status: unknown): PermissionStatus =>
+  status === 'granted' || status === 'denied' ? status : 'undetermined';
+
+/** The device position, or the time-out failure when it takes longer; a late position is ignored. */
+export function getPosition(location: LocationService, timeoutMs: number = POSITION_TIMEOUT_MS): Promise<Position> {
+  return new Promise<Position>((resolve, reject) => {
+    let done = false;
+    const timer = setTimeout(() => {
+      done = true;
+      reject(new LocationFailure('position-timeout', LOCATION_TIMEOUT_MESSAGE));
+    }, timeoutMs);
+    location.getCurrentPosition().then(
+      (position) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(position);
+      },
+      (error: unknown) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+export interface LocationCalls {
+  weather: WeatherSlice;
+  markFirstRunSeen: () => void;
+  /** Opens the search bar with a message on its line. */
+  openSearchWith: (message: string) => void;
+  /** Closes the search after a reading was installed. */
+  closeSearch: () => void;
+}
+
+export function createLocationSlice(context: SliceContext, calls: LocationCalls) {
+  const { get, set, deps } = context;
+  const { location } = deps;
+  const { weather } = calls;
+
+  const getPositionWithTimeout = (timeoutMs?: number) => getPosition(location, timeoutMs);
+
+  async function readPermission(): Promise<PermissionStatus> {
+    return asPermissionStatus(await location.getPermissionStatus().catch(() => 'undetermined'));
+  }
+
+  async function useCurrentLocation() {
+    if (get().missingKey) {
+      set({ loading: false });
+      return;
+    }
+    calls.markFirstRunSeen();
+    const session = context.session();
+    const withData = get().current !== undefined;
+    set({ error: undefined, helperText: '', locationNotice: undefined, ...(withData ? { refreshing: true } : { loading: true }) });
+    const ticket = weather.takeTicket();
+    try {
+      const status = asPermissionStatus(await location.requestPermission().catch(() => 'denied'));
+      set({ locationPermissionStatus: status });
+      if (status !== 'granted') throw new LocationFailure('permission-denied', PERMISSION_DENIED_MESSAGE);
+      const position = await getPositionWithTimeout();
+      await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket);
+      calls.closeSearch();
+    } catch (failure) {
+      if (!weather.isNewest(ticket) || context.isStopped(session)) return;
+      // With weather on screen the reading stays and the failure is told beside it;
+      // without, a refused permission opens the search, anything else falls back.
+      if (withData) set({ locationNotice: messageOf(failure) });
+      else if (failure instanceof LocationFailure && failure.kind === 'permission-denied') calls.openSearchWith(messageOf(failure));
+      else await weather.fallBackToCache(failure);
+    } finally {
+      weather.settle(ticket, session);
+    }
+  }
+
+  return {
+    getPositionWithTimeout,
+    readPermission,
+    useCurrentLocation,
+    dismissLocationNotice: () => set({ locationNotice: undefined }),
+  };
+}

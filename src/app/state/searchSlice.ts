@@ -1,0 +1,158 @@
+/**
+ * City search: the type-ahead with its 300 ms pause and generation counter, a submitted
+ * search, and choosing a city. Every new query, a submitted search and closing the search
+ * raise the generation; an answer whose generation is no longer current is dropped.
+ */
+import { getBestMatch, getSmartCitySuggestions, type CitySuggestion } from '../../data/citySearch';
+import type { RecentCity } from '../../data/recentCities';
+import { formatPlaceLabel } from '../../data/weatherCache';
+import { messageOf } from './failures';
+import type { SliceContext } from './sliceContext';
+import type { WeatherSlice } from './weatherSlice';
+
+export const SEARCH_PAUSE_MS = 300;
+export const SUGGESTION_LIMIT = 5;
+const MIN_QUERY_CHARACTERS = 2;
+
+/** Counted in code points, as the suggestion engine counts, so one emoji is one character. */
+const characterCount = (text: string) => Array.from(text).length;
+
+export interface SearchCalls {
+  weather: WeatherSlice;
+  markFirstRunSeen: () => void;
+}
+
+export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
+  const { get, set, deps } = context;
+  const { weather } = calls;
+  const geocode = (query: string, limit: number) => deps.client.searchCities(query, limit);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let generation = 0;
+
+  function cancelTimer() {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  }
+
+  /** Drops every pending or running search and empties the list and message line. */
+  function clearSearch() {
+    cancelTimer();
+    generation += 1;
+    set({ results: [], helperText: '', searching: false });
+  }
+
+  function closeSearch() {
+    clearSearch();
+    set({ searchActive: false });
+  }
+
+  async function selectCity(city: CitySuggestion | RecentCity) {
+    const session = context.session();
+    const withData = get().current !== undefined;
+    set({ loading: true, error: undefined, helperText: '' });
+    const ticket = weather.takeTicket();
+    cancelTimer();
+    generation += 1;
+    try {
+      await weather.loadWeather(city.lat, city.lon, formatPlaceLabel(city), ticket, {
+        searchActive: false,
+        results: [],
+        helperText: '',
+        searching: false,
+      });
+      const recentCities = await deps.stores.saveRecentCity({ name: city.name, state: city.state, country: city.country, lat: city.lat, lon: city.lon });
+      if (!context.isStopped(session)) set({ recentCities });
+    } catch (failure) {
+      if (!weather.isNewest(ticket) || context.isStopped(session)) return;
+      if (withData) set({ helperText: messageOf(failure) });
+      else await weather.fallBackToCache(failure);
+    } finally {
+      weather.settle(ticket, session);
+    }
+  }
+
+  async function submitSearch(query: string) {
+    // A type-ahead search still pending or in flight must not replace this answer, and this
+    // answer is dropped when the user closes the search or types again before it comes.
+    cancelTimer();
+    generation += 1;
+    const mine = generation;
+    const isCurrent = () => mine === generation && get().searchActive;
+    set({ error: undefined, searching: true, results: [], helperText: '' });
+    try {
+      const best = await getBestMatch(query, get().recentCities, geocode);
+      if (!isCurrent()) return;
+      if (best) {
+        await selectCity(best);
+        return;
+      }
+      const results = await getSmartCitySuggestions(query, get().recentCities, SUGGESTION_LIMIT, geocode);
+      if (!isCurrent()) return;
+      set({
+        results,
+        helperText: results.length === 0 ? `No cities found for "${query}".` : `Choose the right match for "${query}".`,
+      });
+    } catch (failure) {
+      if (isCurrent()) set({ helperText: messageOf(failure) });
+    } finally {
+      if (mine === generation) set({ searching: false });
+    }
+  }
+
+  function onQueryChange(raw: string) {
+    cancelTimer();
+    const text = raw.trim();
+    if (characterCount(text) < MIN_QUERY_CHARACTERS) {
+      clearSearch();
+      return;
+    }
+    generation += 1;
+    const mine = generation;
+    const recentCities = get().recentCities;
+    timer = setTimeout(() => {
+      timer = undefined;
+      // The built-in list and the recent cities answer at once; the geocoder's answers
+      // merge in when they arrive.
+      void getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT).then((local) => {
+        if (mine === generation) set({ results: local, searching: true, helperText: '' });
+      });
+      getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT, geocode).then(
+        (results) => {
+          if (mine !== generation) return;
+          set({ results, searching: false, helperText: results.length === 0 ? `No cities found for "${text}".` : '' });
+        },
+        (failure: unknown) => {
+          if (mine !== generation) return;
+          set({ results: [], helperText: messageOf(failure), searching: false });
+        },
+      );
+    }, SEARCH_PAUSE_MS);
+  }
+
+  function openSearch() {
+    calls.markFirstRunSeen();
+    set({ error: undefined, searchActive: true });
+  }
+
+  /** Opens the search bar with a message on its line (a refused location without weather). */
+  function openSearchWith(message: string) {
+    set({ searchActive: true, helperText: message });
+  }
+
+  function handleToggleSearch() {
+    if (get().searchActive) closeSearch();
+    else set({ searchActive: true, error: undefined });
+  }
+
+  return {
+    selectCity,
+    submitSearch,
+    onQueryChange,
+    clearSearch,
+    closeSearch,
+    openSearch,
+    openSearchWith,
+    handleToggleSearch,
+    dispose: cancelTimer,
+  };
+}

@@ -1,0 +1,66 @@
+/**
+ * Values derived from the state and the minute clock. Each is memoised on its inputs, so
+ * a view that selects one redraws only when the value really changes.
+ */
+import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
+import { getTodayPulse, type TodayPulse } from '../../insights/todayPulse';
+import { getTopRecommendation, type TopRecommendation } from '../../insights/topRecommendation';
+import { getWeatherChangeSummary, type WeatherChangeSummary } from '../../insights/weatherChange';
+import { getActiveTheme } from '../../theme/activeTheme';
+import type { ActiveTheme } from '../../theme/themeTypes';
+import { getStatusBannerState, type StatusBannerState } from '../statusBanner';
+import type { AppState } from './appState';
+
+/** Remembers the last inputs and result; recomputes only when an input changed. */
+export function memoSelector<Inputs extends readonly unknown[], R>(
+  inputs: (state: AppState) => Inputs,
+  compute: (inputs: Inputs) => R,
+): (state: AppState) => R {
+  let last: { inputs: Inputs; result: R } | undefined;
+  return (state) => {
+    const next = inputs(state);
+    if (last && next.length === last.inputs.length && next.every((value, i) => Object.is(value, last?.inputs[i]))) {
+      return last.result;
+    }
+    const result = compute(next);
+    last = { inputs: next, result };
+    return result;
+  };
+}
+
+export const selectCondition = (state: AppState): string | undefined => state.current?.weather?.[0]?.main;
+
+export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
+  (state) => [state.uiThemeId, selectCondition(state)] as const,
+  ([themeId, condition]) => getActiveTheme(themeId, condition),
+);
+
+export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = memoSelector(
+  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs] as const,
+  ([current, hourly, timeline, offset, now]) => getTodayPulse(current, hourly, timeline, offset, now),
+);
+
+export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = memoSelector(
+  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs] as const,
+  ([current, hourly, offset, now]) => getRoadImpact(current, hourly, offset, now),
+);
+
+export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = memoSelector(
+  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs] as const,
+  ([previous, latest, now]) => getWeatherChangeSummary(previous, latest, now),
+);
+
+export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = memoSelector(
+  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.personalFocus] as const,
+  ([pulse, road, change, focus]) => getTopRecommendation(pulse, road, change, focus),
+);
+
+export const selectBanner: (state: AppState) => StatusBannerState | undefined = memoSelector(
+  (state) => [state.current, state.error, state.isOffline, state.cacheFreshness, state.lastUpdated, state.clockMs] as const,
+  ([current, error, isOffline, cacheFreshness, lastUpdated, now]) =>
+    getStatusBannerState({ current, error, isOffline, cacheFreshness, lastUpdated }, now),
+);
+
+/** The place shown in the header: the label, or the reading's own name. */
+export const selectPlaceLabel = (state: AppState): string =>
+  state.locationLabel || (typeof state.current?.name === 'string' ? state.current.name : '');

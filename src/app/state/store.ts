@@ -1,0 +1,45 @@
+/**
+ * The one store of the app: a state record, a `set` that merges a patch, and listeners.
+ * Every `set` within one synchronous run of code reaches the listeners as one
+ * notification, sent from a microtask once that run ends, so a burst of changes in one
+ * action redraws the views once.
+ */
+export interface Store<S> {
+  getState(): S;
+  set(patch: Partial<S>): void;
+  subscribe(listener: () => void): () => void;
+  /** Sends a pending notification now. */
+  flush(): void;
+}
+
+export function createStore<S extends object>(initial: S, onChange?: (previous: S, next: S) => S): Store<S> {
+  let state = initial;
+  let pending = false;
+  const listeners = new Set<() => void>();
+
+  function flush() {
+    if (!pending) return;
+    pending = false;
+    listeners.forEach((listener) => listener());
+  }
+
+  return {
+    getState: () => state,
+    set(patch) {
+      const merged = { ...state, ...patch };
+      const next = onChange ? onChange(state, merged) : merged;
+      state = next;
+      if (!pending) {
+        pending = true;
+        queueMicrotask(flush);
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    flush,
+  };
+}
