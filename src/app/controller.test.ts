@@ -420,3 +420,83 @@ describe('city search', () => {
     expect(state()).toMatchObject({ searchActive: false, results: [], helperText: '' });
   });
 });
+
+describe('the store behind the controller', () => {
+  /** Counts the notifications the views would get while `run` works. */
+  async function notificationsDuring(controller: ReturnType<typeof setup>['controller'], run: () => Promise<unknown>) {
+    let count = 0;
+    const unsubscribe = controller.subscribe(() => (count += 1));
+    await run();
+    await settle();
+    unsubscribe();
+    return count;
+  }
+
+  it('tells the views at most twice for a start with a saved reading, a refresh and a city choice', async () => {
+    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    const { controller, client } = setup();
+    client.getAirQuality.mockRejectedValue(new Error('Request timed out. Check your connection and try again.'));
+    expect(await notificationsDuring(controller, () => controller.start())).toBeLessThanOrEqual(2);
+    expect(await notificationsDuring(controller, () => controller.actions.refreshWeather())).toBeLessThanOrEqual(2);
+    expect(await notificationsDuring(controller, () => controller.actions.selectCity(city(3, 4)))).toBeLessThanOrEqual(2);
+    expect(controller.getState()).toMatchObject({ locationLabel: 'Place 3', loading: false, refreshing: false });
+  });
+
+  it('shows a live reading before air quality arrives, then adds it and saves once', async () => {
+    const { controller, client, state } = setup();
+    await controller.start();
+    const air = deferred<{ list: { main: { aqi: number } }[] }>();
+    client.getAirQuality.mockImplementationOnce(() => air.promise);
+    const choosing = controller.actions.selectCity(city(5, 6));
+    await settle();
+    expect(state()).toMatchObject({ locationLabel: 'Place 5', loading: false, airQuality: undefined });
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    air.resolve({ list: [{ main: { aqi: 4 } }] });
+    await choosing;
+    expect(state().airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });
+    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });
+  });
+
+  it('starts again after being disposed, as under React strict mode, and installs nothing from the first run', async () => {
+    const { controller, client, state } = setup({ permission: 'granted' });
+    const slow = deferred<CurrentWeather>();
+    client.getCurrentWeather.mockImplementationOnce(() => slow.promise);
+    const first = controller.start();
+    await settle();
+    controller.dispose();
+    slow.resolve(currentAt(9, 9, { name: 'Stale run' }));
+    await first;
+    await controller.start();
+    expect(state()).toMatchObject({ locationLabel: 'Place 44.65', loading: false });
+    controller.dispose();
+  });
+
+  it('drops a submitted search whose answer comes after the search was closed', async () => {
+    const { controller, client, state } = setup();
+    await controller.start();
+    const answer = deferred<GeocodingResult[]>();
+    client.searchCities.mockImplementationOnce(() => answer.promise);
+    controller.actions.onOpenSearch();
+    const searching = controller.actions.submitSearch('Qqqville');
+    controller.actions.handleToggleSearch();
+    answer.resolve([{ name: 'Qqqville', country: 'US', lat: 1, lon: 1 }]);
+    await searching;
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ searchActive: false, results: [], helperText: '' });
+  });
+
+  it('keeps the minute clock and the countdowns current, and refreshes a reading stamped in the future on return', async () => {
+    const { controller, client, state, lifecycleTo } = setup({ permission: 'granted' });
+    await controller.start();
+    const before = state().clockMs;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(state().clockMs).toBe(before + 60_000);
+    // The device clock moved back: the shown reading now looks an hour ahead of now.
+    jest.setSystemTime(Date.now() - 3_600_000);
+    lifecycleTo('background');
+    lifecycleTo('active');
+    await settle();
+    expect(client.getCurrentWeather).toHaveBeenCalledTimes(2);
+    controller.dispose();
+  });
+});

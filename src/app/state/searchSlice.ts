@@ -4,7 +4,7 @@
  * raise the generation; an answer whose generation is no longer current is dropped.
  */
 import { getBestMatch, getSmartCitySuggestions, type CitySuggestion } from '../../data/citySearch';
-import type { RecentCity } from '../../data/recentCities';
+import { MAX_RECENT_CITIES, normalizeCity, sameCity, type RecentCity } from '../../data/recentCities';
 import { formatPlaceLabel } from '../../data/weatherCache';
 import { messageOf } from './failures';
 import type { SliceContext } from './sliceContext';
@@ -54,14 +54,19 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
     cancelTimer();
     generation += 1;
     try {
+      const chosen = normalizeCity({ name: city.name, state: city.state, country: city.country, lat: city.lat, lon: city.lon });
+      const recentCities = chosen
+        ? [chosen, ...get().recentCities.filter((entry) => !sameCity(entry, chosen))].slice(0, MAX_RECENT_CITIES)
+        : get().recentCities;
+      // The reading, the closed search and the new recent list reach the views together.
       await weather.loadWeather(city.lat, city.lon, formatPlaceLabel(city), ticket, {
         searchActive: false,
         results: [],
         helperText: '',
         searching: false,
+        recentCities,
       });
-      const recentCities = await deps.stores.saveRecentCity({ name: city.name, state: city.state, country: city.country, lat: city.lat, lon: city.lon });
-      if (!context.isStopped(session)) set({ recentCities });
+      if (chosen) void deps.stores.saveRecentCity(chosen);
     } catch (failure) {
       if (!weather.isNewest(ticket) || context.isStopped(session)) return;
       if (withData) set({ helperText: messageOf(failure) });

@@ -26,6 +26,8 @@ export function createStore<S extends object>(initial: S, onChange?: (previous: 
   return {
     getState: () => state,
     set(patch) {
+      // A patch that changes nothing is not a change: nobody is told.
+      if (Object.keys(patch).every((key) => Object.is(patch[key as keyof S], state[key as keyof S]))) return;
       const merged = { ...state, ...patch };
       const next = onChange ? onChange(state, merged) : merged;
       state = next;
