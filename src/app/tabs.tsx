@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
@@ -90,14 +91,50 @@ interface MainTabsProps {
   screens: TabScreens;
 }
 
+/** True once the first frame of the tab area has been painted. */
+const PaintedContext = createContext(false);
+
+/** The page of a tab that is not shown mounts after the first paint, not in the same task. */
+function afterFirstPaint(Screen: ComponentType): ComponentType {
+  function Deferred() {
+    const focused = useIsFocused();
+    const painted = useContext(PaintedContext);
+    return focused || painted ? <Screen /> : null;
+  }
+  Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
+  return Deferred;
+}
+
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const theme = useTheme();
+  const painted = usePainted();
+  const deferredScreens = useMemo(
+    () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
+    [screens],
+  );
   return (
-    <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)}>
-      {TABS.map((tab) => (
-        <Tab.Screen key={tab.route} name={tab.route} component={screens[tab.route]} />
-      ))}
-    </Tab.Navigator>
+    <PaintedContext.Provider value={painted}>
+      <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)}>
+        {TABS.map((tab) => (
+          <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
+        ))}
+      </Tab.Navigator>
+    </PaintedContext.Provider>
   );
 }
 
