@@ -2,35 +2,30 @@
 // sticky notification under a fixed identifier, so each post replaces the last.
 //
 // The library is loaded on first use rather than at import: loading it starts native
-// listeners and push-token bookkeeping that the app never needs before the notification
-// is touched, and it keeps every module that merely imports the platform layer (the app
-// view in tests, for one) free of the library's native modules.
+// listeners and push-token bookkeeping that nothing needs before the notification is
+// touched, and it keeps modules that merely import the platform layer (the app view in
+// its tests, for one) free of the library's native modules.
 import type { Notifier, WeatherNotification } from './types';
 import { WEATHER_NOTIFICATION_CHANNEL, WEATHER_NOTIFICATION_COLOR, WEATHER_NOTIFICATION_ID } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
-let loaded: Promise<NotificationsModule> | undefined;
+let loaded: NotificationsModule | undefined;
 
-function notifications(): Promise<NotificationsModule> {
+function notifications(): NotificationsModule {
   if (!loaded) {
-    loaded = import('expo-notifications').then((module) => {
-      // Without a handler the library shows a notification that arrives while the app is
-      // open as a heads-up banner with sound. Ours is a quiet status line: list only.
-      module.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: false,
-          shouldShowList: true,
-          shouldPlaySound: false,
-          shouldSetBadge: false,
-        }),
-      });
-      return module;
+    const module: NotificationsModule = require('expo-notifications');
+    // Without a handler the library shows a notification that arrives while the app is
+    // open as a heads-up banner with sound. Ours is a quiet status line: list only.
+    module.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: false,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
     });
-    // A failed load is retried on the next call instead of being remembered.
-    loaded.catch(() => {
-      loaded = undefined;
-    });
+    loaded = module;
   }
   return loaded;
 }
@@ -39,7 +34,8 @@ let channelReady: Promise<void> | undefined;
 
 function ensureChannel(): Promise<void> {
   if (!channelReady) {
-    channelReady = notifications().then(async (module) => {
+    channelReady = Promise.resolve().then(async () => {
+      const module = notifications();
       await module.setNotificationChannelAsync(WEATHER_NOTIFICATION_CHANNEL.id, {
         name: WEATHER_NOTIFICATION_CHANNEL.name,
         importance: module.AndroidImportance.LOW,
@@ -53,7 +49,7 @@ function ensureChannel(): Promise<void> {
 }
 
 async function getPermissionGranted(): Promise<boolean> {
-  const module = await notifications();
+  const module = notifications();
   return (await module.getPermissionsAsync()).status === 'granted';
 }
 
@@ -64,12 +60,12 @@ export const notifier = {
     // Android 13 and later raise no permission dialog until the app has a channel.
     await ensureChannel().catch(() => undefined);
     if (await getPermissionGranted()) return true;
-    const module = await notifications();
+    const module = notifications();
     return (await module.requestPermissionsAsync()).status === 'granted';
   },
   async show({ title, body }: WeatherNotification) {
     await ensureChannel().catch(() => undefined);
-    const module = await notifications();
+    const module = notifications();
     await module.scheduleNotificationAsync({
       identifier: WEATHER_NOTIFICATION_ID,
       content: {
@@ -84,7 +80,7 @@ export const notifier = {
     });
   },
   async dismiss() {
-    const module = await notifications();
+    const module = notifications();
     // Remove the shown one, then cancel a pending one: a failure of the first must not
     // keep the second from running. The first failure is handed on for the caller to log.
     const steps = [
