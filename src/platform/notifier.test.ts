@@ -37,8 +37,7 @@ type AndroidNotifier = (typeof import('./notifier'))['notifier'];
 // The adapter remembers the loaded library and the created channel; each test starts fresh.
 function freshNotifier(): AndroidNotifier {
   jest.resetModules();
-  const adapter: typeof import('./notifier') = require('./notifier');
-  return adapter.notifier;
+  return jest.requireActual<typeof import('./notifier')>('./notifier').notifier;
 }
 
 beforeEach(() => {

@@ -14,6 +14,7 @@ let loaded: NotificationsModule | undefined;
 
 function notifications(): NotificationsModule {
   if (!loaded) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
     const module: NotificationsModule = require('expo-notifications');
     // Without a handler the library shows a notification that arrives while the app is
     // open as a heads-up banner with sound. Ours is a quiet status line: list only.
