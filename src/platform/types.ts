@@ -47,16 +47,32 @@ export interface DiagnosticLog {
   error(...parts: unknown[]): void;
 }
 
+/** The channel the weather notification is posted on, and its one fixed identifier. */
+export const WEATHER_NOTIFICATION_CHANNEL = { id: 'weather-current', name: 'Current weather' } as const;
+export const WEATHER_NOTIFICATION_ID = 'weather-current-conditions';
+export const WEATHER_NOTIFICATION_COLOR = '#00D1B2';
+
+/** What the weather notification says; everything else about it is fixed by the adapter. */
 export interface WeatherNotification {
   title: string;
   body: string;
 }
 
+/**
+ * The one sticky weather notification. Every method may reject; callers swallow the
+ * failure (src/notifications does). `show` replaces the notification already shown, so
+ * there is never more than one.
+ */
 export interface Notifier {
+  /** Creates (or updates) the notification channel where the platform has channels. */
   ensureChannel(): Promise<void>;
+  /** True when notifications are allowed now; never asks the user. */
   getPermissionGranted(): Promise<boolean>;
+  /** True at once when already allowed; otherwise asks the user and gives their answer. */
   requestPermission(): Promise<boolean>;
+  /** Posts the notification, replacing the one shown before. */
   show(notification: WeatherNotification): Promise<void>;
+  /** Removes the shown notification and any pending one; both steps run even if one fails. */
   dismiss(): Promise<void>;
 }
 
