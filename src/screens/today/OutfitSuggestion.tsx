@@ -102,6 +102,7 @@ function renderPills(items: string[], s: FullSizes, border: string, fill: string
   return items.map((item, index) => (
     <View
       key={`${item}-${index}`}
+      testID={`outfit-pill-${item}`}
       style={[
         styles.pill,
         { borderColor: border, backgroundColor: fill, paddingHorizontal: s.pillAcross, paddingVertical: s.pillDown },
