@@ -96,7 +96,11 @@ export function TodayScreenView(props: TodayScreenViewProps) {
 
   return (
     <Surface tone="page" style={styles.page} testID="today-screen">
-      {ambient !== undefined && <View style={styles.ambient}>{ambient}</View>}
+      {ambient !== undefined && (
+        <View testID="today-ambient" style={styles.ambient}>
+          {ambient}
+        </View>
+      )}
       <ScrollView
         testID="today-scroll"
         style={styles.scroll}
@@ -104,20 +108,22 @@ export function TodayScreenView(props: TodayScreenViewProps) {
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl}
       >
-        {current ? (
-          <ReadingContent {...props} current={current} hourlySlots={hourlySlots ?? []} unit={unit} seniorMode={seniorMode} />
-        ) : (
-          <WelcomeCard
-            locationPermissionStatus={props.locationPermissionStatus}
-            recentCities={props.recentCities}
-            onUseCurrentLocation={props.onUseCurrentLocation}
-            onOpenSearch={props.onOpenSearch}
-            onSelectRecentCity={props.onSelectRecentCity}
-            firstRunSeen={props.firstRunSeen}
-            onDismissFirstRun={props.onDismissFirstRun}
-          />
-        )}
-        {notificationPrompt}
+        <View testID="today-content">
+          {current ? (
+            <ReadingContent {...props} current={current} hourlySlots={hourlySlots ?? []} unit={unit} seniorMode={seniorMode} />
+          ) : (
+            <WelcomeCard
+              locationPermissionStatus={props.locationPermissionStatus}
+              recentCities={props.recentCities}
+              onUseCurrentLocation={props.onUseCurrentLocation}
+              onOpenSearch={props.onOpenSearch}
+              onSelectRecentCity={props.onSelectRecentCity}
+              firstRunSeen={props.firstRunSeen}
+              onDismissFirstRun={props.onDismissFirstRun}
+            />
+          )}
+          {notificationPrompt}
+        </View>
       </ScrollView>
     </Surface>
   );

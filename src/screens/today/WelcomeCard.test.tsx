@@ -23,9 +23,8 @@ describe('WelcomeCard', () => {
     expect(screen.getByText('Weather that plans your day')).toBeTruthy();
     expect(screen.getByText('Welcome to Galewick Weather')).toBeTruthy();
     expect(screen.getByText('Get accurate weather for your current location, or search for any city worldwide.')).toBeTruthy();
-    expect(screen.getByText(EXPLAINER_START)).toHaveTextContent(
+    expect(screen.getByText(EXPLAINER_START).props.children).toBe(
       'Galewick Weather uses location only to show local weather.\n\nYour location is not sold. You can search for a city instead. You can change this later in Settings.',
-      { exact: true, normalizeWhitespace: false },
     );
     fireEvent.press(screen.getByRole('button', { name: '📍 Enable Location' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search for a city' }));
