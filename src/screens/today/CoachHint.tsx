@@ -8,9 +8,9 @@ import { withAlpha } from './colors';
 export const COACH_HINT_TEXTS = {
   title: 'Two things worth knowing',
   recommendation:
-    'The card at the top picks the one thing that matters most right now: rain before you drive, risky roads, your best time outside, or what changed since you last looked.',
+    'The card at the top is the one thing worth acting on now: rain before you drive, risky roads, your best time outside, or what changed since your last look.',
   chips:
-    'The Activity view row names what today’s advice covers: commutes, dog walks, outdoor work and school pickups. Tap Senior View for larger text and one card a line.',
+    'The Activity view row shows what today’s advice covers. Tap Senior View for larger text, one card a line.',
   dismiss: 'Got it',
 } as const;
 

@@ -101,7 +101,8 @@ describe('BestWindowCard', () => {
 });
 
 describe('GalewickHeader', () => {
-  const THURSDAY_NOON = Date.UTC(2026, 11, 17, 12, 0);
+  // Device-local noon: the header reads the device clock in the device's own zone.
+  const THURSDAY_NOON = new Date(2026, 11, 17, 12, 0).getTime();
 
   it('shows the date and place, the wordmark and the motto', () => {
     renderWithTheme(<GalewickHeader locationLabel="Harbour Town" now={THURSDAY_NOON} />);

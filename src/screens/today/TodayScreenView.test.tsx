@@ -5,7 +5,8 @@ import { TodayScreen } from './TodayScreen';
 import { TodayScreenView, type TodayScreenViewProps } from './TodayScreenView';
 import { DAY_SLOTS, RECOMMENDATION, reading, slot } from './testing/fixtures';
 
-const THURSDAY_NOON = Date.UTC(2026, 11, 17, 12, 0);
+// Device-local noon: the header reads the device clock in the device's own zone.
+const THURSDAY_NOON = new Date(2026, 11, 17, 12, 0).getTime();
 
 function renderToday(props: Partial<TodayScreenViewProps> = {}) {
   const actions = {
@@ -161,7 +162,7 @@ describe('TodayScreen minute clock', () => {
   afterEach(() => jest.useRealTimers());
 
   it('moves the date line to the next day within a minute of midnight and stops its timers when it goes', () => {
-    jest.useFakeTimers({ now: Date.UTC(2026, 11, 17, 23, 59, 30) });
+    jest.useFakeTimers({ now: new Date(2026, 11, 17, 23, 59, 30).getTime() });
     renderWithTheme(
       <TodayScreen
         current={reading()}
