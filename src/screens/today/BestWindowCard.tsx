@@ -1,0 +1,80 @@
+/** The best outdoor window of the coming day: verdict badge, one-hour window, summary and reasons. */
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { HourlySlot } from '../../data/weatherTypes';
+import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
+import { BaseCard } from '../../theme/BaseCard';
+import { useTheme } from '../../theme/ThemeContext';
+import { ThemedText } from '../../theme/Themed';
+import { STATUS_BADGES, withAlpha } from './colors';
+import { joinSentences, useValueFont } from './text';
+
+interface Props {
+  hourlySlots?: HourlySlot[];
+  seniorMode?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props) {
+  const theme = useTheme();
+  const valueFont = useValueFont();
+  const window = getBestOutdoorWindow(hourlySlots ?? []);
+  if (!window) return null;
+  const s = seniorMode ? SENIOR : STANDARD;
+  const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
+  const timeLine = `${window.startTime} – ${window.endTime}`;
+  const reasons = window.reasons.slice(0, 3);
+  return (
+    <BaseCard
+      testID="best-window-card"
+      accessible
+      accessibilityLabel={joinSentences(`${window.label}, ${badge.text}: ${timeLine}`, window.summary, reasons.join(', '))}
+      padding={s.padding}
+      style={style}
+    >
+      <View style={styles.header}>
+        <ThemedText tone="secondary" label numberOfLines={1} style={[styles.label, { fontSize: s.label }]}>
+          {window.label}
+        </ThemedText>
+        <View
+          testID="best-window-badge"
+          style={[styles.badge, { borderColor: badge.color, backgroundColor: withAlpha(badge.color, '20') }]}
+        >
+          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: badge.color, fontSize: s.badge }]}>
+            {badge.text}
+          </ThemedText>
+        </View>
+      </View>
+      <ThemedText heavy numberOfLines={1} style={[valueFont, styles.time, { fontSize: s.time }]}>
+        {timeLine}
+      </ThemedText>
+      <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>
+        {window.summary}
+      </ThemedText>
+      <View style={styles.chips}>
+        {reasons.map((reason) => (
+          <View
+            key={reason}
+            style={[styles.chip, { backgroundColor: theme.cardBackground, borderColor: theme.cardBorder }]}
+          >
+            <ThemedText tone="secondary" numberOfLines={1} style={{ fontSize: s.chip }}>
+              {reason}
+            </ThemedText>
+          </View>
+        ))}
+      </View>
+    </BaseCard>
+  );
+}
+
+const STANDARD = { padding: 14, label: 10, badge: 9, time: 18, summary: 12, chip: 9 };
+const SENIOR = { padding: 18, label: 12, badge: 11, time: 22, summary: 14, chip: 11 };
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginBottom: 6 },
+  label: { flexShrink: 1 },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2 },
+  badgeText: { fontWeight: '800', letterSpacing: 0.3 },
+  time: { marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
+  chip: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3, maxWidth: '100%' },
+});

@@ -1,0 +1,113 @@
+/** The current conditions card: icon, temperature and condition, then feels-like, wind and rain. */
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WeatherIcon } from '../../components/WeatherIcon';
+import { displayTemp, displayWind, windUnitLabel } from '../../data/units';
+import type { CurrentWeather as CurrentReading, Unit } from '../../data/weatherTypes';
+import { BaseCard } from '../../theme/BaseCard';
+import { ThemedText } from '../../theme/Themed';
+import { useValueFont } from './text';
+
+interface Props {
+  data?: CurrentReading;
+  unit?: Unit | string;
+  seniorMode?: boolean;
+  /** Rain chance of the coming slot, whole percent. */
+  rainPop: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function degrees(value: number | undefined): string {
+  return value === undefined ? '--°' : `${value}°`;
+}
+
+interface Figures {
+  temp: string;
+  condition: string | undefined;
+  feels: string;
+  wind: string;
+  rain: string;
+}
+
+function getFigures(data: CurrentReading, unit: Unit | string, rainPop: number): Figures {
+  const main = data.weather?.[0]?.main;
+  return {
+    temp: degrees(displayTemp(data.main?.temp, unit)),
+    condition: typeof main === 'string' && main !== '' ? capitalize(main) : undefined,
+    feels: degrees(displayTemp(data.main?.feels_like, unit)),
+    wind: `${displayWind(data.wind?.speed ?? 0, unit) ?? 0} ${windUnitLabel(unit)}`,
+    rain: `${rainPop}%`,
+  };
+}
+
+/** The card read as one sentence. */
+export function describeCurrentWeather(data: CurrentReading, unit: Unit | string = 'metric', rainPop = 0): string {
+  const f = getFigures(data, unit, rainPop);
+  const condition = f.condition ? `, ${f.condition}` : '';
+  return `Current conditions: ${f.temp}${condition}, feels like ${f.feels}, wind ${f.wind}, rain chance ${f.rain}.`;
+}
+
+export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rainPop, style }: Props) {
+  const valueFont = useValueFont();
+  if (!data) return null;
+  const f = getFigures(data, unit, rainPop);
+  const s = seniorMode ? SENIOR : STANDARD;
+  const stats: [string, string][] = [
+    ['Feels', f.feels],
+    ['Wind', f.wind],
+    ['Rain', f.rain],
+  ];
+  return (
+    <BaseCard
+      testID="current-conditions"
+      accessible
+      accessibilityLabel={describeCurrentWeather(data, unit, rainPop)}
+      padding={s.padding}
+      style={style}
+    >
+      <ThemedText tone="secondary" label numberOfLines={1} style={[styles.caption, { fontSize: s.caption }]}>
+        Current Conditions
+      </ThemedText>
+      <View style={styles.main}>
+        <WeatherIcon condition={data.weather?.[0]?.main} size={s.icon} />
+        <View style={styles.reading}>
+          <ThemedText heavy numberOfLines={1} testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
+            {f.temp}
+          </ThemedText>
+          {f.condition !== undefined && (
+            <ThemedText tone="secondary" numberOfLines={1} style={{ fontSize: s.condition }}>
+              {f.condition}
+            </ThemedText>
+          )}
+        </View>
+      </View>
+      <View style={styles.stats}>
+        {stats.map(([caption, value]) => (
+          <View key={caption} style={styles.stat}>
+            <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.statCaption }}>
+              {caption}
+            </ThemedText>
+            <ThemedText numberOfLines={1} style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
+              {value}
+            </ThemedText>
+          </View>
+        ))}
+      </View>
+    </BaseCard>
+  );
+}
+
+const STANDARD = { padding: 14, caption: 11, icon: 48, temp: 34, condition: 13, statCaption: 10, statValue: 13 };
+const SENIOR = { padding: 18, caption: 13, icon: 56, temp: 40, condition: 15, statCaption: 12, statValue: 15 };
+
+const styles = StyleSheet.create({
+  caption: { marginBottom: 6 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reading: { flexShrink: 1 },
+  stats: { flexDirection: 'row', marginTop: 10, gap: 6 },
+  stat: { flex: 1, minWidth: 0 },
+  statValue: { fontWeight: '600', marginTop: 2 },
+});

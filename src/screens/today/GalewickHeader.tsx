@@ -1,0 +1,50 @@
+/** The brand block at the top of the Today page: date and place, wordmark, motto. */
+import { StyleSheet, View } from 'react-native';
+import { BRAND } from '../../theme/brand';
+import { ThemedText } from '../../theme/Themed';
+
+// Always US English, whatever the device locale; the device's own time zone.
+const DATE_FORMAT = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+
+/** "Thursday, December 17" for the given moment on the device clock. */
+export function formatHeaderDate(nowMs: number): string {
+  const date = new Date(nowMs);
+  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
+}
+
+interface Props {
+  locationLabel: string;
+  /** The present moment, Unix milliseconds (the screen's minute clock). */
+  now: number;
+}
+
+export function GalewickHeader({ locationLabel, now }: Props) {
+  const date = formatHeaderDate(now);
+  const dateLine = locationLabel !== '' ? `${date} | ${locationLabel}` : date;
+  return (
+    <View
+      testID="today-header"
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${dateLine}. ${BRAND.appName}. ${BRAND.tagline}`}
+      style={styles.block}
+    >
+      <ThemedText tone="muted" label numberOfLines={1} style={styles.date} testID="today-header-date">
+        {dateLine}
+      </ThemedText>
+      <ThemedText heavy style={styles.wordmark}>
+        {BRAND.appName}
+      </ThemedText>
+      <ThemedText tone="secondary" numberOfLines={1} style={styles.motto}>
+        {BRAND.tagline}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8, gap: 3 },
+  date: { fontSize: 11, textAlign: 'center' },
+  wordmark: { fontSize: 18, letterSpacing: 0.3, textAlign: 'center' },
+  motto: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderWithTheme } from '../../testing/renderWithTheme';
+import { ActivityChips } from './ActivityChips';
+import { BestWindowCard } from './BestWindowCard';
+import { CurrentWeather } from './CurrentWeather';
+import { GalewickHeader } from './GalewickHeader';
+import { HourlyForecast } from './HourlyForecast';
+import { DAY_SLOTS, reading, slot } from './testing/fixtures';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('CurrentWeather', () => {
+  it('reads temperature, condition, feels-like, wind and rain, and says it in one sentence', () => {
+    renderWithTheme(<CurrentWeather data={reading()} rainPop={20} />);
+    expect(screen.getByTestId('current-temp')).toHaveTextContent('12°', { exact: true });
+    expect(screen.getByText('Clouds')).toBeTruthy();
+    expect(screen.getByText('10°')).toBeTruthy();
+    expect(screen.getByText('4 m/s')).toBeTruthy();
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.getByLabelText('Current conditions: 12°, Clouds, feels like 10°, wind 4 m/s, rain chance 20%.')).toBeTruthy();
+  });
+
+  it('converts temperature, feels-like and wind in Fahrenheit and keeps the rain figure as given', () => {
+    renderWithTheme(<CurrentWeather data={reading({ main: { temp: 20, feels_like: 18 }, wind: { speed: 5 } })} unit="F" rainPop={40} />);
+    expect(screen.getByTestId('current-temp')).toHaveTextContent('68°', { exact: true });
+    expect(screen.getByText('64°')).toBeTruthy();
+    expect(screen.getByText('11 mph')).toBeTruthy();
+    expect(screen.getByText('40%')).toBeTruthy();
+  });
+
+  it('shows dashes without a temperature, a calm wind without one, and draws nothing without a reading', () => {
+    renderWithTheme(<CurrentWeather data={reading({ main: {}, wind: undefined, weather: [{ main: 'Squall' }] })} rainPop={0} />);
+    expect(screen.getByTestId('current-temp')).toHaveTextContent('--°', { exact: true });
+    expect(screen.getByText('0 m/s')).toBeTruthy();
+    expect(screen.getByText('💨')).toBeTruthy();
+    screen.unmount();
+    const { toJSON } = renderWithTheme(<CurrentWeather rainPop={0} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('grows in senior mode', () => {
+    renderWithTheme(<CurrentWeather data={reading()} rainPop={0} seniorMode />);
+    expect(flat('current-temp').fontSize).toBe(40);
+    expect(flat('current-conditions').padding).toBe(18);
+  });
+});
+
+describe('HourlyForecast', () => {
+  it('heads the first column "Now", then city hours, with the title in capitals', () => {
+    renderWithTheme(<HourlyForecast hours={[slot(0, { temp: 11.5 }), slot(3, { temp: 14 })]} title="Hourly Strip" />);
+    expect(screen.getByText('Hourly Strip')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(within(screen.getByTestId('hourly-slot-0')).getByText('Now')).toBeTruthy();
+    expect(within(screen.getByTestId('hourly-slot-0')).getByText('12°')).toBeTruthy();
+    expect(within(screen.getByTestId('hourly-slot-1')).getByText('12 PM')).toBeTruthy();
+    expect(within(screen.getByTestId('hourly-slot-1')).getByText('14°')).toBeTruthy();
+  });
+
+  it.each([
+    [0.004, '0%'],
+    [0.255, '26%'],
+    [1, '100%'],
+  ])('prints a pop of %s as %s', (pop, text) => {
+    renderWithTheme(<HourlyForecast hours={[slot(0, { pop })]} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps an empty line for no rain chance and draws nothing without slots', () => {
+    renderWithTheme(<HourlyForecast hours={[slot(0, { pop: 0 }), slot(3, { pop: undefined })]} />);
+    expect(screen.queryByText(/%/)).toBeNull();
+    expect(screen.getByLabelText('Hourly forecast: Now 21° Clear; 12 PM 21° Clear.')).toBeTruthy();
+    screen.unmount();
+    expect(renderWithTheme(<HourlyForecast hours={[]} />).toJSON()).toBeNull();
+  });
+});
+
+describe('BestWindowCard', () => {
+  it('shows the window, its badge in the status colour, the summary and three reason chips', () => {
+    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} />);
+    expect(screen.getByText('Best Window Today')).toBeTruthy();
+    expect(screen.getByText('09:00 – 10:00')).toBeTruthy();
+    expect(screen.getByText('Dry, comfortable, calm.')).toBeTruthy();
+    ['Low rain risk', 'Comfortable', 'Low wind'].forEach((reason) => expect(screen.getByText(reason)).toBeTruthy());
+    expect(flat('best-window-badge')).toMatchObject({ borderColor: '#00D1B2', backgroundColor: '#00D1B220' });
+    expect(screen.getByText('Good')).toHaveStyle({ color: '#00D1B2', fontWeight: '800', fontSize: 9 });
+    expect(
+      screen.getByLabelText('Best Window Today, Good: 09:00 – 10:00. Dry, comfortable, calm. Low rain risk, Comfortable, Low wind.'),
+    ).toBeTruthy();
+  });
+
+  it('reads "No good window" with a red "Stay In" badge when every slot is poor, larger in senior mode', () => {
+    renderWithTheme(<BestWindowCard hourlySlots={[slot(0, { temp: -10, pop: 1, weather: { main: 'Rain' } })]} seniorMode />);
+    expect(screen.getByText('No good window')).toBeTruthy();
+    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E5484D', fontSize: 11 });
+    expect(flat('best-window-badge').backgroundColor).toBe('#E5484D20');
+  });
+
+  it('draws nothing for an empty slot list', () => {
+    expect(renderWithTheme(<BestWindowCard hourlySlots={[]} />).toJSON()).toBeNull();
+  });
+});
+
+describe('GalewickHeader', () => {
+  // Device-local noon: the header reads the device clock in the device's own zone.
+  const THURSDAY_NOON = new Date(2026, 11, 17, 12, 0).getTime();
+
+  it('shows the date and place, the wordmark and the motto', () => {
+    renderWithTheme(<GalewickHeader locationLabel="Harbour Town" now={THURSDAY_NOON} />);
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, December 17 | Harbour Town', { exact: true });
+    expect(screen.getByText('Galewick Weather')).toBeTruthy();
+    expect(screen.getByText('Know when to go. Know what to wear.')).toBeTruthy();
+  });
+
+  it('shows the date alone without a place label', () => {
+    renderWithTheme(<GalewickHeader locationLabel="" now={THURSDAY_NOON} />);
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, December 17', { exact: true });
+  });
+});
+
+describe('ActivityChips', () => {
+  it('shows the five chips; only "Senior View" reacts, announced as a button', () => {
+    const onSeniorViewPress = jest.fn();
+    renderWithTheme(<ActivityChips onSeniorViewPress={onSeniorViewPress} />);
+    expect(screen.getByText('Activity view')).toHaveStyle({ textTransform: 'uppercase' });
+    for (const label of ['Commute', 'Walk Dog', 'Work Outside', 'School Pickup']) {
+      expect(screen.getByLabelText(label).props.accessibilityRole).toBe('text');
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    expect(onSeniorViewPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Senior View' }));
+    expect(onSeniorViewPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('highlights "Senior View" in the accent colour while senior mode is on', () => {
+    const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
+    expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#3B82F6', backgroundColor: '#3B82F622' });
+    expect(screen.getByText('Senior View')).toHaveStyle({ color: '#3B82F6' });
+    expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
+  });
+});

@@ -1,0 +1,241 @@
+/**
+ * The Today page drawn from its props alone: header, top recommendation, the four cards
+ * (two a row, or one a line in senior mode), the hourly strip and the activity chips; the
+ * welcome card without a reading; the notification prompt's slot after either.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { RecentCity } from '../../data/recentCities';
+import { isFiniteNumber } from '../../data/numbers';
+import { roundHalfUp } from '../../data/units';
+import type { CurrentWeather as CurrentReading, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { TopRecommendation } from '../../insights/topRecommendation';
+import { useTheme } from '../../theme/ThemeContext';
+import { Surface } from '../../theme/Themed';
+import { ActivityChips } from './ActivityChips';
+import { BestWindowCard } from './BestWindowCard';
+import { CoachHint } from './CoachHint';
+import { CurrentWeather } from './CurrentWeather';
+import { GalewickHeader } from './GalewickHeader';
+import { HourlyForecast } from './HourlyForecast';
+import { OutfitSuggestion } from './OutfitSuggestion';
+import { TopRecommendationCard } from './TopRecommendationCard';
+import { WearTodayCard } from './WearTodayCard';
+import { WelcomeCard } from './WelcomeCard';
+
+/** The Plan screen's position name of its "WEAR" section. */
+export const PLAN_FOCUS_OUTFIT = 'outfit';
+
+export interface TodayScreenViewProps {
+  current?: CurrentReading;
+  locationLabel: string;
+  /** The next 8 forecast slots. */
+  hourlySlots: HourlySlot[];
+  /** The next 16 slots; the Today page draws nothing from them. */
+  timelineSlots?: HourlySlot[];
+  /** The Today page draws nothing from the days. */
+  forecastDays?: ForecastDay[];
+  /** The city's UTC offset; each slot carries its own, which the cards use. */
+  timezoneOffsetSeconds?: number;
+  unit: Unit;
+  /** The present moment, Unix milliseconds, from the container's minute clock. */
+  now: number;
+  seniorMode?: boolean;
+  onSeniorModeChange?: (seniorMode: boolean) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  topRecommendation?: TopRecommendation;
+  coachHintSeen: boolean;
+  onDismissCoachHint: () => void;
+  locationPermissionStatus: string;
+  recentCities?: RecentCity[];
+  firstRunSeen?: boolean;
+  onUseCurrentLocation: () => void;
+  onOpenSearch: () => void;
+  onSelectRecentCity: (city: RecentCity) => void;
+  onDismissFirstRun: () => void;
+  /** Jump to the Forecast tab. */
+  onOpenForecast: () => void;
+  /** Jump to the Plan tab scrolled to a section ("outfit" for the wear today card). */
+  onOpenPlan: (focus: string) => void;
+  /** The notification prompt, drawn after the content when the container decides it is due. */
+  notificationPrompt?: ReactNode;
+  /** The ambient weather layer, drawn behind the page; it never takes touches. */
+  ambient?: ReactNode;
+}
+
+/** The coming slot's rain chance as a whole percent; 0 without a slot or a chance. */
+export function getRainPop(hourlySlots: HourlySlot[] | undefined): number {
+  const pop = hourlySlots?.[0]?.pop;
+  return isFiniteNumber(pop) ? roundHalfUp(pop * 100) : 0;
+}
+
+const finite = (value: unknown) => (isFiniteNumber(value) ? value : undefined);
+
+export function TodayScreenView(props: TodayScreenViewProps) {
+  const theme = useTheme();
+  const {
+    current,
+    hourlySlots,
+    unit,
+    seniorMode = false,
+    refreshing = false,
+    onRefresh,
+    notificationPrompt,
+    ambient,
+  } = props;
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={theme.accent}
+      colors={[theme.accent]}
+      progressBackgroundColor={theme.cardBgStrong}
+    />
+  ) : undefined;
+
+  return (
+    <Surface tone="page" style={styles.page} testID="today-screen">
+      {ambient !== undefined && (
+        <View testID="today-ambient" style={styles.ambient}>
+          {ambient}
+        </View>
+      )}
+      <ScrollView
+        testID="today-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      >
+        <View testID="today-content">
+          {current ? (
+            <ReadingContent {...props} current={current} hourlySlots={hourlySlots ?? []} unit={unit} seniorMode={seniorMode} />
+          ) : (
+            <WelcomeCard
+              locationPermissionStatus={props.locationPermissionStatus}
+              recentCities={props.recentCities}
+              onUseCurrentLocation={props.onUseCurrentLocation}
+              onOpenSearch={props.onOpenSearch}
+              onSelectRecentCity={props.onSelectRecentCity}
+              firstRunSeen={props.firstRunSeen}
+              onDismissFirstRun={props.onDismissFirstRun}
+            />
+          )}
+          {notificationPrompt}
+        </View>
+      </ScrollView>
+    </Surface>
+  );
+}
+
+type ReadingProps = TodayScreenViewProps & { current: CurrentReading; seniorMode: boolean };
+
+function ReadingContent({
+  current,
+  locationLabel,
+  hourlySlots,
+  unit,
+  now,
+  seniorMode,
+  topRecommendation,
+  coachHintSeen,
+  onDismissCoachHint,
+  onOpenForecast,
+  onOpenPlan,
+  onSeniorModeChange,
+}: ReadingProps) {
+  const tempC = finite(current.main?.temp);
+  const condition = current.weather?.[0]?.main;
+  const windSpeed = finite(current.wind?.speed);
+  const cell: ViewStyle = seniorMode ? styles.seniorCell : styles.cell;
+  const fill = styles.fillCell;
+
+  const currentCard = (
+    <View style={cell} testID="today-cell-current">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Current conditions. Tap for the full forecast."
+        onPress={onOpenForecast}
+        style={({ pressed }) => [styles.fillCell, pressed && styles.pressed]}
+      >
+        <CurrentWeather data={current} unit={unit} seniorMode={seniorMode} rainPop={getRainPop(hourlySlots)} style={fill} />
+      </Pressable>
+    </View>
+  );
+  const wearCard = (
+    <View style={cell} testID="today-cell-wear">
+      <WearTodayCard
+        tempC={tempC}
+        condition={condition}
+        windSpeed={windSpeed}
+        hourlySlots={hourlySlots}
+        seniorMode={seniorMode}
+        onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
+        style={fill}
+      />
+    </View>
+  );
+  const windowCard = (
+    <View style={cell} testID="today-cell-window">
+      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} style={fill} />
+    </View>
+  );
+  const outfitCard = (
+    <View style={cell} testID="today-cell-outfit">
+      <OutfitSuggestion
+        compact
+        tempC={tempC}
+        condition={condition}
+        windSpeed={windSpeed}
+        hourlySlots={hourlySlots}
+        seniorMode={seniorMode}
+        style={fill}
+      />
+    </View>
+  );
+
+  return (
+    <>
+      <GalewickHeader locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')} now={now} />
+      <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
+      {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
+      {seniorMode ? (
+        <View testID="today-cards-senior">
+          {currentCard}
+          {wearCard}
+          {windowCard}
+          {outfitCard}
+        </View>
+      ) : (
+        <View testID="today-cards">
+          <View style={styles.row} testID="today-row-1">
+            {currentCard}
+            {wearCard}
+          </View>
+          <View style={styles.row} testID="today-row-2">
+            {windowCard}
+            {outfitCard}
+          </View>
+        </View>
+      )}
+      {hourlySlots.length > 0 && <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" />}
+      <ActivityChips
+        seniorMode={seniorMode}
+        onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  ambient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  scroll: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingTop: 4, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 10 },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0, marginHorizontal: 6, marginVertical: 6 },
+  seniorCell: { marginHorizontal: 16, marginVertical: 8 },
+  fillCell: { flexGrow: 1, marginHorizontal: 0, marginVertical: 0 },
+  pressed: { opacity: 0.85 },
+});
