@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import { spaceActivates } from './keyboard';
 import { SELECTED_TINT_OPACITY, withOpacity } from './tint';
 
 export const UNSELECTED_CHOICE_FILL = 'rgba(148,163,184,0.1)';
@@ -39,8 +40,9 @@ export function ChoiceButton({ label, selected, onPress, outlined = false, role 
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
+      onKeyDown={spaceActivates(onPress)}
       android_ripple={{ color: withOpacity(theme.accent, 0.2) }}
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: fill, borderRadius: theme.borderRadius }, border, pressed && styles.pressed, style]}

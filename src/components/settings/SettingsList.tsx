@@ -9,6 +9,7 @@ import { BaseCard } from '../../theme/BaseCard';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import { spaceActivates } from './keyboard';
 import { withOpacity } from './tint';
 
 const PRESSED_FILL = 'rgba(148,163,184,0.08)';
@@ -99,7 +100,7 @@ export function SettingsRow({ icon, label, value, onPress, hideChevron = false, 
       accessibilityRole="button"
       accessibilityLabel={spoken}
       accessibilityHint={accessibilityHint}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       android_ripple={RIPPLE}
       testID={testID}
@@ -127,8 +128,9 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
+      onKeyDown={spaceActivates(() => onValueChange(!value))}
       android_ripple={RIPPLE}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -179,8 +181,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: PRESSED_FILL },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   iconGlyph: { fontSize: 18 },
-  label: { flex: 1, fontSize: 16, fontWeight: '500' },
-  value: { fontSize: 13, marginLeft: 12, flexShrink: 1, maxWidth: '50%' },
+  // The label keeps its width (up to most of the row) and the value gives way with an ellipsis.
+  label: { flexGrow: 1, flexShrink: 0, maxWidth: '72%', fontSize: 16, fontWeight: '500' },
+  value: { flexShrink: 1, marginLeft: 12, fontSize: 13, textAlign: 'right' },
   chevron: { fontSize: 22, marginLeft: 8, lineHeight: 24 },
   track: { width: TRACK_WIDTH, height: THUMB + 2 * TRACK_PAD, borderRadius: (THUMB + 2 * TRACK_PAD) / 2, padding: TRACK_PAD, marginLeft: 12 },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 },

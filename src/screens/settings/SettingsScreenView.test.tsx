@@ -104,7 +104,8 @@ describe('SettingsScreenView', () => {
     expect(flat(within(block).getByText('by Tallowmere')).color).toBe('#00D1B2');
     expect(about()).toBeExpanded();
     expect(within(about()).getByText('▲')).toBeTruthy();
-    expect(screen.getAllByTestId('settings-divider')).toHaveLength(7);
+    // Still six dividers: the block belongs to its row, and the divider under the pair stays.
+    expect(screen.getAllByTestId('settings-divider')).toHaveLength(6);
 
     fireEvent.press(about());
     expect(screen.queryByTestId('about-block')).toBeNull();

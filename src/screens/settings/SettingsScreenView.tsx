@@ -71,16 +71,19 @@ export function SettingsScreenView({
           accessibilityHint="Shows the temperature in a persistent notification"
         />
         <SettingsRow icon="⚙️" label="Widget controls" value="Style & detail..." onPress={onOpenWidgets} accessibilityHint="Opens the settings sheet" />
-        <SettingsRow
-          icon="ℹ️"
-          label={`About ${BRAND.appName}`}
-          value={aboutOpen ? '▲' : '▼'}
-          hideChevron
-          expanded={aboutOpen}
-          accessibilityLabel={`About ${BRAND.appName}`}
-          onPress={() => setAboutOpen((open) => !open)}
-        />
-        {aboutOpen && <AboutBlock />}
+        {/* One item of the group: the fold-out sits right under its row, with the divider below it. */}
+        <View>
+          <SettingsRow
+            icon="ℹ️"
+            label={`About ${BRAND.appName}`}
+            value={aboutOpen ? '▲' : '▼'}
+            hideChevron
+            expanded={aboutOpen}
+            accessibilityLabel={`About ${BRAND.appName}`}
+            onPress={() => setAboutOpen((open) => !open)}
+          />
+          {aboutOpen && <AboutBlock />}
+        </View>
         <SettingsRow icon="🔒" label="Privacy" value="No data collected" />
       </SettingsGroup>
       <View style={styles.footer} accessible accessibilityLabel={`${BRAND.appName} version ${BRAND.version}. ${BRAND.tagline}`}>
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
   // Room under the footer for the tab bar.
   content: { paddingTop: 16, paddingBottom: 120 },
   title: { fontSize: 28, marginHorizontal: 20, marginTop: 8, marginBottom: 12 },
-  about: { paddingLeft: 66, paddingRight: 16, paddingTop: 4, paddingBottom: 16 },
+  about: { paddingLeft: 66, paddingRight: 16, paddingBottom: 16, marginTop: -4 },
   aboutName: { fontSize: 16, fontWeight: 'bold' },
   aboutLine: { fontSize: 14, marginTop: 4 },
   aboutVersion: { fontSize: 12, marginTop: 8 },

@@ -28,7 +28,7 @@ import {
 } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
 import { UnitsToggle } from './UnitsToggle';
-import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument } from './useSheetKeyboard';
+import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';
 
 export interface SettingsSheetProps {
   visible: boolean;
@@ -94,7 +94,7 @@ export const REFRESH_STYLE_OPTIONS: readonly ChoiceOption<RefreshStyle>[] = [REF
 
 export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocument, ...values }: SettingsSheetProps) {
   const closeRef = useRef<PressableInstance>(null);
-  const onShown = useSheetKeyboard({
+  const focus = useSheetKeyboard({
     visible,
     onClose,
     initialFocusRef: closeRef,
@@ -112,7 +112,7 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
           testID="settings-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <SheetBody {...values} onClose={onClose} closeRef={closeRef} onShown={onShown} />
+        <SheetBody {...values} onClose={onClose} closeRef={closeRef} focus={focus} />
       </View>
     </Modal>
   );
@@ -120,17 +120,18 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
 
 type BodyProps = Omit<SettingsSheetProps, 'visible' | 'returnFocusRef' | 'keyboardDocument'> & {
   closeRef: RefObject<PressableInstance | null>;
-  onShown: () => void;
+  focus: SheetFocusHandlers;
 };
 
 /** The sheet itself; mounted while the modal shows, so its mount is the moment the sheet appears. */
-function SheetBody({ onClose, closeRef, onShown, ...values }: BodyProps) {
+function SheetBody({ onClose, closeRef, focus, ...values }: BodyProps) {
   const theme = useTheme();
   const rise = useAnimatedValue(1);
   useEffect(() => {
-    onShown();
+    focus.onShown();
     Animated.spring(rise, { toValue: 0, tension: 70, friction: 12, useNativeDriver }).start();
-    // Only on mount: the sheet rises once each time it is opened.
+    return focus.onHidden;
+    // Only on mount and unmount: the sheet rises once each time it is opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, 80] });

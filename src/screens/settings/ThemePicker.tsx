@@ -1,5 +1,6 @@
 /** The grid of offered themes, two to a row, each with its colour dots; the chosen one is marked. */
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceActivates } from '../../components/settings/keyboard';
 import { THEME_LIST } from '../../theme/themes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -47,8 +48,9 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${cardTheme.name} theme, ${shortLabel}`}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
+      onKeyDown={spaceActivates(onPress)}
       testID={`theme-card-${cardTheme.id}`}
       style={({ pressed }) => [
         styles.card,

@@ -1,5 +1,6 @@
 /** A two-segment switch between Celsius and Fahrenheit. */
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceActivates } from '../../components/settings/keyboard';
 import type { Unit } from '../../data/weatherTypes';
 import { getLabelStyle } from '../../theme/labelStyle';
 import { useTheme } from '../../theme/ThemeContext';
@@ -40,8 +41,9 @@ export function UnitsToggle({ unit, onChange }: Props) {
             key={segment.reports}
             accessibilityRole="radio"
             accessibilityLabel={segment.spoken}
-            accessibilityState={{ checked: selected, selected }}
+            aria-checked={selected}
             onPress={() => onChange(segment.reports)}
+            onKeyDown={spaceActivates(() => onChange(segment.reports))}
             testID={`unit-${segment.reports}`}
             style={({ pressed }) => [styles.segment, { borderRadius: radius }, selected && { backgroundColor: theme.accent }, pressed && styles.pressed]}
           >

@@ -40,10 +40,15 @@ interface Options {
   doc?: SheetDocument;
 }
 
-/** Returns the callback the sheet's content calls once it is on screen. */
-export function useSheetKeyboard({ visible, onClose, initialFocusRef, returnFocusRef, doc }: Options): () => void {
+export interface SheetFocusHandlers {
+  /** Call from the content's mount effect. */
+  onShown: () => void;
+  /** Call from the same effect's cleanup, when the content leaves the screen. */
+  onHidden: () => void;
+}
+
+export function useSheetKeyboard({ visible, onClose, initialFocusRef, returnFocusRef, doc }: Options): SheetFocusHandlers {
   const opener = useRef<unknown>(null);
-  const wasVisible = useRef(visible);
 
   useEffect(() => {
     if (!visible || !doc) return undefined;
@@ -54,20 +59,22 @@ export function useSheetKeyboard({ visible, onClose, initialFocusRef, returnFocu
     return () => doc.removeEventListener('keydown', onKeyDown);
   }, [visible, onClose, doc]);
 
-  useEffect(() => {
-    const closed = wasVisible.current && !visible;
-    wasVisible.current = visible;
-    if (!closed || !doc) return;
-    const target = returnFocusRef?.current ?? opener.current;
-    opener.current = null;
-    if (isFocusable(target)) target.focus();
-  }, [visible, doc, returnFocusRef]);
-
-  // Called from the content's own mount effect, which runs before focus has moved anywhere,
-  // so the element that had focus is still the one that opened the sheet.
-  return useCallback(() => {
+  // The content mounts before focus has moved anywhere, so the element that has focus then
+  // is the one that opened the sheet.
+  const onShown = useCallback(() => {
     if (!doc) return;
     opener.current = doc.activeElement;
     initialFocusRef.current?.focus();
   }, [doc, initialFocusRef]);
+
+  // Focus goes back only once the content is gone: while the web modal fades out it still
+  // holds focus inside itself and would pull it straight back.
+  const onHidden = useCallback(() => {
+    if (!doc) return;
+    const target = returnFocusRef?.current ?? opener.current;
+    opener.current = null;
+    if (isFocusable(target)) target.focus();
+  }, [doc, returnFocusRef]);
+
+  return { onShown, onHidden };
 }
