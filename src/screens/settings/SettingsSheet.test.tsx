@@ -65,7 +65,7 @@ type Callback = (typeof CALLBACKS)[number];
 
 function calledOnly(props: SettingsSheetProps, callback: Callback, args: unknown[]) {
   for (const name of CALLBACKS) {
-    const mock = props[name] as jest.Mock;
+    const mock = jest.mocked(props[name]);
     expect([name, mock.mock.calls]).toEqual([name, name === callback ? [args] : []]);
   }
 }
@@ -118,8 +118,8 @@ describe('SettingsSheet', () => {
     const { props } = renderSheet({ seniorMode: true, notificationEnabled: true });
     fireEvent.press(screen.getByRole('switch', { name: 'Senior-readable mode' }));
     fireEvent.press(screen.getByRole('button', { name: 'Turn off' }));
-    expect((props.onSeniorModeChange as jest.Mock).mock.calls).toEqual([[false]]);
-    expect((props.onDisableNotification as jest.Mock).mock.calls).toEqual([[]]);
+    expect(jest.mocked(props.onSeniorModeChange).mock.calls).toEqual([[false]]);
+    expect(jest.mocked(props.onDisableNotification).mock.calls).toEqual([[]]);
     expect(props.onEnableNotification).not.toHaveBeenCalled();
   });
 
