@@ -1,0 +1,151 @@
+/**
+ * Choice buttons: equal buttons of which one is selected, tinted with the accent, and the
+ * row that puts a title, the buttons and a help line together. One preference with a few
+ * values is one `SettingsChoiceRow`.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ThemedText } from '../../theme/Themed';
+import { useTheme } from '../../theme/ThemeContext';
+import { spaceActivates } from './keyboard';
+import { SELECTED_TINT_OPACITY, withOpacity } from './tint';
+
+export const UNSELECTED_CHOICE_FILL = 'rgba(148,163,184,0.1)';
+
+export interface ChoiceOption<T extends string> {
+  readonly value: T;
+  readonly label: string;
+  /** Spoken instead of the label. */
+  readonly accessibilityLabel?: string;
+}
+
+interface ChoiceButtonProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** A 1-point border in the card border colour, in the accent while selected. */
+  outlined?: boolean;
+  /** "radio" for one of several values, "switch" for an on/off choice. */
+  role?: 'radio' | 'switch';
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ChoiceButton({ label, selected, onPress, outlined = false, role = 'radio', accessibilityLabel, style, testID }: ChoiceButtonProps) {
+  const theme = useTheme();
+  const fill = selected ? withOpacity(theme.accent, SELECTED_TINT_OPACITY) : UNSELECTED_CHOICE_FILL;
+  const border = outlined ? { borderWidth: 1, borderColor: selected ? theme.accent : theme.cardBorder } : null;
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-checked={selected}
+      onPress={onPress}
+      onKeyDown={spaceActivates(onPress)}
+      android_ripple={{ color: withOpacity(theme.accent, 0.2) }}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { backgroundColor: fill, borderRadius: theme.borderRadius }, border, pressed && styles.pressed, style]}
+    >
+      <ThemedText numberOfLines={1} style={[styles.buttonText, selected && styles.selectedText]}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+interface ChoiceButtonsProps<T extends string> {
+  /** Names the group for assistive technology. */
+  accessibilityLabel: string;
+  options: readonly ChoiceOption<T>[];
+  /** The value in force; a value that no option has selects none. */
+  selected: string | undefined;
+  onSelect: (value: T) => void;
+  /** Buttons per row; the rest wrap. All in one row when absent. */
+  columns?: number;
+  outlined?: boolean;
+}
+
+export function ChoiceButtons<T extends string>({ accessibilityLabel, options, selected, onSelect, columns, outlined }: ChoiceButtonsProps<T>) {
+  const perRow = columns ?? options.length;
+  const rows: ChoiceOption<T>[][] = [];
+  options.forEach((option, index) => {
+    if (index % perRow === 0) rows.push([]);
+    rows[rows.length - 1].push(option);
+  });
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.grid}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.gridRow}>
+          {row.map((option) => (
+            <ChoiceButton
+              key={option.value}
+              label={option.label}
+              accessibilityLabel={option.accessibilityLabel}
+              selected={option.value === selected}
+              onPress={() => onSelect(option.value)}
+              outlined={outlined}
+              style={styles.cell}
+            />
+          ))}
+          {/* Keeps a short last row's buttons the width of the others. */}
+          {Array.from({ length: perRow - row.length }, (_, pad) => (
+            <View key={`pad-${pad}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A preference's help text: small, muted, slightly dimmed. */
+export function HelpLine({ children }: { children: ReactNode }) {
+  return (
+    <ThemedText tone="muted" style={styles.help}>
+      {children}
+    </ThemedText>
+  );
+}
+
+interface ChoiceRowProps<T extends string> extends ChoiceButtonsProps<T> {
+  /** Shown above the buttons. */
+  title?: string;
+  /** A line between the title and the buttons. */
+  description?: string;
+  /** Under the buttons. */
+  help?: string;
+}
+
+/** One preference with a few values: an optional title and line, the buttons, an optional help line. */
+export function SettingsChoiceRow<T extends string>({ title, description, help, ...buttons }: ChoiceRowProps<T>) {
+  return (
+    <View style={styles.choiceRow}>
+      {title !== undefined && (
+        <ThemedText label tone="secondary" style={styles.title}>
+          {title}
+        </ThemedText>
+      )}
+      {description !== undefined && (
+        <ThemedText tone="secondary" style={styles.description}>
+          {description}
+        </ThemedText>
+      )}
+      <ChoiceButtons {...buttons} />
+      {help !== undefined && <HelpLine>{help}</HelpLine>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 44, paddingHorizontal: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 14, fontWeight: '500' },
+  selectedText: { fontWeight: '700' },
+  grid: { gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+  help: { fontSize: 12, lineHeight: 17, opacity: 0.8, marginTop: 10 },
+  choiceRow: { paddingVertical: 4 },
+  title: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  description: { fontSize: 14, lineHeight: 20, marginBottom: 12 },
+});

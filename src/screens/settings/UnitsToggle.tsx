@@ -1,0 +1,65 @@
+/** A two-segment switch between Celsius and Fahrenheit. */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceActivates } from '../../components/settings/keyboard';
+import type { Unit } from '../../data/weatherTypes';
+import { getLabelStyle } from '../../theme/labelStyle';
+import { useTheme } from '../../theme/ThemeContext';
+import { ThemedText } from '../../theme/Themed';
+import type { ReportedUnit } from './settingsTypes';
+
+interface Props {
+  /** "C" or "metric" selects °C, "F" or "imperial" selects °F. */
+  unit: Unit | string;
+  /** Reports "metric" for °C and "imperial" for °F, also for the segment already selected. */
+  onChange: (unit: ReportedUnit) => void;
+}
+
+const SEGMENTS: readonly { text: string; spoken: string; reports: ReportedUnit; matches: readonly string[] }[] = [
+  { text: '°C', spoken: 'Celsius', reports: 'metric', matches: ['C', 'metric'] },
+  { text: '°F', spoken: 'Fahrenheit', reports: 'imperial', matches: ['F', 'imperial'] },
+];
+
+/** Segment corners: the theme's control radius (12 when it is 0) less the 2-point inset, never below 0. */
+export function segmentRadius(borderRadius: number): number {
+  return Math.max(0, (borderRadius || 12) - 2);
+}
+
+export function UnitsToggle({ unit, onChange }: Props) {
+  const theme = useTheme();
+  const radius = segmentRadius(theme.borderRadius);
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Temperature unit"
+      testID="units-toggle"
+      style={[styles.container, { backgroundColor: theme.cardBg, borderRadius: theme.borderRadius, borderWidth: theme.borderWidth, borderColor: theme.cardBorder }]}
+    >
+      {SEGMENTS.map((segment) => {
+        const selected = segment.matches.includes(unit);
+        return (
+          <Pressable
+            key={segment.reports}
+            accessibilityRole="radio"
+            accessibilityLabel={segment.spoken}
+            aria-checked={selected}
+            onPress={() => onChange(segment.reports)}
+            onKeyDown={spaceActivates(() => onChange(segment.reports))}
+            testID={`unit-${segment.reports}`}
+            style={({ pressed }) => [styles.segment, { borderRadius: radius }, selected && { backgroundColor: theme.accent }, pressed && styles.pressed]}
+          >
+            <ThemedText tone={selected ? 'onAccent' : 'secondary'} style={[styles.text, getLabelStyle(theme)]}>
+              {segment.text}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', padding: 2 },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: 16, fontWeight: '700' },
+});
