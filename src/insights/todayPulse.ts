@@ -124,7 +124,7 @@ export function getTodayPulse(
   hourlySlots: HourlySlot[] | undefined | null,
   timelineSlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
-  now: number = Date.now(),
+  now: number,
 ): TodayPulse | undefined {
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];
