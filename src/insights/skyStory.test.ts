@@ -77,7 +77,8 @@ describe('getSkyStory', () => {
   });
 
   it('falls back to the condition story when the reading time is not a number', () => {
-    const current = { ...reading('Clouds'), dt: 'soon' } as unknown as CurrentWeather;
+    // A record as parsed from a reply, before any check: the engine still must not throw.
+    const current: CurrentWeather = JSON.parse(JSON.stringify({ ...reading('Clouds'), dt: 'soon' }));
     expect(sky(current, 0, TORNADO_DAY * 1000)).toBe(CONDITION_STORIES.clouds);
     expect(sky({ ...reading('Clear'), dt: Number.NaN })).toBe(CONDITION_STORIES.clearSky);
   });
@@ -120,7 +121,8 @@ describe('getSkyStory', () => {
     { main: { temp: 'hot', humidity: '90' }, wind: { speed: '12' } },
     { dt: -1e20 },
   ])('tells a story without throwing for %p', (junk) => {
-    const story = sky(junk as unknown as CurrentWeather, 0, QUIET_DAY * 1000);
+    const parsed: CurrentWeather = JSON.parse(JSON.stringify(junk));
+    const story = sky(parsed, 0, QUIET_DAY * 1000);
     expect(story?.title).toEqual(expect.any(String));
   });
 });

@@ -196,7 +196,8 @@ describe('getWeatherChangeSummary', () => {
   });
 
   it('does not count a missing and a null rain time as a change', () => {
-    const older = { ...snap(), nextRainTimestamp: undefined } as unknown as WeatherChangeSnapshot;
+    // A snapshot read back from JSON text that lacks the field altogether.
+    const older: WeatherChangeSnapshot = JSON.parse(JSON.stringify({ ...snap(), nextRainTimestamp: undefined }));
     expect(getWeatherChangeSummary(older, snap(), NOW_MS)?.headline).toBe('Not much moved since your last check.');
   });
 });
