@@ -3,7 +3,7 @@
  * and keeps showing it while the network fails. Reading upgrades older record forms.
  */
 import { readText, writeText } from './storeAccess';
-import { hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
+import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
 import { STORE_KEYS } from './storeKeys';
 import { finiteOrUndefined, isFiniteNumber } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
@@ -42,11 +42,6 @@ export function parseLegacyTimestamp(text?: unknown, defaultTime = '00:00:00'): 
   if (!ISO_UTC.test(iso)) return undefined;
   const ms = Date.parse(iso);
   return Number.isNaN(ms) ? undefined : Math.floor(ms / 1000);
-}
-
-/** One key with its value, or no key at all when the value is absent. */
-function entry<V>(key: string, value: V | undefined): Record<string, V> {
-  return value === undefined ? {} : { [key]: value };
 }
 
 /**

@@ -15,9 +15,11 @@ export function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** One key with its value, or no key at all when the value is absent. */
-function entry<V>(key: string, value: V | undefined): Record<string, V> {
-  return value === undefined ? {} : { [key]: value };
+/** One key with its value, or no key at all when the value is absent; spread into a record. */
+export function entry<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  const result: { [P in K]?: V } = {};
+  if (value !== undefined) result[key] = value;
+  return result;
 }
 
 export function toWeatherCondition(value: unknown): WeatherCondition | undefined {
@@ -120,11 +122,16 @@ export function hasCurrentWeatherCore(value: unknown): boolean {
   );
 }
 
-/** A nested record (`main`, `wind` of a step) with one numeric field checked, the rest kept. */
-function withNumber(value: unknown, key: string): Record<string, unknown> | undefined {
+function toEntryMain(value: unknown): ForecastEntry['main'] {
   if (!isRecord(value)) return undefined;
-  const { [key]: amount, ...rest } = value;
-  return { ...rest, ...entry(key, finiteOrUndefined(amount)) };
+  const { temp, ...rest } = value;
+  return { ...rest, ...entry('temp', finiteOrUndefined(temp)) };
+}
+
+function toEntryWind(value: unknown): ForecastEntry['wind'] {
+  if (!isRecord(value)) return undefined;
+  const { speed, ...rest } = value;
+  return { ...rest, ...entry('speed', finiteOrUndefined(speed)) };
 }
 
 function toForecastEntry(value: unknown): ForecastEntry | undefined {
@@ -133,11 +140,17 @@ function toForecastEntry(value: unknown): ForecastEntry | undefined {
   return {
     ...rest,
     ...entry('dt', finiteOrUndefined(dt)),
-    ...entry('main', withNumber(main, 'temp')),
+    ...entry('main', toEntryMain(main)),
     ...entry('weather', toConditionList(weather)),
     ...entry('pop', finiteOrUndefined(pop)),
-    ...entry('wind', withNumber(wind, 'speed')),
+    ...entry('wind', toEntryWind(wind)),
   };
+}
+
+function toForecastCity(value: unknown): ForecastReply['city'] {
+  if (!isRecord(value)) return undefined;
+  const { timezone, name, ...rest } = value;
+  return { ...rest, ...entry('timezone', finiteOrUndefined(timezone)), ...entry('name', textOrUndefined(name)) };
 }
 
 /** The forecast reply with its entries checked; entries that are not records are dropped. */
@@ -147,14 +160,7 @@ export function toForecastReply(value: unknown): ForecastReply | undefined {
   const entries = Array.isArray(list)
     ? list.map(toForecastEntry).filter((item): item is ForecastEntry => item !== undefined)
     : undefined;
-  const cityRecord = isRecord(city)
-    ? (({ timezone, name, ...cityRest }: Record<string, unknown>) => ({
-        ...cityRest,
-        ...entry('timezone', finiteOrUndefined(timezone)),
-        ...entry('name', textOrUndefined(name)),
-      }))(city)
-    : undefined;
-  return { ...rest, ...entry('list', entries), ...entry('city', cityRecord) };
+  return { ...rest, ...entry('list', entries), ...entry('city', toForecastCity(city)) };
 }
 
 type AirQualityEntry = NonNullable<AirQualityReply['list']>[number];
