@@ -1,5 +1,7 @@
 // Runs every check of the project in order and reports each: lint, a typecheck per
-// platform, unit and component tests, then the browser tests.
+// platform, unit and component tests (once in UTC and once in a zone 14 hours east of
+// it, so that a time read in the device's zone instead of the city's fails), then the
+// browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -7,7 +9,8 @@ const steps = [
   ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['typecheck (android)', 'npx', ['tsc', '-p', 'tsconfig.check.android.json']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['unit and component tests', 'npx', ['jest', '--ci'], { LC_ALL: 'en_US.UTF-8' }],
+  ['unit tests (far time zone)', 'npx', ['jest', '--ci'], { LC_ALL: 'en_US.UTF-8', JEST_TZ: 'Pacific/Kiritimati' }],
   // There is no Android SDK here; exporting the Android bundle proves that every module
   // and platform file resolves for Android.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
@@ -15,9 +18,9 @@ const steps = [
 ];
 
 const failed = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: 'UTC', JEST_TZ: '', ...env } });
   if (result.status !== 0) failed.push(name);
 }
 console.log(failed.length ? `\nFailed: ${failed.join(', ')}` : '\nAll checks passed.');

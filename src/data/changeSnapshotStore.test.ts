@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe('change snapshot store', () => {
   it('writes exactly the eleven fields, absent ones as null, and reads them back', async () => {
-    const withExtra = { ...snapshot, bestWindowScore: undefined, debug: 'x' } as unknown as WeatherChangeSnapshot;
+    const withExtra: WeatherChangeSnapshot & { debug: string } = { ...snapshot, bestWindowScore: null, debug: 'x' };
     await saveWeatherChangeSnapshot(withExtra);
     const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '');
     expect(stored).toEqual({ ...snapshot, bestWindowScore: null });

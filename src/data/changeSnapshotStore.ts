@@ -2,6 +2,7 @@
 import type { WeatherChangeSnapshot } from '../insights/weatherChange';
 import { readJson, writeJson } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
+import { isRecord } from './weatherShape';
 
 function num(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -12,8 +13,8 @@ function num(value: unknown): number | null {
  * the optional ones fall back to their empty values so comparisons stay exact.
  */
 function toSnapshot(value: unknown): WeatherChangeSnapshot | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const record = value;
   const capturedAt = num(record.capturedAt);
   const temp = num(record.temp);
   if (capturedAt === null || temp === null) return undefined;

@@ -6,6 +6,7 @@
  */
 import { log } from '../platform/log';
 import { COMMON_CITIES, type CommonCity } from './commonCities';
+import { messageOf } from './failures';
 import type { RecentCity } from './recentCities';
 import type { GeocodingResult } from './weatherTypes';
 
@@ -25,13 +26,22 @@ export interface CitySuggestion {
 export type Geocode = (query: string, limit: number) => Promise<GeocodingResult[]>;
 
 const DEFAULT_LIMIT = 5;
-const MIN_QUERY_CHARACTERS = 2;
+/** A search needs at least this many characters, counted by `countQueryChars`. */
+export const MIN_QUERY_CHARS = 2;
 const RECENT_BONUS = 300;
 const RECENT_RANK_BONUS = 100;
 /** Stands in for an unknown population, so recent cities get 40 from the population term. */
 const DEFAULT_POPULATION = 10000;
 /** Every built-in city scores below this unless its name matches the query somehow. */
 const MATCH_THRESHOLD = 100;
+
+/**
+ * The characters of a query as the search counts them: blanks around it left out,
+ * and counted in code points, so a lone emoji is one character, not two.
+ */
+export function countQueryChars(text: string): number {
+  return typeof text === 'string' ? Array.from(text.trim()).length : 0;
+}
 
 /**
  * Lower-cases and keeps only a to z. Accented letters are dropped rather than folded,
@@ -193,14 +203,6 @@ export function getLocalCitySuggestions(
   return [...builtInSuggestions, ...recentSuggestions];
 }
 
-function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
-
 /**
  * Ranked suggestions from all three sources, best first. Waits for the geocoder when one
  * is given; its failure costs only its own candidates, so this never fails.
@@ -212,8 +214,7 @@ export async function getSmartCitySuggestions(
   geocode?: Geocode,
 ): Promise<CitySuggestion[]> {
   const trimmed = typeof query === 'string' ? query.trim() : '';
-  // Counted in code points, so a lone emoji is one character, not two.
-  if (Array.from(trimmed).length < MIN_QUERY_CHARACTERS) return [];
+  if (countQueryChars(trimmed) < MIN_QUERY_CHARS) return [];
   const max = toLimit(limit);
 
   const local = getLocalCitySuggestions(trimmed, recentCities, max);
@@ -224,7 +225,7 @@ export async function getSmartCitySuggestions(
       const results = await geocode(trimmed, max);
       remote = (Array.isArray(results) ? results : []).map(apiResultToSuggestion);
     } catch (error) {
-      log.warn('API search failed:', failureMessage(error));
+      log.warn('API search failed:', messageOf(error));
     }
   }
 

@@ -1,4 +1,5 @@
 import {
+  formatDay,
   formatHour,
   formatRelativeTime,
   getDateKey,
@@ -19,8 +20,31 @@ describe('city-local time', () => {
     expect(getDateKey(1_700_000_000, 7200)).toBe('2023-11-15');
   });
 
+  // 1 700 000 000 s is 22:13:20 UTC on Tuesday 14 November 2023. The texts are those of
+  // the en-US locale the tests run in; the device zone never enters.
+  it.each<[number, number, number, string, string, string]>([
+    [1_700_000_000, 0, 22, '10 PM', 'Tue, Nov 14', '2023-11-14'],
+    [1_700_000_000, 3600, 23, '11 PM', 'Tue, Nov 14', '2023-11-14'],
+    [1_700_000_000, 7200, 0, '12 AM', 'Wed, Nov 15', '2023-11-15'],
+    [1_700_000_000, 19800, 3, '3 AM', 'Wed, Nov 15', '2023-11-15'],
+    [1_700_000_000, 50400, 12, '12 PM', 'Wed, Nov 15', '2023-11-15'],
+    [1_700_000_000, -28800, 14, '2 PM', 'Tue, Nov 14', '2023-11-14'],
+    [1_700_000_000, -39600, 11, '11 AM', 'Tue, Nov 14', '2023-11-14'],
+    [1_700_000_000, -80000, 0, '12 AM', 'Tue, Nov 14', '2023-11-14'],
+    [1_700_000_000, -80001, 23, '11 PM', 'Mon, Nov 13', '2023-11-13'],
+    // New Year: 03:00 UTC is still the evening of 31 December in New York.
+    [1_704_078_000, -18000, 22, '10 PM', 'Sun, Dec 31', '2023-12-31'],
+    [1_704_078_000, 0, 3, '3 AM', 'Mon, Jan 1', '2024-01-01'],
+  ])('reads %p at offset %p as hour %p: %p on %p (%p)', (dt, offset, hour, hourText, dayText, key) => {
+    expect(getLocalHour(dt, offset)).toBe(hour);
+    expect(formatHour(dt, offset)).toBe(hourText);
+    expect(formatDay(dt, offset)).toBe(dayText);
+    expect(getDateKey(dt, offset)).toBe(key);
+  });
+
   it.each([['text', '1700000000'], ['absent', undefined], ['NaN', NaN]])('falls back for a %s time', (_n, value) => {
     expect(formatHour(value)).toBe('--');
+    expect(formatDay(value)).toBe('--');
     expect(getDateKey(value)).toBe('unknown');
     expect(getLocalHour(value)).toBe(0);
   });
@@ -80,6 +104,7 @@ describe('forecast shaping', () => {
     expect(slots).toHaveLength(10);
     expect(slots[0]).toEqual({ timestamp: 1000, timezoneOffsetSeconds: -3600, temp: 0, weather: { main: 'W0' }, pop: 0, wind: 0 });
     expect(slots[1]).toMatchObject({ pop: 0.5, wind: 3 });
-    expect(getHourlySlots([null as unknown as ForecastEntry], 8, 0)[0]).toMatchObject({ pop: 0, wind: 0 });
+    const blank: ForecastEntry = {};
+    expect(getHourlySlots([blank], 8, 0)).toEqual([{ timezoneOffsetSeconds: 0, pop: 0, wind: 0 }]);
   });
 });

@@ -25,28 +25,32 @@ export function getLocalHour(unixSeconds: unknown, offsetSeconds = 0): number {
   return date ? date.getUTCHours() : 0;
 }
 
-const hourFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', timeZone: 'UTC' });
-const dayFormat = new Intl.DateTimeFormat(undefined, {
-  weekday: 'short',
-  month: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+// Built on first use: making a formatter costs several milliseconds, which start-up
+// should not spend before the first screen is drawn.
+let hourFormat: Intl.DateTimeFormat | undefined;
+let dayFormat: Intl.DateTimeFormat | undefined;
 
 /** The hour alone in the device locale (for example "3 PM" or "15"). */
 export function formatHour(unixSeconds: unknown, offsetSeconds = 0): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);
-  return date ? hourFormat.format(date) : '--';
+  if (!date) return '--';
+  hourFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', timeZone: 'UTC' });
+  return hourFormat.format(date);
 }
 
 /** Short weekday, short month and day in the device locale (for example "Tue, Nov 14"). */
 export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);
-  return date ? dayFormat.format(date) : '--';
+  if (!date) return '--';
+  dayFormat ??= new Intl.DateTimeFormat(undefined, { weekday: 'short', month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return dayFormat.format(date);
 }
 
-/** Age of an app timestamp (ms) as a short text: "just now", "5 min ago", "3 hr ago", "2 days ago". */
-export function formatRelativeTime(timestampMs?: number | null, now: number = Date.now()): string {
+/**
+ * Age of an app timestamp (ms) at `now` (ms) as a short text: "just now", "5 min ago",
+ * "3 hr ago", "2 days ago".
+ */
+export function formatRelativeTime(timestampMs: number | null | undefined, now: number): string {
   if (!isFiniteNumber(timestampMs) || timestampMs === 0) return 'a while ago';
   const minutes = Math.max(0, roundHalfUp((now - timestampMs) / 60000));
   if (minutes < 1) return 'just now';
@@ -64,7 +68,7 @@ function entryTemp(entry: ForecastEntry): number | undefined {
 export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, offsetSeconds = 0): HourlySlot[] {
   if (!Array.isArray(list)) return [];
   return list.slice(0, count).map((entry) => ({
-    timestamp: entry?.dt as number,
+    ...(isFiniteNumber(entry?.dt) ? { timestamp: entry.dt } : {}),
     timezoneOffsetSeconds: offsetSeconds,
     temp: entryTemp(entry),
     weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
@@ -93,9 +97,10 @@ export function groupForecastByDay(list: ForecastEntry[] | undefined, offsetSeco
         bestDistance = distance;
       }
     }
+    const first = entries[0]?.dt;
     return {
       date,
-      timestamp: entries[0]?.dt as number,
+      ...(isFiniteNumber(first) ? { timestamp: first } : {}),
       minTemp: temps.length ? Math.min(...temps) : NaN,
       maxTemp: temps.length ? Math.max(...temps) : NaN,
       weather: Array.isArray(representative?.weather) ? representative.weather[0] : undefined,

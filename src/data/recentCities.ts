@@ -6,6 +6,7 @@
  */
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
+import { isRecord } from './weatherShape';
 
 export const MAX_RECENT_CITIES = 5;
 
@@ -35,8 +36,8 @@ function toText(value: unknown): string {
 
 /** Reduces any city-like record to the five stored fields; nothing when it lacks a name or a position. */
 export function normalizeCity(record: unknown): RecentCity | undefined {
-  if (record === null || typeof record !== 'object') return undefined;
-  const { name, state, country, lat, lon } = record as Record<string, unknown>;
+  if (!isRecord(record)) return undefined;
+  const { name, state, country, lat, lon } = record;
   if (typeof name !== 'string' || name === '') return undefined;
   const latitude = toCoordinate(lat);
   const longitude = toCoordinate(lon);

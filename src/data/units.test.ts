@@ -9,7 +9,7 @@ describe('unit helpers', () => {
     [20.4, 'metric', 20],
     [undefined, 'C', undefined],
   ])('displayTemp(%p, %p) = %p', (value, unit, expected) => {
-    expect(displayTemp(value as number | undefined, unit)).toBe(expected);
+    expect(displayTemp(value, unit)).toBe(expected);
   });
 
   it('converts wind and names units, treating unknown units as metric', () => {

@@ -4,11 +4,11 @@ import {
   CACHE_WARNING_MS,
   formatPlaceLabel,
   getCacheFreshness,
+  isFutureStamp,
   isUsableCachedWeather,
   loadWeatherCache,
   normalizeCache,
   saveWeatherCache,
-  type WeatherCache,
 } from './weatherCache';
 
 const KEY = 'marlowen.lastKnownWeather';
@@ -17,16 +17,34 @@ const NOW = 1_700_000_000_000;
 beforeEach(() => AsyncStorage.clear());
 
 describe('getCacheFreshness', () => {
+  it('draws the lines at 6 and 36 hours', () => {
+    expect([CACHE_WARNING_MS, CACHE_MAX_AGE_MS]).toEqual([21_600_000, 129_600_000]);
+  });
+
   it.each([
-    [undefined, 'stale'],
-    [0, 'stale'],
-    [NOW - CACHE_WARNING_MS, 'recent'],
-    [NOW - CACHE_WARNING_MS - 1, 'stale'],
-    [NOW - CACHE_MAX_AGE_MS, 'stale'],
-    [NOW - CACHE_MAX_AGE_MS - 1, 'expired'],
-    [NOW + 60_000, 'recent'],
-  ])('cachedAt %p → %p', (cachedAt, expected) => {
+    ['absent', undefined, 'stale'],
+    ['0', 0, 'stale'],
+    ['a minute old', NOW - 60_000, 'recent'],
+    ['exactly 6 hours old', NOW - 21_600_000, 'recent'],
+    ['6 hours and 1 ms old', NOW - 21_600_001, 'stale'],
+    ['exactly 36 hours old', NOW - 129_600_000, 'stale'],
+    ['36 hours and 1 ms old', NOW - 129_600_001, 'expired'],
+    // The device clock drifts a little; a stamp further ahead was written before the clock moved back.
+    ['a minute ahead', NOW + 60_000, 'recent'],
+    ['exactly 5 minutes ahead', NOW + 300_000, 'recent'],
+    ['5 minutes and 1 ms ahead', NOW + 300_001, 'stale'],
+    ['two days ahead', NOW + 172_800_000, 'stale'],
+  ])('a stamp %s is %p', (_label, cachedAt, expected) => {
     expect(getCacheFreshness(cachedAt, NOW)).toBe(expected);
+  });
+
+  it.each([
+    [NOW + 300_001, true],
+    [NOW + 300_000, false],
+    [NOW, false],
+    [NOW - 86_400_000, false],
+  ])('isFutureStamp(%p) = %p', (stamp, expected) => {
+    expect(isFutureStamp(stamp, NOW)).toBe(expected);
   });
 });
 
@@ -52,6 +70,58 @@ describe('upgrading older records', () => {
     expect(cache?.timelineSlots).toEqual([]);
     expect(cache?.forecastDays.map((d) => d.timestamp)).toEqual([1714564800, 99]);
     expect(cache?.cachedAt).toBe(123);
+  });
+
+  it('drops every saved field a view reads that has the wrong type', () => {
+    const cache = normalizeCache({
+      current: {
+        coord: { lat: 48.4284, lon: -123.3656 },
+        weather: [{ main: 'Clear', description: 3 }],
+        main: { temp: '12', feels_like: 10 },
+        sys: { country: ['CA'] },
+        name: { text: 'Victoria' },
+        timezone: -28800,
+      },
+      forecastDays: [{ date: '2024-05-01', timestamp: 'noon', minTemp: null, maxTemp: 14, weather: 'Rain' }, { minTemp: 1 }, 'x'],
+      hourlySlots: [{ timestamp: 1714575600, timezoneOffsetSeconds: '0', temp: '9', pop: 0.2, wind: null, weather: { main: 'Rain' } }],
+      timelineSlots: 'none',
+      airQuality: { list: 'none' },
+      locationLabel: { name: 'Victoria' },
+      cachedAt: '1700000000000',
+      extra: true,
+    });
+    expect(cache).toStrictEqual({
+      current: {
+        coord: { lat: 48.4284, lon: -123.3656 },
+        weather: [{ main: 'Clear' }],
+        main: { feels_like: 10 },
+        sys: {},
+        timezone: -28800,
+      },
+      forecastDays: [{ date: '2024-05-01', timestamp: 1714564800, minTemp: NaN, maxTemp: 14 }],
+      hourlySlots: [{ timestamp: 1714575600, timezoneOffsetSeconds: -28800, pop: 0.2, weather: { main: 'Rain' } }],
+      timelineSlots: [],
+      airQuality: null,
+      locationLabel: '',
+      timezoneOffsetSeconds: -28800,
+    });
+    // Without a readable stamp the age is unknown.
+    expect(getCacheFreshness(cache?.cachedAt, NOW)).toBe('stale');
+    expect(isUsableCachedWeather(cache)).toBe(true);
+  });
+
+  it('reads a saved reading whose name is not text as one without a name, and keeps it usable', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        current: { coord: { lat: 1, lon: 2 }, main: { temp: 3 }, weather: [{ main: 'Rain' }], name: { text: 'Victoria' } },
+        locationLabel: 'Victoria, CA',
+        cachedAt: NOW,
+      }),
+    );
+    const cache = await loadWeatherCache();
+    expect(cache?.current).toStrictEqual({ coord: { lat: 1, lon: 2 }, main: { temp: 3 }, weather: [{ main: 'Rain' }] });
+    expect(isUsableCachedWeather(cache)).toBe(true);
   });
 
   it('takes offset 0 when neither the record nor current has one', () => {
@@ -103,14 +173,20 @@ describe('saving', () => {
 });
 
 describe('usability and place labels', () => {
+  const coord = { lat: 48.4284, lon: -123.3656 };
   it.each([
-    [{ current: { coord: {}, main: {}, weather: [{ main: 'Clear' }] } }, true],
+    [{ current: { coord, main: {}, weather: [{ main: 'Clear' }] } }, true],
+    [{ current: { coord: { lat: 0, lon: 0 }, main: {}, weather: [{}] } }, true],
     [{ current: { main: {}, weather: [{}] } }, false],
-    [{ current: { coord: {}, weather: [{}] } }, false],
-    [{ current: { coord: {}, main: {}, weather: [] } }, false],
+    [{ current: { coord: {}, main: {}, weather: [{}] } }, false],
+    [{ current: { coord: { lat: 48.4284 }, main: {}, weather: [{}] } }, false],
+    [{ current: { coord: { lat: '48.4284', lon: -123.3656 }, main: {}, weather: [{}] } }, false],
+    [{ current: { coord, weather: [{}] } }, false],
+    [{ current: { coord, main: {}, weather: [] } }, false],
+    [{ current: 'Victoria' }, false],
     [undefined, false],
-  ])('isUsableCachedWeather(%j) = %p', (cache, usable) => {
-    expect(isUsableCachedWeather(cache as unknown as WeatherCache)).toBe(usable);
+  ])('isUsableCachedWeather(%j) = %p', (record, usable) => {
+    expect(isUsableCachedWeather(normalizeCache(record))).toBe(usable);
   });
 
   it.each([

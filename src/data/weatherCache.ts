@@ -3,12 +3,20 @@
  * and keeps showing it while the network fails. Reading upgrades older record forms.
  */
 import { readText, writeText } from './storeAccess';
-import { hasCurrentWeatherCore, isRecord } from './weatherShape';
+import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
 import { STORE_KEYS } from './storeKeys';
+import { finiteOrUndefined, isFiniteNumber } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
 
+/** Older than 6 hours (21 600 000 ms) a saved reading is "stale". */
 export const CACHE_WARNING_MS = 21600000;
+/** Older than 36 hours (129 600 000 ms) it is "expired" and never shown. */
 export const CACHE_MAX_AGE_MS = 129600000;
+/**
+ * A stamp further ahead of now than this was written before the device clock moved
+ * back; its age is unknown. A few minutes ahead is ordinary clock drift.
+ */
+export const FUTURE_STAMP_TOLERANCE_MS = 300000;
 
 export type CacheFreshness = 'recent' | 'stale' | 'expired';
 
@@ -20,14 +28,11 @@ export interface WeatherCache {
   airQuality: AirQualityReply | null;
   locationLabel: string;
   timezoneOffsetSeconds: number;
-  cachedAt: number;
+  /** Absent on a record whose stamp was missing or unreadable: its age is unknown. */
+  cachedAt?: number;
 }
 
 export type WeatherCacheInput = Omit<WeatherCache, 'cachedAt'>;
-
-type LooseRecord = Record<string, unknown>;
-
-const hasValue = (value: unknown) => value !== undefined && value !== null;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z$/;
 
@@ -39,42 +44,71 @@ export function parseLegacyTimestamp(text?: unknown, defaultTime = '00:00:00'): 
   return Number.isNaN(ms) ? undefined : Math.floor(ms / 1000);
 }
 
-export function normalizeHourlySlot<T>(slot: T, offsetSeconds: number): T {
-  if (!isRecord(slot)) return slot;
+/**
+ * A saved slot in the current form: its time from `timestamp`, else from an older
+ * record's text `time`; its offset, else the record's. Fields the views read are kept
+ * only with their right types; any other fields are carried along. Not a record: nothing.
+ */
+export function normalizeHourlySlot(slot: unknown, offsetSeconds: number): HourlySlot | undefined {
+  if (!isRecord(slot)) return undefined;
+  const { timestamp, timezoneOffsetSeconds, temp, weather, pop, wind, uv, ...rest } = slot;
   return {
-    ...slot,
-    timestamp: hasValue(slot.timestamp) ? slot.timestamp : parseLegacyTimestamp(slot.time),
-    timezoneOffsetSeconds: hasValue(slot.timezoneOffsetSeconds) ? slot.timezoneOffsetSeconds : offsetSeconds,
-  } as T;
+    ...rest,
+    ...entry('timestamp', finiteOrUndefined(timestamp) ?? parseLegacyTimestamp(rest.time)),
+    timezoneOffsetSeconds: finiteOrUndefined(timezoneOffsetSeconds) ?? offsetSeconds,
+    ...entry('temp', finiteOrUndefined(temp)),
+    ...entry('weather', toWeatherCondition(weather)),
+    ...entry('pop', finiteOrUndefined(pop)),
+    ...entry('wind', finiteOrUndefined(wind)),
+    ...entry('uv', finiteOrUndefined(uv)),
+  };
 }
 
-export function normalizeForecastDay<T>(day: T): T {
-  if (!isRecord(day)) return day;
+/**
+ * A saved day in the current form: its time from `timestamp`, else noon UTC of its
+ * `date`. A day without a date text cannot be placed and gives nothing; a temperature
+ * that is not a number reads as NaN, the value of a day without temperatures.
+ */
+export function normalizeForecastDay(day: unknown): ForecastDay | undefined {
+  if (!isRecord(day)) return undefined;
+  const { date, timestamp, minTemp, maxTemp, weather, ...rest } = day;
+  if (typeof date !== 'string') return undefined;
   return {
-    ...day,
-    timestamp: hasValue(day.timestamp) ? day.timestamp : parseLegacyTimestamp(day.date, '12:00:00'),
-  } as T;
+    ...rest,
+    date,
+    ...entry('timestamp', finiteOrUndefined(timestamp) ?? parseLegacyTimestamp(date, '12:00:00')),
+    minTemp: finiteOrUndefined(minTemp) ?? NaN,
+    maxTemp: finiteOrUndefined(maxTemp) ?? NaN,
+    ...entry('weather', toWeatherCondition(weather)),
+  };
 }
 
 // Entries that are not records (null, numbers) would break every view that reads a slot,
 // so they are dropped; records keep their place even when their time cannot be read.
-const listOf = (value: unknown): LooseRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+function listOf<T>(value: unknown, normalize: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(normalize).filter((item): item is T => item !== undefined);
+}
 
+/**
+ * A stored record in the current form, every field checked where it enters. The
+ * reading keeps only fields of the right types; whether it is complete enough to show
+ * is `isUsableCachedWeather`'s question.
+ */
 export function normalizeCache(record?: unknown): WeatherCache | undefined {
   if (!isRecord(record)) return undefined;
-  const current = isRecord(record.current) ? record.current : undefined;
-  const offset = hasValue(record.timezoneOffsetSeconds)
-    ? record.timezoneOffsetSeconds
-    : hasValue(current?.timezone)
-      ? current?.timezone
-      : 0;
+  const current = toCurrentWeather(record.current);
+  const offset = finiteOrUndefined(record.timezoneOffsetSeconds) ?? current.timezone ?? 0;
   return {
-    ...record,
+    current,
+    forecastDays: listOf(record.forecastDays, normalizeForecastDay),
+    hourlySlots: listOf(record.hourlySlots, (slot) => normalizeHourlySlot(slot, offset)),
+    timelineSlots: listOf(record.timelineSlots, (slot) => normalizeHourlySlot(slot, offset)),
+    airQuality: toAirQualityReply(record.airQuality) ?? null,
+    locationLabel: textOrUndefined(record.locationLabel) ?? '',
     timezoneOffsetSeconds: offset,
-    forecastDays: listOf(record.forecastDays).map((day) => normalizeForecastDay(day)),
-    hourlySlots: listOf(record.hourlySlots).map((slot) => normalizeHourlySlot(slot, offset as number)),
-    timelineSlots: listOf(record.timelineSlots).map((slot) => normalizeHourlySlot(slot, offset as number)),
-  } as unknown as WeatherCache;
+    ...entry('cachedAt', finiteOrUndefined(record.cachedAt)),
+  };
 }
 
 export async function loadWeatherCache(): Promise<WeatherCache | undefined> {
@@ -87,7 +121,8 @@ export async function loadWeatherCache(): Promise<WeatherCache | undefined> {
   }
 }
 
-export async function saveWeatherCache(record: WeatherCacheInput, now: number = Date.now()): Promise<void> {
+/** Writes the reading with `cachedAt` = now (ms); a failed write is ignored. */
+export async function saveWeatherCache(record: WeatherCacheInput, now: number): Promise<void> {
   const stored: WeatherCache = {
     current: record.current,
     forecastDays: record.forecastDays,
@@ -107,14 +142,27 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number = 
   await writeText(STORE_KEYS.lastKnownWeather, text);
 }
 
-export function getCacheFreshness(cachedAt?: number | null, now: number = Date.now()): CacheFreshness {
-  if (typeof cachedAt !== 'number' || !Number.isFinite(cachedAt) || cachedAt === 0) return 'stale';
+/**
+ * True when an app stamp (ms) lies more than five minutes after now: it was written
+ * before the device clock moved back, so the age it gives cannot be trusted.
+ */
+export function isFutureStamp(stampMs: number, now: number): boolean {
+  return stampMs - now > FUTURE_STAMP_TOLERANCE_MS;
+}
+
+/**
+ * How old a saved reading is at `now` (ms). A missing stamp, and one from the future,
+ * mean the age is unknown: "stale", so the reading is shown as saved and refreshed.
+ */
+export function getCacheFreshness(cachedAt: number | null | undefined, now: number): CacheFreshness {
+  if (!isFiniteNumber(cachedAt) || cachedAt === 0 || isFutureStamp(cachedAt, now)) return 'stale';
   const age = now - cachedAt;
   if (age > CACHE_MAX_AGE_MS) return 'expired';
   if (age > CACHE_WARNING_MS) return 'stale';
   return 'recent';
 }
 
+/** A saved reading can be shown when its `current` has a finite position, `main` and a first condition. */
 export function isUsableCachedWeather(cache?: WeatherCache | null): cache is WeatherCache {
   return hasCurrentWeatherCore(cache?.current);
 }

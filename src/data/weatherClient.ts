@@ -1,15 +1,22 @@
 /**
- * The only module that talks to the network. Every request has its own time-out and
- * every failure becomes one Error whose message is shown to the user unchanged.
+ * The only module that talks to the network. Every request has its own time-out that
+ * covers the whole reply, body included, and every failure becomes one `WeatherFailure`
+ * whose kind says what went wrong and whose message is shown to the user unchanged.
  */
-import type { HttpClient, HttpReply } from '../platform/types';
-import { hasCurrentWeatherCore, isRecord } from './weatherShape';
+import type { HttpClient } from '../platform/types';
+import { failureFromError, failureFromReply, INCOMPLETE_REPLY_MESSAGE, TIMEOUT_MESSAGE, WeatherFailure } from './failures';
+import { hasCurrentWeatherCore, isRecord, toAirQualityReply, toCurrentWeather, toForecastReply } from './weatherShape';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from './weatherTypes';
 import { isFiniteNumber } from './numbers';
 
 export const REQUEST_TIMEOUT_MS = 12000;
-export const TIMEOUT_MESSAGE = 'Request timed out. Check your connection and try again.';
-export const INCOMPLETE_REPLY_MESSAGE = 'Weather service sent an incomplete reply.';
+export { INCOMPLETE_REPLY_MESSAGE, TIMEOUT_MESSAGE };
+
+/** A reply read to its end: the status and the whole body as text. */
+export interface FetchedReply {
+  status: number;
+  bodyText: string;
+}
 
 export interface WeatherServiceConfig {
   apiKey: string;
@@ -34,42 +41,57 @@ export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
 }
 
-export async function fetchWithTimeout(
+/**
+ * One GET, read to the end of its body. The timer covers the headers and the body
+ * alike: a reply whose body stalls fails with the time-out like one that never starts.
+ * The request is cancelled when the timer fires, and the timer is cleared on every path.
+ */
+export function fetchWithTimeout(
   http: HttpClient,
   url: string,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<HttpReply> {
+): Promise<FetchedReply> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await http.get(url, controller.signal);
-  } catch (error) {
-    if (timedOut) throw new Error(TIMEOUT_MESSAGE);
-    throw error instanceof Error ? error : new Error(String(error));
-  } finally {
-    clearTimeout(timer);
-  }
+  return new Promise<FetchedReply>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      controller.abort();
+      reject(new WeatherFailure('timeout', TIMEOUT_MESSAGE));
+    }, timeoutMs);
+    const read = async (): Promise<FetchedReply> => {
+      const reply = await http.get(url, controller.signal);
+      const bodyText = await reply.text();
+      return { status: reply.status, bodyText };
+    };
+    read().then(
+      (reply) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(failureFromError(error));
+      },
+    );
+  });
 }
 
-export async function handleResponse(reply: HttpReply): Promise<unknown> {
-  const text = await reply.text();
-  if (reply.status >= 200 && reply.status <= 299) {
-    // A body that is not JSON fails with the JSON reader's own message.
-    return JSON.parse(text) as unknown;
-  }
-  let body: unknown = {};
+/** The parsed body of a successful reply; any other reply fails with its kind and message. */
+export function handleResponse(reply: FetchedReply): unknown {
+  const failure = failureFromReply(reply.status, reply.bodyText);
+  if (failure) throw failure;
   try {
-    body = JSON.parse(text);
-  } catch {
-    body = {};
+    return JSON.parse(reply.bodyText) as unknown;
+  } catch (error) {
+    // A body that is not JSON fails with the JSON reader's own message.
+    throw new WeatherFailure('bad-reply', error instanceof Error ? error.message : String(error));
   }
-  const message = isRecord(body) ? body.message : undefined;
-  if (typeof message === 'string' && message.trim() !== '') throw new Error(message);
-  throw new Error(`Request failed with status ${reply.status}`);
 }
 
 function toGeocodingResult(value: unknown): GeocodingResult | undefined {
@@ -95,10 +117,10 @@ export function createWeatherClient(
 
   async function getJson(url: string): Promise<unknown> {
     try {
-      return await handleResponse(await fetchWithTimeout(http, url, timeoutMs));
+      return handleResponse(await fetchWithTimeout(http, url, timeoutMs));
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      throw new Error(redactKey(redactKey(message, config.apiKey), key));
+      const failure = failureFromError(error);
+      throw new WeatherFailure(failure.kind, redactKey(redactKey(failure.message, config.apiKey), key));
     }
   }
 
@@ -106,28 +128,29 @@ export function createWeatherClient(
 
   return {
     async getCurrentWeather(lat, lon) {
-      const body = await getJson(`${origin}/data/2.5/weather?${position(lat, lon)}&units=metric&appid=${key}`);
-      if (!hasCurrentWeatherCore(body)) throw new Error(INCOMPLETE_REPLY_MESSAGE);
-      return body;
+      const current = toCurrentWeather(await getJson(`${origin}/data/2.5/weather?${position(lat, lon)}&units=metric&appid=${key}`));
+      if (!hasCurrentWeatherCore(current)) throw new WeatherFailure('bad-reply', INCOMPLETE_REPLY_MESSAGE);
+      return current;
     },
     async getForecast(lat, lon) {
-      const body = await getJson(`${origin}/data/2.5/forecast?${position(lat, lon)}&units=metric&appid=${key}`);
-      if (!isRecord(body)) throw new Error(INCOMPLETE_REPLY_MESSAGE);
-      return body as ForecastReply;
+      const forecast = toForecastReply(await getJson(`${origin}/data/2.5/forecast?${position(lat, lon)}&units=metric&appid=${key}`));
+      if (!forecast) throw new WeatherFailure('bad-reply', INCOMPLETE_REPLY_MESSAGE);
+      return forecast;
     },
     async getAirQuality(lat, lon) {
-      const body = await getJson(`${origin}/data/2.5/air_pollution?${position(lat, lon)}&appid=${key}`);
-      if (!isRecord(body) || !Array.isArray(body.list)) throw new Error(INCOMPLETE_REPLY_MESSAGE);
-      return body as AirQualityReply;
+      const airQuality = toAirQualityReply(await getJson(`${origin}/data/2.5/air_pollution?${position(lat, lon)}&appid=${key}`));
+      if (!airQuality) throw new WeatherFailure('bad-reply', INCOMPLETE_REPLY_MESSAGE);
+      return airQuality;
     },
     async searchCities(query, limit = 5) {
       const body = await getJson(
         `${origin}/geo/1.0/direct?q=${encodeQueryComponent(query)}&limit=${String(limit)}&appid=${key}`,
       );
-      const results = Array.isArray(body)
-        ? body.map(toGeocodingResult).filter((r): r is GeocodingResult => r !== undefined)
-        : [];
-      if (results.length === 0) throw new Error(`No location found for "${query}"`);
+      const noPlace = `No location found for "${query}"`;
+      // Not a list at all is a broken reply; a list without one usable place is "nothing found".
+      if (!Array.isArray(body)) throw new WeatherFailure('bad-reply', noPlace);
+      const results = body.map(toGeocodingResult).filter((r): r is GeocodingResult => r !== undefined);
+      if (results.length === 0) throw new WeatherFailure('not-found', noPlace);
       return results;
     },
   };

@@ -70,9 +70,13 @@ export interface GeocodingResult {
   state?: string;
 }
 
-/** One 3-hour forecast step. `uv` is honoured by the engines when a slot carries one. */
+/**
+ * One 3-hour forecast step. `uv` is honoured by the engines when a slot carries one.
+ * `timestamp` is absent only for a step whose time could not be read (a forecast entry
+ * without `dt`, a saved slot with an unreadable legacy time).
+ */
 export interface HourlySlot {
-  timestamp: number;
+  timestamp?: number;
   timezoneOffsetSeconds: number;
   temp?: number;
   weather?: WeatherCondition;
@@ -82,10 +86,13 @@ export interface HourlySlot {
   [extra: string]: unknown;
 }
 
-/** One city-local forecast day. */
+/**
+ * One city-local forecast day. `timestamp` is absent when its first entry has no time;
+ * `minTemp` and `maxTemp` are NaN when no entry of the day has a temperature.
+ */
 export interface ForecastDay {
   date: string;
-  timestamp: number;
+  timestamp?: number;
   minTemp: number;
   maxTemp: number;
   weather?: WeatherCondition;

@@ -156,7 +156,7 @@ describe('getBestOutdoorWindow', () => {
   it.each<[string, HourlySlot[]]>([
     ['an empty slot', [{} as HourlySlot]],
     ['a slot at time 0', [{ timestamp: 0, timezoneOffsetSeconds: 0 }]],
-    ['a slot without weather fields', [{ timestamp: DAY, timezoneOffsetSeconds: undefined as unknown as number, weather: {} }]],
+    ['a slot without weather fields or offset', [JSON.parse(`{"timestamp":${DAY},"weather":{}}`)]],
   ])('reads %s with the defaults', (_name, slots) => {
     const window = getBestOutdoorWindow(slots);
     expect(window).toMatchObject({ status: 'good', score: 100, isNow: true, reasons: ['Low rain risk', 'Comfortable', 'Low wind'] });

@@ -65,7 +65,7 @@ export function getStatusFromScore(score: number): StatusLevel {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Always "HH:MM" on a 24-hour clock, whatever the device locale. */
-function formatTime(unixSeconds: number, offsetSeconds = 0): string {
+function formatTime(unixSeconds: number | undefined, offsetSeconds = 0): string {
   if (!isFiniteNumber(unixSeconds)) return '--:--';
   const date = new Date((unixSeconds + numberOr(offsetSeconds, 0)) * 1000);
   return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
@@ -121,7 +121,7 @@ export function getBestOutdoorWindow(slots: HourlySlot[] | undefined | null): Ou
     status,
     label: status === 'stay_in' ? 'No good window' : 'Best Window Today',
     startTime: formatTime(best?.timestamp, offset),
-    endTime: formatTime(best?.timestamp + WINDOW_SECONDS, offset),
+    endTime: formatTime(isFiniteNumber(best?.timestamp) ? best.timestamp + WINDOW_SECONDS : undefined, offset),
     score: roundHalfUp(score),
     summary: getSummary(status, score),
     reasons,

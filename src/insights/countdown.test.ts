@@ -43,6 +43,6 @@ describe('getNowLocalHour', () => {
     [undefined, 0, 12],
     [0, 59 * 60 * 1000 + 59999, 12],
   ])('offset %p, %p ms past noon UTC -> %p', (offset, extraMs, hour) => {
-    expect(getNowLocalHour(NOW_S * 1000 + extraMs, offset as number)).toBe(hour);
+    expect(getNowLocalHour(NOW_S * 1000 + extraMs, offset)).toBe(hour);
   });
 });

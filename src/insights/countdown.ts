@@ -22,7 +22,7 @@ export function formatCountdown(minutes: number): string {
 }
 
 /** City-local hour of the present moment. */
-export function getNowLocalHour(nowMs: number, offsetSeconds: number): number {
+export function getNowLocalHour(nowMs: number, offsetSeconds: number | null | undefined): number {
   const offset = isFiniteNumber(offsetSeconds) ? offsetSeconds : 0;
   const hour = new Date(nowMs + offset * 1000).getUTCHours();
   return Number.isNaN(hour) ? 0 : hour;

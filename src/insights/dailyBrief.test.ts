@@ -15,6 +15,15 @@ function reading(overrides: { temp?: number; feels?: number; humidity?: number; 
   return { main: { temp, feels_like: feels ?? temp, humidity }, wind: { speed: wind }, weather: [{ main: group }], dt };
 }
 
+/** The present moment never matters when the reading carries its own time. */
+const tonight = (
+  current: CurrentWeather | undefined,
+  slots?: HourlySlot[],
+  unit = 'metric',
+  offset = 0,
+  now = (MORNING + 1800) * 1000,
+) => getTonightForecast(current, slots, unit, offset, now);
+
 const today: ForecastDay = { date: '2024-06-01', timestamp: MORNING, minTemp: 12.4, maxTemp: 22.5 };
 
 describe('getDailyBrief', () => {
@@ -81,9 +90,9 @@ describe('getTonightForecast', () => {
   const R = MORNING;
 
   it('needs the reading and at least one slot', () => {
-    expect(getTonightForecast(undefined, [slot(R + HOUR)])).toBeUndefined();
-    expect(getTonightForecast(reading(), [])).toBeUndefined();
-    expect(getTonightForecast(reading())).toBeUndefined();
+    expect(tonight(undefined, [slot(R + HOUR)])).toBeUndefined();
+    expect(tonight(reading(), [])).toBeUndefined();
+    expect(tonight(reading())).toBeUndefined();
   });
 
   describe('choice of slots', () => {
@@ -97,29 +106,29 @@ describe('getTonightForecast', () => {
     const cooling = { title: 'Tonight cools off quickly.', detail: 'Expect it to settle near 13°, with fairly clear conditions after sunset.' };
 
     it.each([0, 36000, -18000])('keeps slots after the reading time up to exactly twelve hours (offset %p)', (offset) => {
-      expect(getTonightForecast(reading({ temp: 20 }), slots(offset), 'metric', offset)).toEqual(cooling);
+      expect(tonight(reading({ temp: 20 }), slots(offset), 'metric', offset)).toEqual(cooling);
     });
 
     it('falls back to the first four slots when none lies within twelve hours', () => {
       const far = [13, 15, 18, 21, 24].map((h, i) => slot(R + h * HOUR, { temp: 10 + i, pop: i === 4 ? 0.9 : 0 }));
       // Mean of 10..13 is 11.5, shown as 12; the fifth, rainy slot is left out.
-      expect(getTonightForecast(reading({ temp: 20 }), far)).toEqual({
+      expect(tonight(reading({ temp: 20 }), far)).toEqual({
         title: 'Tonight cools off quickly.',
         detail: 'Expect it to settle near 12°, with fairly clear conditions after sunset.',
       });
       const past = [slot(R - 3 * HOUR, { pop: 0.6 }), slot(R - 6 * HOUR)];
-      expect(getTonightForecast(reading(), past)?.title).toBe('Tonight stays unsettled.');
+      expect(tonight(reading(), past)?.title).toBe('Tonight stays unsettled.');
     });
 
     it('takes the given present time when the reading has no time', () => {
       const now = (R + 3 * HOUR) * 1000;
       const around = [slot(R + HOUR, { pop: 0.9 }), slot(R + 6 * HOUR, { temp: 12 })];
       // Relative to the reading's own time both slots count; relative to now only the second.
-      expect(getTonightForecast(reading({ dt: R }), around, 'metric', 0, now)?.title).toBe('Tonight stays unsettled.');
-      expect(getTonightForecast(reading({ dt: 0 }), around, 'metric', 0, now)?.detail).toBe(
+      expect(tonight(reading({ dt: R }), around, 'metric', 0, now)?.title).toBe('Tonight stays unsettled.');
+      expect(tonight(reading({ dt: 0 }), around, 'metric', 0, now)?.detail).toBe(
         'Expect it to settle near 12°, with fairly clear conditions after sunset.',
       );
-      expect(getTonightForecast({ main: { temp: 20 } }, around, 'metric', 0, now)?.title).toBe('Tonight cools off quickly.');
+      expect(tonight({ main: { temp: 20 } }, around, 'metric', 0, now)?.title).toBe('Tonight cools off quickly.');
     });
   });
 
@@ -134,7 +143,7 @@ describe('getTonightForecast', () => {
     ['wind 8 is breezy', 18, [{ temp: 16, wind: 8 }], 'metric', 'Tonight stays a bit breezy.', 'The air levels out near 16°, but the wind keeps it from feeling fully settled.'],
   ])('%s', (_name, temp, fields, unit, title, detail) => {
     const slots = fields.map((f, i) => slot(R + (i + 1) * 3 * HOUR, f));
-    expect(getTonightForecast(reading({ temp }), slots, unit)).toEqual({ title, detail });
+    expect(tonight(reading({ temp }), slots, unit)).toEqual({ title, detail });
   });
 
   it.each([
@@ -146,18 +155,18 @@ describe('getTonightForecast', () => {
     [[undefined, undefined, 'Drizzle'], 'fairly clear conditions'],
   ])('names the dominant condition of %p', (groups, phrase) => {
     const slots = groups.map((main, i) => slot(R + (i + 1) * HOUR, { weather: main ? { main } : undefined }));
-    expect(getTonightForecast(reading(), slots)?.detail).toBe(`Expect around 21° with ${phrase} and less weather friction.`);
-    expect(getTonightForecast(reading({ temp: 30 }), slots)?.detail).toBe(`Expect it to settle near 21°, with ${phrase} after sunset.`);
+    expect(tonight(reading(), slots)?.detail).toBe(`Expect around 21° with ${phrase} and less weather friction.`);
+    expect(tonight(reading({ temp: 30 }), slots)?.detail).toBe(`Expect it to settle near 21°, with ${phrase} after sunset.`);
   });
 
   it('reads absent fields with their defaults', () => {
     // No current temperature counts as 0; slots without pop, wind or temperature add nothing.
     const bare: HourlySlot[] = [{ timestamp: R + HOUR, timezoneOffsetSeconds: 0 }, { timestamp: R + 2 * HOUR, timezoneOffsetSeconds: 0, temp: -6 }];
-    expect(getTonightForecast({ dt: R }, bare)).toEqual({
+    expect(tonight({ dt: R }, bare)).toEqual({
       title: 'Tonight cools off quickly.',
       detail: 'Expect it to settle near -6°, with fairly clear conditions after sunset.',
     });
-    expect(getTonightForecast({ dt: R }, [{ timestamp: R + HOUR, timezoneOffsetSeconds: 0 }])?.detail).toBe(
+    expect(tonight({ dt: R }, [{ timestamp: R + HOUR, timezoneOffsetSeconds: 0 }])?.detail).toBe(
       'Expect around 0° with fairly clear conditions and less weather friction.',
     );
   });

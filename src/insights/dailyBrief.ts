@@ -187,12 +187,12 @@ export function getTonightForecast(
   timelineSlots: HourlySlot[] | null = [],
   unit: Unit | string = 'metric',
   timezoneOffsetSeconds = 0,
-  now: number = Date.now(),
+  now: number,
 ): TonightForecast | undefined {
   const slots = slotList(timelineSlots);
   if (!current || slots.length === 0) return undefined;
 
-  const readingTime = finiteOrUndefined(current.dt) || Math.floor((finiteOrUndefined(now) ?? Date.now()) / 1000);
+  const readingTime = finiteOrUndefined(current.dt) || Math.floor((finiteOrUndefined(now) ?? 0) / 1000);
   const chosen = pickTonightSlots(slots, readingTime, finiteOrUndefined(timezoneOffsetSeconds) ?? 0);
 
   const currentTemp = finiteOrUndefined(current.main?.temp) ?? 0;

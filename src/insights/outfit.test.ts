@@ -11,7 +11,7 @@ function slot(utcHour: number, fields: Partial<HourlySlot> = {}): HourlySlot {
 
 describe('getOutfitSuggestion', () => {
   it.each([[undefined], [null], [NaN]])('gives nothing without a temperature (%p)', (temp) => {
-    expect(getOutfitSuggestion(temp as number | undefined, 'Clear', 3, [slot(9)])).toBeUndefined();
+    expect(getOutfitSuggestion(temp, 'Clear', 3, [slot(9)])).toBeUndefined();
   });
 
   it.each<[number, string, string, string, string[]]>([

@@ -113,7 +113,8 @@ function findPeriodSlot(slots: HourlySlot[], offset: number, from: number, to: n
     const hour = getLocalHour(slot?.timestamp, offset);
     return hour >= from && hour <= to;
   });
-  return found && isFiniteNumber(found.temp) ? (found as HourlySlot & { temp: number }) : undefined;
+  const temp = found?.temp;
+  return found && isFiniteNumber(temp) ? { ...found, temp } : undefined;
 }
 
 function unique(items: string[]): string[] {

@@ -169,7 +169,7 @@ export function getRoadImpact(
   current: CurrentWeather | undefined | null,
   hourlySlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
-  now: number = Date.now(),
+  now: number,
 ): RoadImpact | undefined {
   if (!current) return undefined;
   const slots = Array.isArray(hourlySlots) ? hourlySlots : [];

@@ -21,6 +21,9 @@ function reading(
   };
 }
 
+/** Only a reading without a time takes its date from the present moment. */
+const sky = (current: CurrentWeather | null | undefined, offset = 0, now = QUIET_DAY * 1000) => getSkyStory(current, offset, now);
+
 describe('getMonthDayKey', () => {
   it.each([
     [utcSeconds(2025, 3, 18), 0, '03-18'],
@@ -37,7 +40,7 @@ describe('getMonthDayKey', () => {
 
 describe('getSkyStory', () => {
   it.each([undefined, null])('gives no story for a %p reading', (current) => {
-    expect(getSkyStory(current)).toBeUndefined();
+    expect(sky(current)).toBeUndefined();
   });
 
   it.each([
@@ -45,7 +48,7 @@ describe('getSkyStory', () => {
     ['dense fog', reading('Fog', { dt: TORNADO_DAY })],
     ['a sultry blizzard', reading('Snow', { dt: TORNADO_DAY, temp: 30, humidity: 90, wind: 12 })],
   ])('tells the 18 March story even in %s', (_label, current) => {
-    const story = getSkyStory(current);
+    const story = sky(current);
     expect(story).toBe(DATED_STORIES['03-18']);
     expect(story?.badge).toBe('ON THIS DATE');
   });
@@ -56,11 +59,11 @@ describe('getSkyStory', () => {
     ['-1 h pulls 00:30 UTC 19 March back to the 18th', utcSeconds(2025, 3, 19, 0, 30), -3600, DATED_STORIES['03-18']],
     ['-1 h pulls 1 March back into February', utcSeconds(2025, 3, 1, 0, 30), -3600, SEASONAL_STORIES[1]],
   ])('uses the city-local date: %s', (_label, dt, offset, expected) => {
-    expect(getSkyStory(reading('Clear', { dt }), offset)).toBe(expected);
+    expect(sky(reading('Clear', { dt }), offset)).toBe(expected);
   });
 
   it('gives 29 February the February season story', () => {
-    expect(getSkyStory(reading('Clear', { dt: utcSeconds(2024, 2, 29) }))).toBe(SEASONAL_STORIES[1]);
+    expect(sky(reading('Clear', { dt: utcSeconds(2024, 2, 29) }))).toBe(SEASONAL_STORIES[1]);
   });
 
   it.each([
@@ -68,15 +71,16 @@ describe('getSkyStory', () => {
     ['zero', 0],
   ])('takes the date from `now` when dt is %s', (_label, dt) => {
     const current: CurrentWeather = { ...reading('Clear'), dt };
-    expect(getSkyStory(current, 0, TORNADO_DAY * 1000)).toBe(DATED_STORIES['03-18']);
-    expect(getSkyStory(current, 0, utcSeconds(2025, 11, 11, 23, 59) * 1000 + 59_999)).toBe(DATED_STORIES['11-11']);
-    expect(getSkyStory(current, 0, utcSeconds(2025, 7, 20) * 1000)).toBe(SEASONAL_STORIES[6]);
+    expect(sky(current, 0, TORNADO_DAY * 1000)).toBe(DATED_STORIES['03-18']);
+    expect(sky(current, 0, utcSeconds(2025, 11, 11, 23, 59) * 1000 + 59_999)).toBe(DATED_STORIES['11-11']);
+    expect(sky(current, 0, utcSeconds(2025, 7, 20) * 1000)).toBe(SEASONAL_STORIES[6]);
   });
 
   it('falls back to the condition story when the reading time is not a number', () => {
-    const current = { ...reading('Clouds'), dt: 'soon' } as unknown as CurrentWeather;
-    expect(getSkyStory(current, 0, TORNADO_DAY * 1000)).toBe(CONDITION_STORIES.clouds);
-    expect(getSkyStory({ ...reading('Clear'), dt: Number.NaN })).toBe(CONDITION_STORIES.clearSky);
+    // A record as parsed from a reply, before any check: the engine still must not throw.
+    const current: CurrentWeather = JSON.parse(JSON.stringify({ ...reading('Clouds'), dt: 'soon' }));
+    expect(sky(current, 0, TORNADO_DAY * 1000)).toBe(CONDITION_STORIES.clouds);
+    expect(sky({ ...reading('Clear'), dt: Number.NaN })).toBe(CONDITION_STORIES.clearSky);
   });
 
   it.each<[string, CurrentWeather, SkyStory]>([
@@ -105,7 +109,7 @@ describe('getSkyStory', () => {
     ['no main block, calm', { dt: QUIET_DAY, weather: [{ main: 'Clear' }], wind: { speed: 1 } }, JUNE],
     ['present zeros stay zero', { dt: QUIET_DAY, main: { temp: 0, humidity: 0 }, wind: { speed: 0 } }, JUNE],
   ])('%s', (_label, current, expected) => {
-    expect(getSkyStory(current)).toBe(expected);
+    expect(sky(current)).toBe(expected);
   });
 
   it.each([
@@ -117,7 +121,8 @@ describe('getSkyStory', () => {
     { main: { temp: 'hot', humidity: '90' }, wind: { speed: '12' } },
     { dt: -1e20 },
   ])('tells a story without throwing for %p', (junk) => {
-    const story = getSkyStory(junk as unknown as CurrentWeather, 0, QUIET_DAY * 1000);
+    const parsed: CurrentWeather = JSON.parse(JSON.stringify(junk));
+    const story = sky(parsed, 0, QUIET_DAY * 1000);
     expect(story?.title).toEqual(expect.any(String));
   });
 });

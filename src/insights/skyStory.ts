@@ -71,7 +71,7 @@ export function getConditionStory(current: CurrentWeather): SkyStory {
 export function getSkyStory(
   current: CurrentWeather | null | undefined,
   timezoneOffsetSeconds = 0,
-  now: number = Date.now(),
+  now: number,
 ): SkyStory | undefined {
   if (current === undefined || current === null || typeof current !== 'object') return undefined;
 

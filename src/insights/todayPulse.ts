@@ -47,7 +47,8 @@ function findRainTransition(slots: HourlySlot[]): HourlySlot | undefined {
 function findTemperaturePeak(slots: HourlySlot[]): SlotWithTemp | undefined {
   let peak: SlotWithTemp | undefined;
   for (const slot of slots) {
-    if (isFiniteNumber(slot?.temp) && (!peak || slot.temp > peak.temp)) peak = slot as SlotWithTemp;
+    const temp = slot?.temp;
+    if (isFiniteNumber(temp) && (!peak || temp > peak.temp)) peak = { ...slot, temp };
   }
   return peak;
 }
@@ -124,7 +125,7 @@ export function getTodayPulse(
   hourlySlots: HourlySlot[] | undefined | null,
   timelineSlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
-  now: number = Date.now(),
+  now: number,
 ): TodayPulse | undefined {
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];

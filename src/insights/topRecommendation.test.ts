@@ -227,14 +227,14 @@ describe('getTopRecommendation', () => {
     expect(getTopRecommendation(p, r, c, focus)).toEqual(expected);
   });
 
-  it.each<[string, string, TodayPulse | undefined, RoadImpact | undefined, WeatherChangeSummary | undefined, string, string]>([
+  it.each<[string, string | undefined, TodayPulse | undefined, RoadImpact | undefined, WeatherChangeSummary | undefined, string, string]>([
     ['commute with low roads falls through to a live pulse', 'commute', livePulse(), road(), change, 'Best window', 'Go now'],
     ['commute without roads falls through to the change', 'commute', pulse(), undefined, change, 'Update', '3° warmer'],
     ['evening in the morning falls through', 'evening', pulse({ phase: 'morning' }), driveNow, change, 'Do this', 'Drive now'],
     ['evening without a pulse falls through', 'evening', undefined, highRoad, undefined, 'Heads up', 'Use caution'],
     ['outside without a pulse falls through', 'outside', undefined, driveNow, change, 'Do this', 'Drive now'],
     ['an unknown focus acts as balanced', 'weekend', livePulse(), moderateRoad, change, 'Best window', 'Go now'],
-    ['the default focus is balanced', undefined as unknown as string, pulse(), moderateRoad, change, 'Update', '3° warmer'],
+    ['the default focus is balanced', undefined, pulse(), moderateRoad, change, 'Update', '3° warmer'],
     ['balanced moderate roads without a live pulse give the change', 'balanced', pulse(), moderateRoad, change, 'Update', '3° warmer'],
     ['a change alone', 'balanced', undefined, undefined, change, 'Update', '3° warmer'],
   ])('%s', (_name, focus, p, r, c, label, title) => {

@@ -61,7 +61,7 @@ describe('buildWeatherChangeSnapshot', () => {
   const slots = [slot(T0, { temp: 2 }), slot(T0 + 3 * HOUR), slot(T0 + 6 * HOUR, { pop: 0.625 })];
 
   it('is absent without a reading', () => {
-    expect(buildWeatherChangeSnapshot(undefined, 'Lisbon, PT', slots)).toBeUndefined();
+    expect(buildWeatherChangeSnapshot(undefined, 'Lisbon, PT', slots, 0, 42)).toBeUndefined();
   });
 
   it('condenses the reading, the next rain and the best window', () => {
@@ -81,9 +81,8 @@ describe('buildWeatherChangeSnapshot', () => {
   });
 
   it('uses the defaults for a bare reading and no slots, writing absent values as null', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1234);
-    try {
-      const snapshot = buildWeatherChangeSnapshot({ weather: [{ main: '' }] }, undefined, undefined);
+    {
+      const snapshot = buildWeatherChangeSnapshot({ weather: [{ main: '' }] }, undefined, undefined, undefined, 1234);
       expect(JSON.parse(JSON.stringify(snapshot))).toEqual({
         locationLabel: '',
         timezoneOffsetSeconds: 0,
@@ -97,8 +96,6 @@ describe('buildWeatherChangeSnapshot', () => {
         bestWindowIsNow: false,
         bestWindowScore: null,
       });
-    } finally {
-      jest.restoreAllMocks();
     }
   });
 
@@ -199,7 +196,8 @@ describe('getWeatherChangeSummary', () => {
   });
 
   it('does not count a missing and a null rain time as a change', () => {
-    const older = { ...snap(), nextRainTimestamp: undefined } as unknown as WeatherChangeSnapshot;
+    // A snapshot read back from JSON text that lacks the field altogether.
+    const older: WeatherChangeSnapshot = JSON.parse(JSON.stringify({ ...snap(), nextRainTimestamp: undefined }));
     expect(getWeatherChangeSummary(older, snap(), NOW_MS)?.headline).toBe('Not much moved since your last check.');
   });
 });

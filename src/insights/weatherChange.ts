@@ -49,7 +49,7 @@ export function buildWeatherChangeSnapshot(
   label: string | null | undefined,
   hourlySlots: HourlySlot[] | null | undefined,
   offset = 0,
-  capturedAt: number = Date.now(),
+  capturedAt: number,
 ): WeatherChangeSnapshot | undefined {
   if (!current) return undefined;
   const slots = Array.isArray(hourlySlots) ? hourlySlots : [];
@@ -61,7 +61,7 @@ export function buildWeatherChangeSnapshot(
   return {
     locationLabel: text(label) ?? text(current.name) ?? '',
     timezoneOffsetSeconds: finiteOrUndefined(offset) ?? 0,
-    capturedAt: finiteOrUndefined(capturedAt) ?? Date.now(),
+    capturedAt: finiteOrUndefined(capturedAt) ?? 0,
     temp: rawTemp === undefined ? 0 : roundHalfUp(rawTemp),
     feelsLike: rawFeels === undefined ? 0 : roundHalfUp(rawFeels),
     condition: text(condition?.main) ?? 'Clear',
@@ -115,16 +115,16 @@ function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnap
 }
 
 /**
- * `now` (Unix ms) only dates the previous check in the texts; it defaults to the
- * device clock.
+ * `now` (Unix ms) only dates the previous check in the texts. Without it the summary
+ * is dated at the moment the newer snapshot was captured; no clock is read here.
  */
 export function getWeatherChangeSummary(
   previous: WeatherChangeSnapshot | null | undefined,
   next: WeatherChangeSnapshot | null | undefined,
-  now: number = Date.now(),
+  now?: number,
 ): WeatherChangeSummary | undefined {
   if (!previous || !next) return undefined;
-  const lastCheck = formatRelativeTime(previous.capturedAt, now);
+  const lastCheck = formatRelativeTime(previous.capturedAt, now ?? next.capturedAt);
 
   if (previous.locationLabel !== next.locationLabel) {
     return {

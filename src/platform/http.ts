@@ -1,4 +1,5 @@
-// HTTP client: the platform's fetch, the same on Android and the web.
+// HTTP client: the platform's fetch, the same on Android and the web. The caller's
+// signal cancels the request, and with it a body still arriving, where fetch supports that.
 import type { HttpClient } from './types';
 
 export const httpClient = {

@@ -1,5 +1,7 @@
 // Location in the browser: the Permissions API for the status, navigator.geolocation for
 // the position. The browser asks the user itself when a position is first requested.
+import { locationFailure, type LocationFailureKind } from '../data/failures';
+import { isFiniteNumber } from '../data/numbers';
 import type { LocationService, PermissionStatus, Position } from './types';
 
 async function queryStatus(): Promise<PermissionStatus> {
@@ -13,30 +15,33 @@ async function queryStatus(): Promise<PermissionStatus> {
   }
 }
 
-const POSITION_FAILURES: Record<number, string> = {
-  1: 'Location permission denied. Search for a city instead.',
-  2: 'Your position is not available right now. Search for a city instead.',
-  3: 'Location request timed out. Search for a city instead.',
+// Browsers word these differently (some name their location provider's address), so
+// each kind of failure gets one plain sentence.
+const POSITION_FAILURE_KINDS: Record<number, LocationFailureKind> = {
+  1: 'permission-denied',
+  2: 'position-unavailable',
+  3: 'position-timeout',
 };
 
 function currentPosition(): Promise<Position> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject(new Error('Location is not available in this browser.'));
+      reject(locationFailure('position-unavailable', 'Location is not available in this browser.'));
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ coords: { latitude: position.coords.latitude, longitude: position.coords.longitude } }),
-      // Browsers word these differently (some name their location provider's address), so
-      // each kind of failure gets one plain sentence.
-      (error) => reject(new Error(POSITION_FAILURES[error.code] ?? POSITION_FAILURES[2])),
+      ({ coords: { latitude, longitude } }) => {
+        if (isFiniteNumber(latitude) && isFiniteNumber(longitude)) resolve({ coords: { latitude, longitude } });
+        else reject(locationFailure('position-unavailable'));
+      },
+      (error) => reject(locationFailure(POSITION_FAILURE_KINDS[error.code] ?? 'position-unavailable')),
     );
   });
 }
 
 export const locationService = {
   getPermissionStatus: queryStatus,
-  async requestPermission() {
+  async requestPermission(): Promise<PermissionStatus> {
     const status = await queryStatus();
     if (status !== 'undetermined') return status;
     // Asking for a position is how a page raises the browser's permission prompt.

@@ -14,7 +14,11 @@ export interface KeyValueStore {
 
 export interface HttpReply {
   status: number;
-  /** Reads the body as text; not covered by the request's time-out. */
+  /**
+   * Reads the body as text. The caller's time-out covers this read too: it gives up
+   * when its timer fires, and aborting the request's signal cancels the read where the
+   * platform supports that.
+   */
   text(): Promise<string>;
 }
 
@@ -28,9 +32,14 @@ export interface Position {
   coords: { latitude: number; longitude: number };
 }
 
+/**
+ * The platform files answer only the three PermissionStatus states. The contract still
+ * admits any text until the app's fakes and callers take the closed type.
+ */
 export interface LocationService {
   getPermissionStatus(): Promise<PermissionStatus | string>;
   requestPermission(): Promise<PermissionStatus | string>;
+  /** Fails with a `WeatherFailure` of a location kind (permission-denied, position-unavailable, position-timeout). */
   getCurrentPosition(): Promise<Position>;
 }
 

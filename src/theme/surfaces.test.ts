@@ -2,6 +2,30 @@ import { getWeatherSurface, isDaytime, WEATHER_SURFACES } from './surfaces';
 
 describe('getWeatherSurface', () => {
   it.each([
+    ['Clear', '#0f172a', '#020617'],
+    ['Clouds', '#1e293b', '#0f172a'],
+    ['Rain', '#0c4a6e', '#082f49'],
+    ['Drizzle', '#134e4a', '#0f3d3a'],
+    ['Thunderstorm', '#2e1065', '#1e1b4b'],
+    ['Snow', '#1e293b', '#0f172a'],
+    ['Mist', '#1e293b', '#0f172a'],
+    ['Fog', '#1e293b', '#0f172a'],
+    ['Haze', '#292524', '#1c1917'],
+    ['Dust', '#292524', '#1c1917'],
+    ['Sand', '#292524', '#1c1917'],
+    ['Default', '#0f172a', '#020617'],
+  ])('the %s row is %s by day and %s by night', (condition, day, night) => {
+    expect(getWeatherSurface(condition, true)).toEqual({ bg: day });
+    expect(getWeatherSurface(condition, false)).toEqual({ bg: night });
+  });
+
+  it('has exactly these rows', () => {
+    expect(Object.keys(WEATHER_SURFACES)).toEqual([
+      'Clear', 'Clouds', 'Rain', 'Drizzle', 'Thunderstorm', 'Snow', 'Mist', 'Fog', 'Haze', 'Dust', 'Sand', 'Default',
+    ]);
+  });
+
+  it.each([
     ['Tornado', true, '#0f172a'],
     ['Clear', false, '#020617'],
     ['Rain', false, '#082f49'],
