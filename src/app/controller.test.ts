@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
-import type { Position } from '../platform/types';
+import type { PermissionStatus, Position } from '../platform/types';
 import { createAppController } from './controller';
 import { getPosition } from './state/locationSlice';
 import { selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './state/selectors';
@@ -56,7 +56,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** The controller over fakes; the client answers at once with the readings above. */
-function setup(options: { apiKey?: string; permission?: string; position?: () => Promise<Position> } = {}) {
+function setup(options: { apiKey?: string; permission?: PermissionStatus; position?: () => Promise<Position> } = {}) {
   const fakes = createFakeDeps({ apiKey: options.apiKey ?? KEY, permission: options.permission, position: options.position });
   const { client } = fakes;
   client.getCurrentWeather.mockImplementation(async (lat: number, lon: number) => currentAt(lat, lon));

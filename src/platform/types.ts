@@ -32,18 +32,15 @@ export interface Position {
   coords: { latitude: number; longitude: number };
 }
 
-/**
- * The platform files answer only the three PermissionStatus states. The contract still
- * admits any text until the app's fakes and callers take the closed type.
- */
+/** The platform files read the service's answers into the three permission states. */
 export interface LocationService {
-  getPermissionStatus(): Promise<PermissionStatus | string>;
-  requestPermission(): Promise<PermissionStatus | string>;
+  getPermissionStatus(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
   /** Fails with a `WeatherFailure` of a location kind (permission-denied, position-unavailable, position-timeout). */
   getCurrentPosition(): Promise<Position>;
 }
 
-export type LifecycleState = 'active' | 'inactive' | 'background' | string;
+export type LifecycleState = 'active' | 'inactive' | 'background';
 
 export interface Lifecycle {
   currentState(): LifecycleState;

@@ -1,6 +1,6 @@
 /** Location: the permission, the device position with its time-out, and "use my location". */
 import type { LocationService, PermissionStatus, Position } from '../../platform/types';
-import { messageOf } from './failures';
+import { failureKindOf, locationFailure, messageOf } from '../../data/failures';
 import type { SliceContext } from './sliceContext';
 import type { WeatherSlice } from './weatherSlice';
 
@@ -8,18 +8,6 @@ export const POSITION_TIMEOUT_MS = 12000;
 export const LOCATION_TIMEOUT_MESSAGE = 'Location request timed out. Search for a city instead.';
 export const PERMISSION_DENIED_MESSAGE = 'Location permission denied. Search for a city instead.';
 
-/** A location failure the controller tells apart from the weather service's. */
-export class LocationFailure extends Error {
-  constructor(
-    readonly kind: 'permission-denied' | 'position-timeout',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const asPermissionStatus = (status: unknown): PermissionStatus =>
-  status === 'granted' || status === 'denied' ? status : 'undetermined';
 
 /** The device position, or the time-out failure when it takes longer; a late position is ignored. */
 export function getPosition(location: LocationService, timeoutMs: number = POSITION_TIMEOUT_MS): Promise<Position> {
@@ -27,7 +15,7 @@ export function getPosition(location: LocationService, timeoutMs: number = POSIT
     let done = false;
     const timer = setTimeout(() => {
       done = true;
-      reject(new LocationFailure('position-timeout', LOCATION_TIMEOUT_MESSAGE));
+      reject(locationFailure('position-timeout', LOCATION_TIMEOUT_MESSAGE));
     }, timeoutMs);
     location.getCurrentPosition().then(
       (position) => {
@@ -63,7 +51,7 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
   const getPositionWithTimeout = (timeoutMs?: number) => getPosition(location, timeoutMs);
 
   async function readPermission(): Promise<PermissionStatus> {
-    return asPermissionStatus(await location.getPermissionStatus().catch(() => 'undetermined'));
+    return location.getPermissionStatus().catch((): PermissionStatus => 'undetermined');
   }
 
   async function useCurrentLocation() {
@@ -77,9 +65,9 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
     set({ error: undefined, helperText: '', locationNotice: undefined, ...(withData ? { refreshing: true } : { loading: true }) });
     const ticket = weather.takeTicket();
     try {
-      const status = asPermissionStatus(await location.requestPermission().catch(() => 'denied'));
+      const status = await location.requestPermission().catch((): PermissionStatus => 'denied');
       set({ locationPermissionStatus: status });
-      if (status !== 'granted') throw new LocationFailure('permission-denied', PERMISSION_DENIED_MESSAGE);
+      if (status !== 'granted') throw locationFailure('permission-denied', PERMISSION_DENIED_MESSAGE);
       const position = await getPositionWithTimeout();
       await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket);
       calls.closeSearch();
@@ -88,7 +76,7 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
       // With weather on screen the reading stays and the failure is told beside it;
       // without, a refused permission opens the search, anything else falls back.
       if (withData) set({ locationNotice: messageOf(failure) });
-      else if (failure instanceof LocationFailure && failure.kind === 'permission-denied') calls.openSearchWith(messageOf(failure));
+      else if (failureKindOf(failure) === 'permission-denied') calls.openSearchWith(messageOf(failure));
       else await weather.fallBackToCache(failure);
     } finally {
       weather.settle(ticket, session);

@@ -3,19 +3,15 @@
  * search, and choosing a city. Every new query, a submitted search and closing the search
  * raise the generation; an answer whose generation is no longer current is dropped.
  */
-import { getBestMatch, getSmartCitySuggestions, type CitySuggestion } from '../../data/citySearch';
+import { countQueryChars, getBestMatch, getSmartCitySuggestions, MIN_QUERY_CHARS, type CitySuggestion } from '../../data/citySearch';
 import { MAX_RECENT_CITIES, normalizeCity, sameCity, type RecentCity } from '../../data/recentCities';
 import { formatPlaceLabel } from '../../data/weatherCache';
-import { messageOf } from './failures';
+import { messageOf } from '../../data/failures';
 import type { SliceContext } from './sliceContext';
 import type { WeatherSlice } from './weatherSlice';
 
 export const SEARCH_PAUSE_MS = 300;
 export const SUGGESTION_LIMIT = 5;
-const MIN_QUERY_CHARACTERS = 2;
-
-/** Counted in code points, as the suggestion engine counts, so one emoji is one character. */
-const characterCount = (text: string) => Array.from(text).length;
 
 export interface SearchCalls {
   weather: WeatherSlice;
@@ -107,7 +103,7 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
   function onQueryChange(raw: string) {
     cancelTimer();
     const text = raw.trim();
-    if (characterCount(text) < MIN_QUERY_CHARACTERS) {
+    if (countQueryChars(text) < MIN_QUERY_CHARS) {
       clearSearch();
       return;
     }

@@ -5,16 +5,14 @@
  * for last is the one shown.
  */
 import { getHourlySlots, groupForecastByDay } from '../../data/cityTime';
-import { getCacheFreshness, isUsableCachedWeather, type CacheFreshness, type WeatherCache } from '../../data/weatherCache';
+import { getCacheFreshness, isFutureStamp, isUsableCachedWeather, type CacheFreshness, type WeatherCache } from '../../data/weatherCache';
 import type { AirQualityReply } from '../../data/weatherTypes';
 import { buildWeatherChangeSnapshot } from '../../insights/weatherChange';
 import type { AppState } from './appState';
-import { messageOf } from './failures';
+import { messageOf } from '../../data/failures';
 import type { SliceContext } from './sliceContext';
 
 export const FOREGROUND_REFRESH_AFTER_MS = 600000;
-/** A saved time further ahead than this (the device clock moved back) counts as unknown age. */
-export const FUTURE_STAMP_TOLERANCE_MS = 300000;
 export const EXPIRED_CACHE_SUFFIX = ' Saved weather is more than 36 hours old, so it was hidden instead of shown.';
 
 /** Thrown inside a load that a newer load has overtaken: it installs and caches nothing. */
@@ -168,8 +166,7 @@ export function createWeatherSlice(context: SliceContext) {
   function shownAge(): number | undefined {
     const { lastUpdated } = get();
     if (lastUpdated === undefined) return undefined;
-    const age = now() - lastUpdated;
-    return age < -FUTURE_STAMP_TOLERANCE_MS ? undefined : age;
+    return isFutureStamp(lastUpdated, now()) ? undefined : now() - lastUpdated;
   }
 
   /** On return to the foreground: refresh a reading older than ten minutes (or of unknown age). */

@@ -6,7 +6,7 @@
  */
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from '../../data/weatherTypes';
-import type { Lifecycle, LocationService, Notifier, Position, WidgetHost } from '../../platform/types';
+import type { Lifecycle, LifecycleState, LocationService, PermissionStatus, Notifier, Position, WidgetHost } from '../../platform/types';
 import type { ControllerDeps } from '../controller';
 import { createAppStores } from '../deps';
 import { keyValueStore } from '../../platform/store';
@@ -47,7 +47,7 @@ export function fakeForecast(): ForecastReply {
 
 export interface FakeDepsOptions {
   apiKey?: string;
-  permission?: string;
+  permission?: PermissionStatus;
   /** The controller's clock; the real one when not given. */
   now?: () => number;
   /** How the device answers a position request; FAKE_POSITION at once when not given. */
@@ -69,8 +69,8 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     getCurrentPosition: jest.fn(options.position ?? (async () => FAKE_POSITION)),
   } satisfies LocationService;
   const lifecycle = {
-    currentState: jest.fn(() => 'active'),
-    subscribe: jest.fn((_listener: (state: string) => void) => () => undefined),
+    currentState: jest.fn((): LifecycleState => 'active'),
+    subscribe: jest.fn((_listener: (state: LifecycleState) => void) => () => undefined),
   } satisfies Lifecycle;
   const notifier = {
     ensureChannel: jest.fn(async () => undefined),
@@ -97,6 +97,6 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     now: options.now,
   };
   /** Delivers a lifecycle change to whatever the controller subscribed. */
-  const lifecycleTo = (state: string) => lifecycle.subscribe.mock.calls.forEach(([listener]) => listener(state));
+  const lifecycleTo = (state: LifecycleState) => lifecycle.subscribe.mock.calls.forEach(([listener]) => listener(state));
   return { deps, client, location, lifecycle, lifecycleTo, notifier, widgetHost, log };
 }
