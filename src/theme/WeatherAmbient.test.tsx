@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
-import { resetAmbientWindowSize, WeatherAmbient } from './WeatherAmbient';
+import { resetAmbientWindowSize } from './ambientSpecs';
+import { WeatherAmbient } from './WeatherAmbient';
 
 // Android runs the loops on the native driver, which moves nothing in jest; the motion
 // tests switch to the JavaScript driver (the web's) to watch the pieces move.

@@ -9,99 +9,30 @@
  * values, while a change within the group ("Rain" to "Drizzle") leaves them running.
  */
 import { memo, useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import {
+  ambientGroupFor,
+  CLOUD_GLYPH,
+  CLOUD_MARGIN,
+  CLOUD_OPACITY,
+  FALL_MARGIN,
+  FALLING_KINDS,
+  getAmbientWindowSize,
+  makeCloudSpecs,
+  makeFallingSpecs,
+  PARTICLE_OPACITY,
+  SUN_GLOW,
+  SWAY,
+  type AmbientGroup,
+  type CloudSpec,
+  type FallingKind,
+  type FallingSpec,
+  type WeatherAmbientProps,
+  type WindowSize,
+} from './ambientSpecs';
 import { useAnimatedValue, useNativeDriver } from './motion';
 
-export type AmbientGroup = 'rain' | 'snow' | 'clouds' | 'sun' | 'none';
-
-const GROUP_BY_CONDITION: Readonly<Record<string, AmbientGroup>> = Object.freeze({
-  Rain: 'rain',
-  Drizzle: 'rain',
-  Thunderstorm: 'rain',
-  Snow: 'snow',
-  Clouds: 'clouds',
-  Mist: 'clouds',
-  Fog: 'clouds',
-  Haze: 'clouds',
-  Clear: 'sun',
-});
-
-/** The ambient group of a main condition text, compared exactly; unknown conditions draw nothing. */
-export function getAmbientGroup(condition: string): AmbientGroup {
-  return Object.prototype.hasOwnProperty.call(GROUP_BY_CONDITION, condition) ? GROUP_BY_CONDITION[condition] : 'none';
-}
-
-interface FallingKind {
-  readonly count: number;
-  readonly glyph: string;
-  readonly color: string;
-}
-
-export const FALLING_KINDS: Readonly<Record<'rain' | 'snow', FallingKind>> = Object.freeze({
-  rain: Object.freeze({ count: 14, glyph: '╲', color: '#7dd3fc' }),
-  snow: Object.freeze({ count: 16, glyph: '❄', color: '#ffffff' }),
-});
-
-export const CLOUD_COUNT = 3;
-export const CLOUD_GLYPH = '☁️';
-export const PARTICLE_OPACITY = 0.55;
-export const CLOUD_OPACITY = 0.22;
-export const SUN_GLOW = Object.freeze({ size: 180, top: 60, color: '#fbbf24', halfCycleMs: 2200 });
-
-// Falls start this far above the window and end this far below it; clouds cross from and to
-// this far beside it.
-const FALL_MARGIN = 30;
-const CLOUD_MARGIN = 80;
-const SWAY = 8;
-
-interface WindowSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-let windowSize: WindowSize | undefined;
-
-/** The window size, read on first use and kept for the life of the app. */
-function getWindowSize(): WindowSize {
-  if (!windowSize) {
-    const { width, height } = Dimensions.get('window');
-    windowSize = { width, height };
-  }
-  return windowSize;
-}
-
-/** Forgets the window size read so far (tests). */
-export function resetAmbientWindowSize(): void {
-  windowSize = undefined;
-}
-
-interface FallingSpec {
-  readonly left: number;
-  readonly durationMs: number;
-  readonly delayMs: number;
-  readonly size: number;
-}
-
-/** Where particle i of n sits and how it falls; r is drawn once per particle. */
-export function fallingSpec(index: number, count: number, width: number, r: number): FallingSpec {
-  return {
-    left: (index / count) * width + (24 * r - 12),
-    durationMs: 2600 + 2200 * r,
-    delayMs: 2500 * r,
-    size: 10 + 10 * r,
-  };
-}
-
-interface CloudSpec {
-  readonly top: number;
-  readonly durationMs: number;
-  readonly size: number;
-}
-
-/** Where cloud i drifts and how fast; r is drawn once per cloud. */
-export function cloudSpec(index: number, r: number): CloudSpec {
-  return { top: 40 + 70 * index + 30 * r, durationMs: 18000 + 8000 * r, size: 30 + 18 * r };
-}
+export type { WeatherAmbientProps } from './ambientSpecs';
 
 interface FallingParticleProps {
   readonly spec: FallingSpec;
@@ -180,8 +111,8 @@ function SunGlow({ width }: { readonly width: number }) {
     return () => loop.stop();
   }, [pulse]);
 
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] });
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.15, 0.3] });
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [...SUN_GLOW.scale] });
+  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [...SUN_GLOW.opacity] });
   return (
     <Animated.View
       testID="ambient-sun"
@@ -194,9 +125,7 @@ function SunGlow({ width }: { readonly width: number }) {
 }
 
 function FallingLayer({ kind, size }: { readonly kind: FallingKind; readonly size: WindowSize }) {
-  const [specs] = useState(() =>
-    Array.from({ length: kind.count }, (_, i) => fallingSpec(i, kind.count, size.width, Math.random())),
-  );
+  const [specs] = useState(() => makeFallingSpecs(kind, size.width));
   return (
     <>
       {specs.map((spec, i) => (
@@ -207,7 +136,7 @@ function FallingLayer({ kind, size }: { readonly kind: FallingKind; readonly siz
 }
 
 function CloudLayer({ size }: { readonly size: WindowSize }) {
-  const [specs] = useState(() => Array.from({ length: CLOUD_COUNT }, (_, i) => cloudSpec(i, Math.random())));
+  const [specs] = useState(makeCloudSpecs);
   return (
     <>
       {specs.map((spec, i) => (
@@ -218,7 +147,7 @@ function CloudLayer({ size }: { readonly size: WindowSize }) {
 }
 
 function AmbientContent({ group }: { readonly group: AmbientGroup }) {
-  const size = getWindowSize();
+  const size = getAmbientWindowSize();
   switch (group) {
     case 'rain':
     case 'snow':
@@ -232,15 +161,10 @@ function AmbientContent({ group }: { readonly group: AmbientGroup }) {
   }
 }
 
-export interface WeatherAmbientProps {
-  /** The current reading's main condition text; absent before weather has loaded. */
-  condition?: string | null;
-}
-
 /** The ambient overlay for a condition; nothing at all while the condition is absent or empty. */
 export function WeatherAmbient({ condition }: WeatherAmbientProps) {
-  if (typeof condition !== 'string' || condition === '') return null;
-  const group = getAmbientGroup(condition);
+  const group = ambientGroupFor(condition);
+  if (group === undefined) return null;
   return (
     <View
       testID="weather-ambient"
