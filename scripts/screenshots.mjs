@@ -1,0 +1,111 @@
+#!/usr/bin/env node
+// Phone-sized screenshots of the web app against the sample service, for the README.
+//
+//   npm run screenshots -- [tab:theme ...] [--out DIR] [--scale N] [--condition Rain]
+//
+// Each pair names a tab by its label (today, forecast, plan, widgets, settings) or `sheet`
+// (the settings sheet, opened with the header's "Open settings" button), and a theme id.
+// Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
+// is chosen by seeding the stored theme id before the app loads; the position is Victoria.
+// `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
+// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { launchChromium, openPhonePage, startWebStack, tabButton, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading } from './web-stack.mjs';
+
+const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
+const SHEET = 'sheet';
+// Time for entry animations (cards, the tab indicator, the sheet's slide) to come to rest.
+const SETTLE_MS = 700;
+
+function knownThemeIds() {
+  const source = readFileSync(new URL('../src/theme/themes.ts', import.meta.url), 'utf8');
+  return new Set([...source.matchAll(/^\s*id: '([^']+)'/gm)].map((match) => match[1]));
+}
+
+function parsePairs(texts, themes) {
+  const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET]]);
+  return texts.map((text) => {
+    const [view = '', theme = '', ...rest] = text.split(':');
+    const label = views.get(view.toLowerCase());
+    if (!label || rest.length > 0) {
+      throw new Error(`"${text}": expected tab:theme with a tab of ${[...views.keys()].join(', ')}`);
+    }
+    if (!themes.has(theme)) throw new Error(`"${text}": no theme "${theme}" (themes: ${[...themes].join(', ')})`);
+    return { label, theme, file: `${view.toLowerCase()}-${theme}.png` };
+  });
+}
+
+/** Waits until the tab's page has slid into place: its title sits inside the window. */
+async function waitForPage(page, label) {
+  await page.waitForFunction(
+    (title) =>
+      [...document.querySelectorAll('[role="heading"]')].some((node) => {
+        if (node.textContent !== title) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      }),
+    label,
+    { timeout: 10_000 },
+  );
+}
+
+async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
+  const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme }, geolocation: VICTORIA, scale });
+  try {
+    await waitForReading(app.page);
+    if (label === SHEET) {
+      await app.page.getByRole('button', { name: 'Open settings', exact: true }).click();
+    } else {
+      await tabButton(app.page, label).click();
+      await waitForPage(app.page, label);
+    }
+    await app.page.evaluate(() => document.fonts.ready);
+    await app.page.waitForTimeout(SETTLE_MS);
+    const path = join(outDir, file);
+    await app.page.screenshot({ path });
+    if (app.errors.length > 0) console.warn(`  ${file}: page errors: ${app.errors.map((e) => e.message).join('; ')}`);
+    return path;
+  } finally {
+    await app.close();
+  }
+}
+
+async function main() {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: {
+      out: { type: 'string', default: 'docs/screenshots' },
+      scale: { type: 'string', default: '2' },
+      condition: { type: 'string' },
+    },
+  });
+  const scale = Number(values.scale);
+  if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
+  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  mkdirSync(values.out, { recursive: true });
+
+  console.log('Building the web app for the screenshots...');
+  const stack = await startWebStack({ outDir: 'dist-screenshots' });
+  let browser;
+  try {
+    if (values.condition) stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition });
+    browser = await launchChromium();
+    for (const pair of pairs) {
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale });
+      console.log(`  ${path}`);
+    }
+  } finally {
+    await browser?.close();
+    await stack.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,127 @@
+// The pieces the browser scripts share (screenshots, benchmarks): the sample weather
+// service, a web build pointed at it and served locally, and a phone-sized Chromium page.
+// Unlike e2e/harness.mjs this module carries no test hooks, so plain scripts can use it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildWeb } from './build-web.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const require = createRequire(import.meta.url);
+const { createSampleService, SAMPLE_SERVICE_KEY } = require('../sample-service/server.js');
+
+/** Victoria, British Columbia: the sample gazetteer names it. */
+export const VICTORIA = { latitude: 48.4284, longitude: -123.3656 };
+export const PHONE = { width: 390, height: 844 };
+export const TAB_LABELS = ['Today', 'Forecast', 'Plan', 'Widgets', 'Settings'];
+export const THEME_KEY = 'marlowen.uiTheme';
+export const WEATHER_KEY = 'marlowen.lastKnownWeather';
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Starts the sample service, exports the web app against it into `outDir` and serves the
+ * build. `stop()` ends both.
+ */
+export async function startWebStack({ outDir }) {
+  const service = createSampleService({ apiKey: SAMPLE_SERVICE_KEY });
+  const { url: serviceUrl } = await service.start();
+  try {
+    await buildWeb({ outDir, apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, quiet: true });
+    const site = await serveStatic(outDir);
+    return {
+      appUrl: site.url,
+      serviceUrl,
+      service,
+      outDir,
+      stop: async () => {
+        await site.close();
+        await service.stop();
+      },
+    };
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+}
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium is needed. On Debian: sudo apt-get install -y chromium (or set CHROMIUM_PATH).');
+  }
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A phone-sized page in a fresh context. `storage` seeds localStorage before the app's own
+ * scripts run, on the first load only; `geolocation` grants the permission with that position.
+ */
+export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, beforeLoad } = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: scale,
+    hasTouch: true,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  if (beforeLoad) await beforeLoad(page, context);
+  if (url) await page.goto(url);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** The tab button with this accessibility label. */
+export const tabButton = (page, label) => page.getByRole('tab', { name: label, exact: true });
+
+/** Waits until the app shows a reading (the current temperature) and the network is quiet. */
+export async function waitForReading(page, timeout = 20_000) {
+  await page.getByTestId('current-temp').first().waitFor({ timeout });
+  await page.waitForLoadState('networkidle').catch(() => {});
+}
+
+/** Every JavaScript file of a web build with its raw and gzipped size in bytes. */
+export function scriptSizes(outDir) {
+  const files = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) {
+        const bytes = readFileSync(path);
+        files.push({ path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  walk(outDir);
+  return files;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
