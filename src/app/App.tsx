@@ -6,10 +6,11 @@ import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { TitledScreen } from '../screens/TitledScreen';
-import { TodayScreen } from '../screens/TodayScreen';
+import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
+import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
 import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
@@ -18,36 +19,9 @@ import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import type { AppState } from './state/appState';
-import { selectBanner, selectPlaceLabel, selectTheme } from './state/selectors';
+import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
-const selectToday = (state: AppState) => ({
-  current: state.current,
-  locationLabel: state.locationLabel,
-  unit: state.unit,
-  locationPermissionStatus: state.locationPermissionStatus,
-  recentCities: state.recentCities,
-  firstRunSeen: state.firstRunSeen,
-});
-
-function TodayRoute() {
-  const state = useAppSelector(selectToday, shallowEqual);
-  const actions = useActions();
-  return (
-    <TodayScreen
-      current={state.current}
-      locationLabel={state.locationLabel}
-      unit={state.unit}
-      locationPermissionStatus={state.locationPermissionStatus}
-      recentCities={state.recentCities}
-      firstRunSeen={state.firstRunSeen}
-      onUseCurrentLocation={() => void actions.onUseCurrentLocation()}
-      onOpenSearch={actions.onOpenSearch}
-      onSelectRecentCity={(city) => void actions.selectCity(city)}
-      onDismissFirstRun={actions.onDismissFirstRun}
-    />
-  );
-}
 const titled = (title: string) => {
   const Route = () => <TitledScreen title={title} />;
   Route.displayName = `${title}Route`;
@@ -157,6 +131,7 @@ function AppBody({ controller }: { controller: AppController }) {
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground) ?? theme.bg;
+  const condition = useAppSelector(selectCondition);
   const [fontsLoaded, fontError] = useFonts(Ionicons.font);
   useEffect(() => {
     // The icons appear when the font is in; nothing waits for it. A font that fails to
@@ -182,6 +157,7 @@ function AppBody({ controller }: { controller: AppController }) {
     <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
+        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} />}
         {body}
       </SafeAreaView>
     </ThemeProvider>

@@ -142,9 +142,14 @@ export function createAppController(deps: ControllerDeps) {
     start(): Promise<void> {
       sessions.current += 1;
       const session = sessions.current;
-      const interval = setInterval(tickClock, CLOCK_TICK_MS);
+      // The minute clock ticks on each whole minute, so texts like the date line turn over on time.
+      let interval: ReturnType<typeof setInterval> | undefined;
+      const first = setTimeout(() => {
+        tickClock();
+        interval = setInterval(tickClock, CLOCK_TICK_MS);
+      }, CLOCK_TICK_MS - (now() % CLOCK_TICK_MS));
       const unsubscribeLifecycle = deps.lifecycle.subscribe(onLifecycleChange);
-      stopRunning = [() => clearInterval(interval), unsubscribeLifecycle];
+      stopRunning = [() => clearTimeout(first), () => clearInterval(interval), unsubscribeLifecycle];
       return bootstrap(session).catch((error: unknown) => {
         // Start-up never leaves the loading view up, whatever failed.
         deps.log.error('Start-up failed:', error instanceof Error ? error.message : String(error));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import { TodayScreen } from './TodayScreen';
 import { TodayScreenView, type TodayScreenViewProps } from './TodayScreenView';
 import { DAY_SLOTS, RECOMMENDATION, reading, slot } from './testing/fixtures';
 
@@ -158,33 +157,12 @@ describe('TodayScreenView without a reading', () => {
   });
 });
 
-describe('TodayScreen minute clock', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('moves the date line to the next day within a minute of midnight and stops its timers when it goes', () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 17, 23, 59, 30).getTime() });
-    renderWithTheme(
-      <TodayScreen
-        current={reading()}
-        locationLabel=""
-        unit="C"
-        locationPermissionStatus="granted"
-        recentCities={[]}
-        firstRunSeen
-        onUseCurrentLocation={jest.fn()}
-        onOpenSearch={jest.fn()}
-        onSelectRecentCity={jest.fn()}
-        onDismissFirstRun={jest.fn()}
-      />,
-    );
-    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, December 17 | Harbour Town', { exact: true });
-    act(() => jest.advanceTimersByTime(29_999));
-    expect(screen.getByTestId('today-header-date')).toHaveTextContent(/^Thursday/);
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Friday, December 18 | Harbour Town', { exact: true });
-    act(() => jest.advanceTimersByTime(24 * 3600 * 1000));
-    expect(screen.getByTestId('today-header-date')).toHaveTextContent(/^Saturday, December 19/);
-    screen.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+describe('TodayScreenView date line', () => {
+  it.each([
+    [new Date(2026, 11, 17, 23, 59, 30).getTime(), 'Thursday, December 17 | Harbour Town'],
+    [new Date(2026, 11, 18, 0, 0, 0).getTime(), 'Friday, December 18 | Harbour Town'],
+  ])('follows the clock it is given (%p)', (now, line) => {
+    renderToday({ locationLabel: 'Harbour Town', now });
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent(line, { exact: true });
   });
 });

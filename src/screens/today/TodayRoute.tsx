@@ -1,0 +1,45 @@
+/** The Today tab's container: selects what the page draws and wires the controller's actions. */
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
+import type { AppState } from '../../app/state/appState';
+import { selectCondition, selectTopRecommendation } from '../../app/state/selectors';
+import { WeatherAmbient } from '../../theme/WeatherAmbient';
+import { TodayScreenView } from './TodayScreenView';
+
+const selectToday = (state: AppState) => ({
+  current: state.current,
+  locationLabel: state.locationLabel,
+  hourlySlots: state.hourlySlots,
+  unit: state.unit,
+  now: state.clockMs,
+  refreshing: state.refreshing,
+  coachHintSeen: state.coachHintSeen,
+  locationPermissionStatus: state.locationPermissionStatus,
+  recentCities: state.recentCities,
+  firstRunSeen: state.firstRunSeen,
+  topRecommendation: selectTopRecommendation(state),
+  condition: selectCondition(state),
+});
+
+export function TodayRoute() {
+  const { condition, ...today } = useAppSelector(selectToday, shallowEqual);
+  const actions = useActions();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openForecast = useCallback(() => navigation.navigate('Forecast'), [navigation]);
+  const openPlan = useCallback((focus: string) => navigation.navigate('Plan', { focus, ts: Date.now() }), [navigation]);
+  return (
+    <TodayScreenView
+      {...today}
+      onRefresh={() => void actions.refreshWeather()}
+      onDismissCoachHint={actions.onDismissCoachHint}
+      onUseCurrentLocation={() => void actions.onUseCurrentLocation()}
+      onOpenSearch={actions.onOpenSearch}
+      onSelectRecentCity={(city) => void actions.selectCity(city)}
+      onDismissFirstRun={actions.onDismissFirstRun}
+      onOpenForecast={openForecast}
+      onOpenPlan={openPlan}
+      ambient={<WeatherAmbient condition={condition} />}
+    />
+  );
+}
