@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ['dependency rules (android)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs'], { PLATFORM: 'android' }],
+  ['dependency rules (web)', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs'], { PLATFORM: 'web' }],
   ['typecheck (android)', 'npx', ['tsc', '-p', 'tsconfig.check.android.json']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json']],
   ['unit and component tests', 'npx', ['jest', '--ci'], { LC_ALL: 'en_US.UTF-8' }],

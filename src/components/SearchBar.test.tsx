@@ -3,7 +3,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CitySuggestion } from '../data/citySearch';
-import type { RecentCity } from '../data/recentCities';
+import type { RecentCity } from '../data/recordTypes';
 import { SearchBar } from './SearchBar';
 
 const suggestions: CitySuggestion[] = [

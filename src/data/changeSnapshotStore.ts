@@ -1,5 +1,5 @@
 /** Keeps the last change snapshot so the first reading after a start is compared with the one before it. */
-import type { WeatherChangeSnapshot } from '../insights/weatherChange';
+import type { WeatherChangeSnapshot } from './recordTypes';
 import { readJson, writeJson } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import { isRecord } from './weatherShape';

@@ -1,5 +1,5 @@
 /** The user's chosen priority for the top recommendation, stored as plain text. */
-import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../insights/topRecommendation';
+import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from './recordTypes';
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 

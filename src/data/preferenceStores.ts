@@ -1,13 +1,11 @@
 /** The simple value stores: the display unit and the two seen-once flags. */
+import { parseUnit } from './preferences';
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import type { Unit } from './weatherTypes';
 
 export async function loadUnit(): Promise<'C' | 'F' | undefined> {
-  const text = await readText(STORE_KEYS.unit);
-  if (text === 'C' || text === 'metric') return 'C';
-  if (text === 'F' || text === 'imperial') return 'F';
-  return undefined;
+  return parseUnit(await readText(STORE_KEYS.unit));
 }
 
 export function saveUnit(unit: Unit): Promise<void> {

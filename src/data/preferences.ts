@@ -4,7 +4,7 @@
  * warning logged when reading it fails. Start-up reads them all with one multi-get
  * into a named record; every change goes through `savePreference`.
  */
-import { PERSONAL_FOCUS, DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../insights/topRecommendation';
+import { DEFAULT_PERSONAL_FOCUS, PERSONAL_FOCUS, type PersonalFocus } from './recordTypes';
 import type { DiagnosticLog, KeyValueStore } from '../platform/types';
 import { DEFAULT_THEME_ID, THEME_MAP } from '../theme/themes';
 import { STORE_KEYS } from './storeKeys';

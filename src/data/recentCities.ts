@@ -4,22 +4,14 @@
  * suggestion, a geocoder result or a damaged stored entry never leaks extra or broken
  * fields into the list.
  */
+import type { RecentCity } from './recordTypes';
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import { isRecord } from './weatherShape';
 
 export const MAX_RECENT_CITIES = 5;
 
-export interface RecentCity {
-  /** Never empty. */
-  name: string;
-  /** Empty text when none is known. */
-  state: string;
-  /** Empty text when none is known. */
-  country: string;
-  lat: number;
-  lon: number;
-}
+export type { RecentCity };
 
 /** Stored text like "43.65" is accepted; "", "abc", null or a boolean are not coordinates. */
 function toCoordinate(value: unknown): number | undefined {

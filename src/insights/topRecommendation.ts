@@ -5,20 +5,11 @@
  */
 import type { RoadImpact } from './roadImpact';
 import type { TodayPulse } from './todayPulse';
+import { DEFAULT_PERSONAL_FOCUS, PERSONAL_FOCUS, type PersonalFocus } from '../data/recordTypes';
 import type { Chip, Tone } from './types';
 import type { WeatherChangeSummary } from './weatherChange';
 
-export const PERSONAL_FOCUS = {
-  BALANCED: 'balanced',
-  COMMUTE: 'commute',
-  OUTSIDE: 'outside',
-  EVENING: 'evening',
-} as const;
-
-/** One of the four known focus ids; a stored text outside them acts as "balanced". */
-export type PersonalFocus = (typeof PERSONAL_FOCUS)[keyof typeof PERSONAL_FOCUS];
-
-export const DEFAULT_PERSONAL_FOCUS: PersonalFocus = PERSONAL_FOCUS.BALANCED;
+export { DEFAULT_PERSONAL_FOCUS, PERSONAL_FOCUS, type PersonalFocus };
 
 export interface TopRecommendation {
   label: string;

@@ -6,24 +6,12 @@
 import { formatHour, formatRelativeTime } from '../data/cityTime';
 import { roundHalfUp } from '../data/units';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
+import type { WeatherChangeSnapshot } from '../data/recordTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import type { Chip } from './types';
 import { finiteOrUndefined } from '../data/numbers';
 
-/** Also the stored format; absent values are null so they survive JSON. */
-export interface WeatherChangeSnapshot {
-  locationLabel: string;
-  timezoneOffsetSeconds: number;
-  capturedAt: number;
-  temp: number;
-  feelsLike: number;
-  condition: string;
-  nextRainTimestamp: number | null;
-  nextRainPop: number;
-  bestWindowTimestamp: number | null;
-  bestWindowIsNow: boolean;
-  bestWindowScore: number | null;
-}
+export type { WeatherChangeSnapshot };
 
 export interface WeatherChangeSummary {
   headline: string;

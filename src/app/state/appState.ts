@@ -1,6 +1,6 @@
 /** The app's live state: one record, owned by the controller's store. */
 import type { CitySuggestion } from '../../data/citySearch';
-import type { RecentCity } from '../../data/recentCities';
+import type { RecentCity } from '../../data/recordTypes';
 import type { CacheFreshness } from '../../data/weatherCache';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import type { WeatherChangeSnapshot } from '../../insights/weatherChange';

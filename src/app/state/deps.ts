@@ -1,5 +1,5 @@
 /** The collaborators the controller is built from; tests pass fakes, the app the platform's own. */
-import type { RecentCity } from '../../data/recentCities';
+import type { RecentCity } from '../../data/recordTypes';
 import type { Preferences, PreferenceName } from '../../data/preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';

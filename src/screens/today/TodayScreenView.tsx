@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { RecentCity } from '../../data/recentCities';
+import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
 import type { CurrentWeather as CurrentReading, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';

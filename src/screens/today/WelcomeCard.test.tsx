@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { RecentCity } from '../../data/recentCities';
+import type { RecentCity } from '../../data/recordTypes';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { WelcomeCard } from './WelcomeCard';
 

@@ -1,6 +1,6 @@
 /** The first thing shown without a reading: use the device position, or find a city. */
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { RecentCity } from '../../data/recentCities';
+import type { RecentCity } from '../../data/recordTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
