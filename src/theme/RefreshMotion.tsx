@@ -38,35 +38,38 @@ function transformFor(style: RefreshStyle, progress: Animated.Value): ViewStyle[
 
 export function RefreshMotion({ active, motion, style, testID, children }: Props) {
   const progress = useAnimatedValue(0);
-  // Read when a refresh starts, so a style change mid-run does not restart it.
-  const styleRef = useRef(motion.style);
-  styleRef.current = motion.style;
   const wasActive = useRef(false);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    let returnTimer: ReturnType<typeof setTimeout> | undefined;
-    if (active) {
-      const chosen = styleRef.current;
+    const started = active && !wasActive.current;
+    const finished = !active && wasActive.current;
+    wasActive.current = active;
+    // A style change mid-run changes what moves, not the run itself.
+    if (started) {
+      clearTimeout(returnTimer.current);
       progress.setValue(0);
       Animated.timing(progress, {
         toValue: 1,
-        duration: REFRESH_FORWARD_MS[chosen],
-        easing: chosen === 'sweep' ? SWEEP_CURVE : STANDARD_CURVE,
+        duration: REFRESH_FORWARD_MS[motion.style],
+        easing: motion.style === 'sweep' ? SWEEP_CURVE : STANDARD_CURVE,
         useNativeDriver,
       }).start();
-    } else if (wasActive.current) {
+    } else if (finished) {
       // The forward run may still be going; the return takes over from wherever it is.
-      returnTimer = setTimeout(() => {
+      returnTimer.current = setTimeout(() => {
         Animated.timing(progress, { toValue: 0, duration: REFRESH_RETURN_MS, easing: RETURN_CURVE, useNativeDriver }).start();
       }, REFRESH_RETURN_DELAY_MS);
     }
-    wasActive.current = active;
-    return () => {
-      if (returnTimer !== undefined) clearTimeout(returnTimer);
-    };
-  }, [active, progress]);
+  }, [active, motion.style, progress]);
 
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  useEffect(
+    () => () => {
+      clearTimeout(returnTimer.current);
+      progress.stopAnimation();
+    },
+    [progress],
+  );
 
   return (
     <Animated.View testID={testID} style={[styles.fill, style, { transform: transformFor(motion.style, progress) }]}>
