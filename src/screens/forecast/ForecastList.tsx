@@ -74,9 +74,9 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 8, gap: 8 },
   title: { fontSize: 17, marginBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14, gap: 10 },
-  day: { width: 96, fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 8 },
+  day: { width: 84, fontSize: 14, fontWeight: '600' },
   emoji: { fontSize: 26, lineHeight: 32 },
   description: { flex: 1, fontSize: 13 },
-  temp: { minWidth: 38, textAlign: 'right', fontSize: 16 },
+  temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },
 });

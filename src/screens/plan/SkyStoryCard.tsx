@@ -31,7 +31,7 @@ export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now }: Props)
       <ThemedText heavy numberOfLines={3} style={styles.title}>
         {story.title}
       </ThemedText>
-      <ThemedText tone="secondary" numberOfLines={6} style={styles.body}>
+      <ThemedText tone="secondary" numberOfLines={10} style={styles.body}>
         {story.body}
       </ThemedText>
       <ThemedText tone="muted" numberOfLines={2} style={styles.footer}>

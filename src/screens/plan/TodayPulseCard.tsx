@@ -78,7 +78,7 @@ export function TodayPulseCard({ pulse }: Props) {
         <ThemedText tone="secondary" numberOfLines={4} style={styles.detail}>
           {pulse.detail}
         </ThemedText>
-        <ChipRow chips={pulse.chips} background={colors.background} />
+        <ChipRow chips={pulse.chips} background={colors.background} valueLines={2} />
         {pulse.footer ? (
           <ThemedText label numberOfLines={2} style={[styles.footer, { color: colors.rail }]}>
             {pulse.footer}

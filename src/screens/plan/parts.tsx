@@ -44,10 +44,12 @@ interface ChipRowProps {
   chips: readonly Chip[];
   background: string;
   border?: string;
+  /** Lines a value may take before it is cut. */
+  valueLines?: number;
 }
 
-/** Equal-width chips, each a small label over its value on one line. */
-export function ChipRow({ chips, background, border }: ChipRowProps) {
+/** Equal-width chips, each a small label over its value. */
+export function ChipRow({ chips, background, border, valueLines = 1 }: ChipRowProps) {
   if (!Array.isArray(chips) || chips.length === 0) return null;
   return (
     <View style={styles.chips}>
@@ -59,7 +61,7 @@ export function ChipRow({ chips, background, border }: ChipRowProps) {
           <ThemedText tone="secondary" label numberOfLines={1} style={styles.chipLabel}>
             {chip.label}
           </ThemedText>
-          <ThemedText heavy numberOfLines={1} ellipsizeMode="tail" style={styles.chipValue}>
+          <ThemedText heavy numberOfLines={valueLines} ellipsizeMode="tail" style={styles.chipValue}>
             {chip.value}
           </ThemedText>
         </View>
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 1 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 4 },
-  chip: { flex: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 10 },
+  chip: { flex: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 8 },
   chipLabel: { fontSize: 10 },
   chipValue: { fontSize: 13, marginTop: 2 },
 });
