@@ -1,0 +1,46 @@
+/** "Today feels like": how today will feel in one headline and one detail sentence. */
+import { StyleSheet } from 'react-native';
+import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import { getDailyBrief } from '../../insights/dailyBrief';
+import { BaseCard } from '../../theme/BaseCard';
+import { ThemedText } from '../../theme/Themed';
+import { useTheme } from '../../theme/ThemeContext';
+import { sentence } from './parts';
+
+interface Props {
+  current?: CurrentWeather;
+  todayForecast?: ForecastDay;
+  hourlySlots?: HourlySlot[];
+  unit?: Unit | string;
+  timezoneOffsetSeconds?: number;
+}
+
+export function DailyBriefCard({ current, todayForecast, hourlySlots, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+  const theme = useTheme();
+  const brief = getDailyBrief(current, todayForecast, hourlySlots, unit, timezoneOffsetSeconds);
+  if (!brief) return null;
+  return (
+    <BaseCard
+      accessible
+      accessibilityLabel={sentence(`Today feels like: ${brief.headline}`, brief.detail)}
+      testID="daily-brief-card"
+      style={{ backgroundColor: theme.cardBgStrong }}
+    >
+      <ThemedText tone="accent" label heavy style={styles.kicker}>
+        Today feels like
+      </ThemedText>
+      <ThemedText heavy numberOfLines={3} style={styles.headline}>
+        {brief.headline}
+      </ThemedText>
+      <ThemedText tone="secondary" numberOfLines={4} style={styles.detail}>
+        {brief.detail}
+      </ThemedText>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  kicker: { fontSize: 12 },
+  headline: { fontSize: 22, lineHeight: 28, marginTop: 6 },
+  detail: { fontSize: 14, lineHeight: 20, marginTop: 6 },
+});

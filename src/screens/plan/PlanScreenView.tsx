@@ -1,0 +1,193 @@
+/**
+ * The Plan tab: the day's pulse, the roads, the best time outside, what to wear,
+ * tonight, the daily brief, why the weather feels as it does, and the sky story.
+ * It scrolls to a requested section whenever a new request (`focusTs`) arrives.
+ */
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import { SectionHeader } from '../../components/SectionHeader';
+import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import { isSectionVisible, UI_SECTIONS, type UIFilters } from '../../theme/layoutPreferences';
+import { useTheme } from '../../theme/ThemeContext';
+import { pageBackground, pageStyles } from '../forecast/page';
+import { DailyBriefCard } from './DailyBriefCard';
+import { DayPlannerCard } from './DayPlannerCard';
+import { RoadImpactCard, type RoadCardData } from './RoadImpactCard';
+import { SkyStoryCard } from './SkyStoryCard';
+import { TodayPulseCard, type PulseCardData } from './TodayPulseCard';
+import { TonightCard } from './TonightCard';
+import { WeatherInsightCard } from './WeatherInsightCard';
+
+/** The sections another screen can ask the page to scroll to. */
+export type PlanFocus = 'planner' | 'outfit' | 'tonight';
+
+/** How far below the top of the visible area a focused section comes to rest. */
+export const FOCUS_INSET = 8;
+
+export interface PlanScreenViewProps {
+  current?: CurrentWeather;
+  forecastDays: ForecastDay[];
+  hourlySlots: HourlySlot[];
+  timelineSlots: HourlySlot[];
+  unit?: Unit | string;
+  timezoneOffsetSeconds?: number;
+  uiFilters?: UIFilters;
+  todayPulse?: PulseCardData;
+  roadImpact?: RoadCardData;
+  /** The present moment (Unix ms); stands in for a reading without a time. */
+  now: number;
+  /** A section to scroll to: "planner", "outfit" or "tonight"; any other text does nothing. */
+  focus?: string;
+  /** When the focus was asked for; a new value scrolls again, even to the same section. */
+  focusTs?: number;
+  /** The full outfit view of the "WEAR" section. */
+  outfitSection?: ReactNode;
+}
+
+export function PlanScreenView({
+  current,
+  forecastDays,
+  hourlySlots,
+  timelineSlots,
+  unit = 'metric',
+  timezoneOffsetSeconds = 0,
+  uiFilters,
+  todayPulse,
+  roadImpact,
+  now,
+  focus,
+  focusTs,
+  outfitSection,
+}: PlanScreenViewProps) {
+  const theme = useTheme();
+  const page = useRef<ScrollViewInstance>(null);
+  const positions = useRef(new Map<string, number>());
+  // A request for a shown section that has not been laid out yet (the tab opens with
+  // the request) is carried out at that section's first layout.
+  const pending = useRef<string | undefined>(undefined);
+
+  const shown: Record<PlanFocus, boolean> = {
+    planner: isSectionVisible(uiFilters, UI_SECTIONS.DAY_PLANNER),
+    outfit: isSectionVisible(uiFilters, UI_SECTIONS.OUTFIT_SUGGESTION),
+    tonight: isSectionVisible(uiFilters, UI_SECTIONS.TONIGHT),
+  };
+  const focusShown = focus === 'planner' || focus === 'outfit' || focus === 'tonight' ? shown[focus] : false;
+
+  const scrollTo = useCallback((y: number) => {
+    page.current?.scrollTo({ y: Math.max(0, y - FOCUS_INSET), animated: true });
+  }, []);
+
+  useEffect(() => {
+    pending.current = undefined;
+    if (!focus || !focusShown) return;
+    const y = positions.current.get(focus);
+    if (y !== undefined && page.current) scrollTo(y);
+    else pending.current = focus;
+    // focusShown is read at the time of the request; a later filter change asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focus, focusTs, scrollTo]);
+
+  const onSectionLayout = useCallback(
+    (name: PlanFocus, y: number) => {
+      positions.current.set(name, y);
+      if (pending.current === name) {
+        pending.current = undefined;
+        scrollTo(y);
+      }
+    },
+    [scrollTo],
+  );
+  const onSectionGone = useCallback((name: PlanFocus) => {
+    positions.current.delete(name);
+    if (pending.current === name) pending.current = undefined;
+  }, []);
+
+  const today = Array.isArray(forecastDays) ? forecastDays[0] : undefined;
+  return (
+    <ScrollView
+      ref={page}
+      testID="plan-screen"
+      style={[pageStyles.page, { backgroundColor: pageBackground(theme) }]}
+      contentContainerStyle={pageStyles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {todayPulse && (
+        <View>
+          <SectionHeader title="TODAY" subtitle="How the day is moving" />
+          <TodayPulseCard pulse={todayPulse} />
+        </View>
+      )}
+      {roadImpact && (
+        <View>
+          <SectionHeader title="ROADS" subtitle="Weather impact on driving" />
+          <RoadImpactCard impact={roadImpact} />
+        </View>
+      )}
+      {shown.planner && (
+        <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
+          <SectionHeader title="PLAN" subtitle="Best time to be outside" />
+          <DayPlannerCard hourlySlots={hourlySlots} />
+        </PositionedSection>
+      )}
+      {shown.outfit && (
+        <PositionedSection name="outfit" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
+          <SectionHeader title="WEAR" subtitle="What to dress for" />
+          {outfitSection}
+        </PositionedSection>
+      )}
+      {shown.tonight && (
+        <PositionedSection name="tonight" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
+          <SectionHeader title="TONIGHT" subtitle="Evening conditions" />
+          <TonightCard
+            current={current}
+            timelineSlots={timelineSlots}
+            unit={unit}
+            timezoneOffsetSeconds={timezoneOffsetSeconds}
+            now={now}
+          />
+        </PositionedSection>
+      )}
+      {isSectionVisible(uiFilters, UI_SECTIONS.DAILY_BRIEF) && current && (
+        <View>
+          <SectionHeader title="BRIEF" subtitle="Daily summary" />
+          <DailyBriefCard
+            current={current}
+            todayForecast={today}
+            hourlySlots={hourlySlots}
+            unit={unit}
+            timezoneOffsetSeconds={timezoneOffsetSeconds}
+          />
+        </View>
+      )}
+      {isSectionVisible(uiFilters, UI_SECTIONS.WEATHER_INSIGHT) && current && (
+        <View>
+          <SectionHeader title="INSIGHT" subtitle="Weather patterns" />
+          <WeatherInsightCard current={current} />
+        </View>
+      )}
+      {isSectionVisible(uiFilters, UI_SECTIONS.SKY_STORY) && (
+        <View>
+          <SectionHeader title="STORY" subtitle="Seasonal notes" />
+          <SkyStoryCard current={current} timezoneOffsetSeconds={timezoneOffsetSeconds} now={now} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+interface PositionedSectionProps {
+  name: PlanFocus;
+  onSectionLayout: (name: PlanFocus, y: number) => void;
+  onSectionGone: (name: PlanFocus) => void;
+  children?: ReactNode;
+}
+
+/** A section that reports where it sits in the page, and forgets it when it is hidden. */
+function PositionedSection({ name, onSectionLayout, onSectionGone, children }: PositionedSectionProps) {
+  useEffect(() => () => onSectionGone(name), [name, onSectionGone]);
+  return (
+    <View testID={`plan-section-${name}`} onLayout={(event: LayoutChangeEvent) => onSectionLayout(name, event.nativeEvent.layout.y)}>
+      {children}
+    </View>
+  );
+}

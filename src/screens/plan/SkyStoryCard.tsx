@@ -1,0 +1,49 @@
+/** A short piece of weather writing for the day: a date in weather history, the season, or the sky right now. */
+import { StyleSheet } from 'react-native';
+import type { CurrentWeather } from '../../data/weatherTypes';
+import { getSkyStory } from '../../insights/skyStory';
+import { BaseCard } from '../../theme/BaseCard';
+import { ThemedText } from '../../theme/Themed';
+import { useTheme } from '../../theme/ThemeContext';
+import { sentence } from './parts';
+
+interface Props {
+  current?: CurrentWeather;
+  timezoneOffsetSeconds?: number;
+  /** Stands in for a reading without a time. */
+  now: number;
+}
+
+export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now }: Props) {
+  const theme = useTheme();
+  const story = getSkyStory(current, timezoneOffsetSeconds, now);
+  if (!story) return null;
+  return (
+    <BaseCard
+      accessible
+      accessibilityLabel={sentence(`${story.badge}: ${story.title}`, story.body, story.footer)}
+      testID="sky-story-card"
+      style={{ backgroundColor: theme.cardBgStrong }}
+    >
+      <ThemedText tone="accent" label heavy style={styles.badge}>
+        {story.badge}
+      </ThemedText>
+      <ThemedText heavy numberOfLines={3} style={styles.title}>
+        {story.title}
+      </ThemedText>
+      <ThemedText tone="secondary" numberOfLines={10} style={styles.body}>
+        {story.body}
+      </ThemedText>
+      <ThemedText tone="muted" numberOfLines={2} style={styles.footer}>
+        {story.footer}
+      </ThemedText>
+    </BaseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { fontSize: 11 },
+  title: { fontSize: 20, lineHeight: 26, marginTop: 6 },
+  body: { fontSize: 14, lineHeight: 21, marginTop: 6 },
+  footer: { fontSize: 12, marginTop: 8 },
+});

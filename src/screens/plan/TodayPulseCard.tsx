@@ -1,0 +1,98 @@
+/** "How the day is moving": the pulse of the day, coloured by its tone, breathing while it wants attention. */
+import { useEffect } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { TodayPulse } from '../../insights/todayPulse';
+import { ThemedText } from '../../theme/Themed';
+import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
+import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
+
+export interface ToneColors {
+  rail: string;
+  background: string;
+}
+
+export const PULSE_TONE_COLORS: Readonly<Record<string, ToneColors>> = {
+  good: { rail: '#00D1B2', background: 'rgba(0, 209, 178, 0.12)' },
+  lift: { rail: '#45C8FF', background: 'rgba(69, 200, 255, 0.12)' },
+  steady: { rail: '#7CB8D8', background: 'rgba(124, 184, 216, 0.12)' },
+  watch: { rail: '#FF9F43', background: 'rgba(255, 159, 67, 0.14)' },
+  glow: { rail: '#FFE27A', background: 'rgba(255, 226, 122, 0.12)' },
+  calm: { rail: '#9AA7B2', background: 'rgba(154, 167, 178, 0.12)' },
+};
+
+/** A tone without a row of its own ("danger", or any other text) draws as "steady". */
+export function getPulseToneColors(tone: string): ToneColors {
+  return Object.prototype.hasOwnProperty.call(PULSE_TONE_COLORS, tone) ? PULSE_TONE_COLORS[tone] : PULSE_TONE_COLORS.steady;
+}
+
+export const BREATH_SCALE = 1.02;
+export const BREATH_HALF_MS = 1100;
+const BREATH_CURVE = Easing.inOut(Easing.sin);
+
+/** The pulse as the card reads it: the tone may be any text, and the footer may be missing. */
+export type PulseCardData = Omit<TodayPulse, 'tone' | 'footer' | 'phase'> & { tone: string; footer?: string };
+
+interface Props {
+  pulse?: PulseCardData;
+}
+
+export function TodayPulseCard({ pulse }: Props) {
+  const scale = useAnimatedValue(1);
+  const breathing = pulse?.pulse === true;
+
+  useEffect(() => {
+    if (!breathing) return;
+    const breath = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: BREATH_SCALE, duration: BREATH_HALF_MS, easing: BREATH_CURVE, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: BREATH_HALF_MS, easing: BREATH_CURVE, useNativeDriver }),
+      ]),
+    );
+    breath.start();
+    return () => {
+      breath.stop();
+      scale.setValue(1);
+    };
+  }, [breathing, scale]);
+
+  if (!pulse) return null;
+  const colors = getPulseToneColors(pulse.tone);
+  const label = sentence(
+    `${pulse.label}, live today: ${pulse.headline}`,
+    pulse.detail,
+    chipsSentence(pulse.chips),
+    pulse.footer,
+  );
+  return (
+    <Animated.View testID="today-pulse" style={{ transform: [{ scale }] }}>
+      <RailCard rail={colors.rail} accessibilityLabel={label} testID="today-pulse-card">
+        <View style={styles.header}>
+          <ThemedText tone="secondary" label heavy numberOfLines={1} style={styles.label}>
+            {pulse.label}
+          </ThemedText>
+          <Pill text="LIVE TODAY" color={colors.rail} background={colors.background} testID="today-pulse-badge" />
+        </View>
+        <ThemedText heavy numberOfLines={3} style={styles.headline}>
+          {pulse.headline}
+        </ThemedText>
+        <ThemedText tone="secondary" numberOfLines={4} style={styles.detail}>
+          {pulse.detail}
+        </ThemedText>
+        <ChipRow chips={pulse.chips} background={colors.background} valueLines={2} />
+        {pulse.footer ? (
+          <ThemedText label numberOfLines={2} style={[styles.footer, { color: colors.rail }]}>
+            {pulse.footer}
+          </ThemedText>
+        ) : null}
+      </RailCard>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 12, flexShrink: 1 },
+  headline: { fontSize: 20, lineHeight: 26 },
+  detail: { fontSize: 14, lineHeight: 20 },
+  footer: { fontSize: 12, marginTop: 2 },
+});
