@@ -109,6 +109,49 @@ export function ClockWeatherWidget({ snapshot, now }: ClockWeatherWidgetProps) {
   const label = texts.empty
     ? `${BRAND.appName} widget. ${texts.detail}. ${texts.age}.`
     : `${BRAND.appName} widget. ${texts.temperature}, ${texts.detail}. Wear ${texts.wear}. Best time ${texts.best}, ${texts.badge}. ${texts.age}.`;
+  // Rows are listed without gaps: the library spaces out every child it is given,
+  // including a left-out conditional one, which would skew the spacing.
+  const header = (
+    <FlexWidget
+      key="header"
+      style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 2 }}
+    >
+      <TextWidget text={WIDGET_WORDMARK} style={{ fontSize: 10, color: palette.accent, fontWeight: '800', letterSpacing: 0.5 }} />
+      <TextWidget text={texts.clock} style={{ fontSize: 12, color: palette.textTertiary, fontWeight: '600' }} />
+    </FlexWidget>
+  );
+  // The host has no baseline alignment; the bottom edge is the nearest it offers.
+  const temperature = (
+    <FlexWidget key="temperature" style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 }}>
+      <TextWidget text={texts.temperature} style={{ fontSize: 38, color: palette.accent, fontWeight: '700', lineHeight: 40 }} />
+      <TextWidget text={texts.detail} maxLines={1} truncate="END" style={{ fontSize: 12, color: palette.textSecondary, marginLeft: 8 }} />
+    </FlexWidget>
+  );
+  const chips = (
+    <FlexWidget key="chips" style={{ width: 'match_parent', flexDirection: 'row', flexGap: 8, marginTop: 6 }}>
+      <DecisionChip label="WEAR" value={texts.wear} color={palette.textPrimary} palette={palette} />
+      <DecisionChip label="BEST" value={texts.best} color={palette.textPrimary} palette={palette} />
+    </FlexWidget>
+  );
+  const status = (
+    <FlexWidget
+      key="status"
+      style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 }}
+    >
+      {/* The host gives a text no weight of its own, so the status line's container carries it. */}
+      <FlexWidget style={{ flex: 1 }}>
+        <TextWidget text={texts.statusLine} maxLines={1} truncate="END" style={{ fontSize: 10, color: palette.textSecondary }} />
+      </FlexWidget>
+      <SmallBadge text={texts.badge} color={statusColor} />
+    </FlexWidget>
+  );
+  const age = texts.empty ? (
+    <TextWidget key="age" text={texts.age} maxLines={1} truncate="END" style={{ fontSize: 10, color: palette.textSecondary, marginTop: 6 }} />
+  ) : (
+    <TextWidget key="age" text={texts.age} maxLines={1} truncate="END" style={{ fontSize: 9, color: palette.textTertiary, marginTop: 6 }} />
+  );
+  const rows = texts.empty ? [header, temperature, age] : [header, temperature, chips, status, age];
+
   return (
     <FlexWidget
       clickAction="OPEN_APP"
@@ -125,44 +168,7 @@ export function ClockWeatherWidget({ snapshot, now }: ClockWeatherWidgetProps) {
         justifyContent: 'space-between',
       }}
     >
-      <FlexWidget
-        style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 2 }}
-      >
-        <TextWidget text={WIDGET_WORDMARK} style={{ fontSize: 10, color: palette.accent, fontWeight: '800', letterSpacing: 0.5 }} />
-        <TextWidget text={texts.clock} style={{ fontSize: 12, color: palette.textTertiary, fontWeight: '600' }} />
-      </FlexWidget>
-      {/* The host has no baseline alignment; the bottom edge is the nearest it offers. */}
-      <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 }}>
-        <TextWidget text={texts.temperature} style={{ fontSize: 38, color: palette.accent, fontWeight: '700', lineHeight: 40 }} />
-        <TextWidget
-          text={texts.detail}
-          maxLines={1}
-          truncate="END"
-          style={{ fontSize: 12, color: palette.textSecondary, marginLeft: 8 }}
-        />
-      </FlexWidget>
-      {!texts.empty && (
-        <FlexWidget style={{ width: 'match_parent', flexDirection: 'row', flexGap: 8, marginTop: 6 }}>
-          <DecisionChip label="WEAR" value={texts.wear} color={palette.textPrimary} palette={palette} />
-          <DecisionChip label="BEST" value={texts.best} color={palette.textPrimary} palette={palette} />
-        </FlexWidget>
-      )}
-      {!texts.empty && (
-        <FlexWidget
-          style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 }}
-        >
-          {/* The host gives a text no weight of its own, so the status line's container carries it. */}
-          <FlexWidget style={{ flex: 1 }}>
-            <TextWidget text={texts.statusLine} maxLines={1} truncate="END" style={{ fontSize: 10, color: palette.textSecondary }} />
-          </FlexWidget>
-          <SmallBadge text={texts.badge} color={statusColor} />
-        </FlexWidget>
-      )}
-      {texts.empty ? (
-        <TextWidget text={texts.age} maxLines={1} truncate="END" style={{ fontSize: 10, color: palette.textSecondary, marginTop: 6 }} />
-      ) : (
-        <TextWidget text={texts.age} maxLines={1} truncate="END" style={{ fontSize: 9, color: palette.textTertiary, marginTop: 6 }} />
-      )}
+      {rows}
     </FlexWidget>
   );
 }
