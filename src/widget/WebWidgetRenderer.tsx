@@ -19,6 +19,9 @@ import {
 } from 'react-native-android-widget';
 
 type Direction = 'row' | 'column' | 'root';
+
+/** The size the in-app preview draws a widget at: a four-by-two placement, in points. */
+export const WIDGET_PREVIEW_SIZE = Object.freeze({ width: 320, height: 184 });
 type Gradient = NonNullable<CommonStyleProps['backgroundGradient']>;
 type WidgetComponent = (props: unknown) => unknown;
 
@@ -156,13 +159,13 @@ function drawNode(node: unknown, key: string, parent: Direction): ReactNode {
 
 export interface WebWidgetRendererProps {
   tree: ReactElement;
-  /** The placed widget's size in points. */
-  width: number;
-  height: number;
+  /** The placed widget's size in points; the preview size when not given. */
+  width?: number;
+  height?: number;
   testID?: string;
 }
 
-export function WebWidgetRenderer({ tree, width, height, testID }: WebWidgetRendererProps) {
+export function WebWidgetRenderer({ tree, width = WIDGET_PREVIEW_SIZE.width, height = WIDGET_PREVIEW_SIZE.height, testID }: WebWidgetRendererProps) {
   return (
     <View testID={testID} style={{ width, height }}>
       {drawNode(tree, 'w', 'root')}

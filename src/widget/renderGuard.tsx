@@ -8,10 +8,9 @@ import { buildWidgetTree } from 'react-native-android-widget/lib/commonjs/api/bu
 import type { DiagnosticLog, WidgetRender, WidgetSize } from '../platform/types';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 
-export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
+export { WIDGET_PREVIEW_SIZE } from './WebWidgetRenderer';
 
-/** The size the in-app preview draws the published widget at: a four-by-two placement. */
-export const WIDGET_PREVIEW_SIZE: Readonly<WidgetSize> = Object.freeze({ width: 320, height: 184 });
+export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
