@@ -127,6 +127,10 @@ describe('WidgetsScreenView', () => {
     expect(live.getByText('19°C')).toBeTruthy();
     expect(live.getByText('👕 Easy layers')).toBeTruthy();
     expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('widget-live-tree').props.style)).toEqual({ width: 320, height: 184 });
+    // On a narrow screen the widget narrows to the room it has.
+    fireEvent(screen.getByTestId('widget-live-tree'), 'layout', { nativeEvent: { layout: { width: 280.6, height: 184, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('widget-live-tree').props.style)).toEqual({ width: 280, height: 184 });
   });
 
   it('marks the chosen preset card in the accent colour', () => {

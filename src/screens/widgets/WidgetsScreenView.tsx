@@ -106,6 +106,10 @@ function MockPreview({ preset, lines }: { preset: WidgetPreset; lines: string[] 
 }
 
 function LiveWidget({ tree }: { tree?: ReactElement }) {
+  // The widget keeps its preview size where there is room and narrows on small screens,
+  // as a resized widget does.
+  const [room, setRoom] = useState<number>(WIDGET_PREVIEW_SIZE.width);
+  const width = Math.min(WIDGET_PREVIEW_SIZE.width, room);
   return (
     <BaseCard
       style={styles.previewCard}
@@ -115,15 +119,17 @@ function LiveWidget({ tree }: { tree?: ReactElement }) {
       <ThemedText tone="muted" style={styles.caption}>
         Live widget (as your home screen receives it)
       </ThemedText>
-      {tree ? (
-        <WebWidgetRenderer tree={tree} testID="widget-live-tree" />
-      ) : (
-        <View style={[styles.livePlaceholder, { width: WIDGET_PREVIEW_SIZE.width }]}>
-          <ThemedText tone="secondary" numberOfLines={2}>
-            The live widget appears after the first weather update.
-          </ThemedText>
-        </View>
-      )}
+      <View onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width))}>
+        {tree ? (
+          <WebWidgetRenderer tree={tree} width={width} testID="widget-live-tree" />
+        ) : (
+          <View style={[styles.livePlaceholder, { width }]}>
+            <ThemedText tone="secondary" numberOfLines={2}>
+              The live widget appears after the first weather update.
+            </ThemedText>
+          </View>
+        )}
+      </View>
     </BaseCard>
   );
 }
@@ -224,7 +230,7 @@ const styles = StyleSheet.create({
   headerSubtitle: { opacity: 0.7, letterSpacing: 0, fontWeight: '400' },
   step: { fontSize: 14, marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
   previews: { flexDirection: 'row', flexWrap: 'wrap' },
-  previewCard: { flexGrow: 1, flexBasis: 340 },
+  previewCard: { flexGrow: 1, flexBasis: 320 },
   caption: { fontSize: 12, marginBottom: 8 },
   mock: { borderRadius: 16, padding: 14 },
   mockTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
