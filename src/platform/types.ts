@@ -2,6 +2,7 @@
  * Contracts of the platform layer. Every platform file satisfies one of these, so the
  * rest of the app never imports a platform library directly.
  */
+import type { ReactElement } from 'react';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -82,9 +83,23 @@ export interface Notifier {
   dismiss(): Promise<void>;
 }
 
+/** The size the widget host gives one placed widget, in density-independent points. */
+export interface WidgetSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws the widget for one placed widget of the given size, as an element of the widget
+ * library's primitives. The host calls it once per placed widget.
+ */
+export type WidgetRender = (size: WidgetSize) => ReactElement;
+
 export interface WidgetHost {
-  /** Asks the host to redraw every widget registered under the name. */
-  requestUpdate(widgetName: string, tree: unknown): Promise<void>;
-  /** The last tree published, for the in-app preview; absent where the host keeps none. */
-  lastPublished(widgetName: string): unknown;
+  /** Asks the host to redraw every widget registered under the name with the render function. */
+  requestUpdate(widgetName: string, render: WidgetRender): Promise<void>;
+  /** The tree last published under the name, drawn at the in-app preview size; absent before the first. */
+  lastPublished(widgetName: string): ReactElement | undefined;
+  /** Calls the listener after each publish; gives the function that stops it. */
+  subscribe?(listener: () => void): () => void;
 }

@@ -1,12 +1,15 @@
-// Widget host: keeps the last published tree for the in-app preview. Publishing to the
-// Android widget host arrives with the widget view.
+// Widget host on the web: there is no home screen, so the host keeps the last published
+// tree, drawn at the preview size, and tells subscribers so the Widgets tab redraws it.
+import { createPublishedWidgets, renderWidgetSafely, WIDGET_PREVIEW_SIZE } from '../widget/renderGuard';
+import { log } from './log';
 import type { WidgetHost } from './types';
 
-const published = new Map<string, unknown>();
+const published = createPublishedWidgets();
 
 export const widgetHost = {
-  async requestUpdate(widgetName, tree) {
-    published.set(widgetName, tree);
+  async requestUpdate(widgetName, render) {
+    published.set(widgetName, renderWidgetSafely(render, WIDGET_PREVIEW_SIZE, log));
   },
   lastPublished: (widgetName) => published.get(widgetName),
+  subscribe: (listener) => published.subscribe(listener),
 } satisfies WidgetHost;

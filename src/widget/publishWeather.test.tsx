@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules } from 'react-native';
+import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
+import type { WidgetHost, WidgetRender } from '../platform/types';
+// Under the Android preset this is the Android adapter.
+import { widgetHost as androidHost } from '../platform/widgetHost';
+import { log as platformLog } from '../platform/log';
+import { ClockWeatherWidget } from './ClockWeatherWidget';
+import { publishWeather, type PublishInput } from './publishWeather';
+import { NOON_UTC, SAMPLE_SNAPSHOT, sampleCurrent, sampleSlots } from './testing/fixtures';
+import { WIDGET_PRESETS } from './widgetSettings';
+
+const textsOf = (tree: WidgetTree): string[] =>
+  tree.type === 'TextWidget' ? [String(tree.props.text)] : (tree.children ?? []).flatMap(textsOf);
+/** The texts drawn, without the device clock. */
+const drawn = (tree: WidgetTree) => textsOf(tree).filter((_, index) => index !== 1);
+
+const input = (fields: Partial<PublishInput> = {}): PublishInput => ({
+  current: sampleCurrent({ main: { temp: 21.4 } }),
+  hourlySlots: sampleSlots([18, 20, 22]),
+  locationLabel: 'Victoria, CA',
+  timezoneOffsetSeconds: 0,
+  unit: 'F',
+  widgetSettings: WIDGET_PRESETS[2].settings,
+  now: NOON_UTC,
+  ...fields,
+});
+
+function fakeHost() {
+  const requestUpdate = jest.fn(async (_name: string, _render: WidgetRender) => undefined);
+  const host: WidgetHost = { requestUpdate, lastPublished: () => undefined };
+  return { host, requestUpdate };
+}
+
+const fakeLog = () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() });
+
+describe('publishWeather', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('stores the snapshot and asks the host to redraw every "Tickwell" widget with it', async () => {
+    const { host, requestUpdate } = fakeHost();
+    const saveSnapshot = jest.fn(async () => undefined);
+    const snapshot = await publishWeather(input(), { widgetHost: host, log: fakeLog(), saveSnapshot });
+
+    expect(snapshot).toMatchObject({ temp: 71, unitSymbol: 'F', locationLabel: 'Victoria, CA', updatedAt: NOON_UTC });
+    expect(saveSnapshot).toHaveBeenCalledWith(snapshot);
+    expect(requestUpdate).toHaveBeenCalledTimes(1);
+    const [name, render] = requestUpdate.mock.calls[0];
+    expect(name).toBe('Tickwell');
+    const element = render({ width: 300, height: 160 });
+    expect(element.type).toBe(ClockWeatherWidget);
+    expect(element.props).toMatchObject({ snapshot, presetId: 'daily_planner', detail: 'expanded', showBestOutside: true });
+    expect(drawn(buildWidgetTree(element)).slice(0, 3)).toEqual(['GALEWICK', '71°F', 'Broken Clouds']);
+  });
+
+  it('writes the snapshot to the store when no store function is given', async () => {
+    const snapshot = await publishWeather(input(), { widgetHost: fakeHost().host, log: fakeLog() });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse((await AsyncStorage.getItem('marlowen.widgetSnapshot')) ?? 'null')).toEqual(snapshot);
+  });
+
+  it('publishes nothing without a reading', async () => {
+    const { host, requestUpdate } = fakeHost();
+    const saveSnapshot = jest.fn(async () => undefined);
+    expect(await publishWeather(input({ current: undefined }), { widgetHost: host, log: fakeLog(), saveSnapshot })).toBeUndefined();
+    expect(requestUpdate).not.toHaveBeenCalled();
+    expect(saveSnapshot).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed update without failing or naming the service key, and ignores a failed save', async () => {
+    const { host, requestUpdate } = fakeHost();
+    requestUpdate.mockRejectedValueOnce(new Error('widget host unavailable'));
+    const log = fakeLog();
+    const saveSnapshot = jest.fn(async () => Promise.reject(new Error('disk full')));
+    await expect(publishWeather(input(), { widgetHost: host, log, saveSnapshot })).resolves.toMatchObject({ temp: 71 });
+    expect(log.warn).toHaveBeenCalledWith('Failed to update widget:', 'widget host unavailable');
+    expect(JSON.stringify(log.warn.mock.calls)).not.toMatch(/appid/);
+  });
+});
+
+describe('Android widget host', () => {
+  const AndroidWidget = NativeModules.AndroidWidget as { getWidgetInfo: jest.Mock; drawWidgetById: jest.Mock };
+  const placed = (widgetId: number, width: number, height: number) => ({
+    widgetName: 'Tickwell',
+    widgetId,
+    width,
+    height,
+    screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 },
+  });
+  /** Lets the library's draws, which run after its request resolves, finish. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    AndroidWidget.getWidgetInfo.mockClear();
+    AndroidWidget.drawWidgetById.mockClear();
+  });
+
+  it('draws each placed widget at its own size and keeps the last tree for the preview', async () => {
+    AndroidWidget.getWidgetInfo.mockResolvedValueOnce([placed(3, 320, 180), placed(9, 250, 110)]);
+    const render = jest.fn((_size: { width: number; height: number }) => <ClockWeatherWidget snapshot={SAMPLE_SNAPSHOT} />);
+    const listener = jest.fn();
+    const stop = androidHost.subscribe?.(listener);
+    await androidHost.requestUpdate('Tickwell', render);
+    await settle();
+    stop?.();
+
+    expect(AndroidWidget.getWidgetInfo).toHaveBeenCalledWith('Tickwell');
+    expect(render.mock.calls.map(([size]) => size)).toEqual([
+      { width: 320, height: 184 },
+      { width: 320, height: 180 },
+      { width: 250, height: 110 },
+    ]);
+    expect(AndroidWidget.drawWidgetById.mock.calls.map(([config, name, id]) => [drawn(config.light).slice(0, 2), name, id])).toEqual([
+      [['GALEWICK', '19°C'], 'Tickwell', 3],
+      [['GALEWICK', '19°C'], 'Tickwell', 9],
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(androidHost.lastPublished('Tickwell')?.props).toMatchObject({ snapshot: SAMPLE_SNAPSHOT });
+  });
+
+  it('logs a render error and draws the waiting form instead of rejecting later', async () => {
+    AndroidWidget.getWidgetInfo.mockResolvedValueOnce([placed(4, 320, 180)]);
+    const error = jest.spyOn(platformLog, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad snapshot');
+    }
+    await androidHost.requestUpdate('Tickwell', () => <Broken />);
+    await settle();
+    expect(error).toHaveBeenCalledWith('Failed to draw widget:', 'bad snapshot');
+    const [[config]] = AndroidWidget.drawWidgetById.mock.calls;
+    expect(drawn(config.light)).toEqual(['GALEWICK', '--°', 'Weather ready', 'Waiting for weather']);
+    error.mockRestore();
+  });
+
+  it('passes a failed host request on to the caller, which logs it', async () => {
+    AndroidWidget.getWidgetInfo.mockRejectedValueOnce(new Error('no widget host'));
+    const log = fakeLog();
+    await expect(publishWeather(input(), { widgetHost: androidHost, log, saveSnapshot: async () => undefined })).resolves.toBeDefined();
+    expect(log.warn).toHaveBeenCalledWith('Failed to update widget:', 'no widget host');
+    expect(AndroidWidget.drawWidgetById).not.toHaveBeenCalled();
+  });
+});

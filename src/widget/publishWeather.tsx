@@ -1,0 +1,55 @@
+/**
+ * Publishing: builds the snapshot from the shown reading, stores it, and asks the widget
+ * host to redraw every placed widget. The app controller runs it whenever the reading or
+ * one of its display inputs changes; it knows nothing of the controller itself.
+ */
+import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import type { DiagnosticLog, WidgetHost } from '../platform/types';
+import { BRAND } from '../theme/brand';
+import { ClockWeatherWidget } from './ClockWeatherWidget';
+import { buildSnapshot, type WidgetSnapshot } from './snapshot';
+import { saveWidgetSnapshot } from './snapshotStore';
+import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from './widgetSettings';
+
+export const WIDGET_UPDATE_FAILED = 'Failed to update widget:';
+
+export interface PublishInput {
+  current?: CurrentWeather;
+  hourlySlots: HourlySlot[];
+  locationLabel: string;
+  timezoneOffsetSeconds: number;
+  unit: Unit;
+  widgetSettings?: WidgetSettings | null;
+  /** Unix ms: the moment of publishing. */
+  now: number;
+}
+
+export interface PublishDeps {
+  widgetHost: WidgetHost;
+  log: DiagnosticLog;
+  /** Stores the snapshot; the widget snapshot store when not given. */
+  saveSnapshot?: (snapshot: WidgetSnapshot) => Promise<void>;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The snapshot it published, or undefined without a reading (a widget placed before the
+ * first reading keeps waiting). The store write is not waited for; a failed widget
+ * update is logged and otherwise ignored.
+ */
+export async function publishWeather(input: PublishInput, deps: PublishDeps): Promise<WidgetSnapshot | undefined> {
+  const { current } = input;
+  if (!current) return undefined;
+  const snapshot = buildSnapshot({ ...input, current });
+  const save = deps.saveSnapshot ?? saveWidgetSnapshot;
+  save(snapshot).catch(() => undefined);
+
+  const settings = snapshot.widgetSettings ?? DEFAULT_WIDGET_SETTINGS;
+  try {
+    await deps.widgetHost.requestUpdate(BRAND.widgetName, () => <ClockWeatherWidget snapshot={snapshot} {...settings} />);
+  } catch (error) {
+    deps.log.warn(WIDGET_UPDATE_FAILED, messageOf(error));
+  }
+  return snapshot;
+}

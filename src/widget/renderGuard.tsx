@@ -1,0 +1,49 @@
+/**
+ * Drawing for the widget host without letting a failure escape. The host calls the
+ * render function after its update request has resolved, so an error thrown there has
+ * nobody to catch it; instead it is logged here and the widget shows its waiting form.
+ */
+import type { ReactElement } from 'react';
+import { buildWidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
+import type { DiagnosticLog, WidgetRender, WidgetSize } from '../platform/types';
+import { ClockWeatherWidget } from './ClockWeatherWidget';
+
+export { WIDGET_PREVIEW_SIZE } from './WebWidgetRenderer';
+
+export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The tree of `render` for the size, checked with the host's own tree builder so that a
+ * failure inside any part of the tree shows up now; on failure the waiting form.
+ */
+export function renderWidgetSafely(render: WidgetRender, size: WidgetSize, log: DiagnosticLog): ReactElement {
+  try {
+    const tree = render(size);
+    buildWidgetTree(tree);
+    return tree;
+  } catch (error) {
+    log.error(WIDGET_DRAW_FAILED, messageOf(error));
+    return <ClockWeatherWidget />;
+  }
+}
+
+/** The last tree published per widget name, with listeners for the in-app preview. */
+export function createPublishedWidgets() {
+  const trees = new Map<string, ReactElement>();
+  const listeners = new Set<() => void>();
+  return {
+    set(widgetName: string, tree: ReactElement) {
+      trees.set(widgetName, tree);
+      listeners.forEach((listener) => listener());
+    },
+    get: (widgetName: string) => trees.get(widgetName),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { formatHour } from '../data/cityTime';
+import { CONDITION_STORIES } from '../insights/skyStories';
+import { buildSnapshot, parseWidgetSnapshot } from './snapshot';
+import { loadWidgetSnapshot, saveWidgetSnapshot } from './snapshotStore';
+import { NOON_UTC, NOON_UTC_SECONDS, SAMPLE_SNAPSHOT, sampleCurrent, sampleSlots } from './testing/fixtures';
+import { DEFAULT_WIDGET_SETTINGS, WIDGET_PRESETS } from './widgetSettings';
+
+const KEY = 'marlowen.widgetSnapshot';
+
+describe('buildSnapshot', () => {
+  it('converts a reading to the unit and copies the engines’ results', () => {
+    const slots = sampleSlots([21.4, 16, 10, 8, 5], NOON_UTC_SECONDS, 3600, { pop: 0.355 });
+    const snapshot = buildSnapshot({
+      current: sampleCurrent({ main: { temp: 21.4 }, weather: [{ main: 'Rain', description: 'light rain' }], wind: { speed: 2 } }),
+      locationLabel: 'Victoria, CA',
+      unit: 'F',
+      hourlySlots: slots,
+      timezoneOffsetSeconds: 3600,
+      widgetSettings: WIDGET_PRESETS[2].settings,
+      now: NOON_UTC + 1234,
+    });
+    expect(snapshot).toEqual({
+      temp: 71,
+      unitSymbol: 'F',
+      condition: 'Rain',
+      conditionDetail: 'light rain',
+      locationLabel: 'Victoria, CA',
+      observedAt: NOON_UTC,
+      updatedAt: NOON_UTC + 1234,
+      timezoneOffsetSeconds: 3600,
+      hourlyPreview: [
+        { label: formatHour(NOON_UTC_SECONDS, 3600), temp: 71, pop: 36, condition: 'Clouds' },
+        { label: formatHour(NOON_UTC_SECONDS + 10800, 3600), temp: 61, pop: 36, condition: 'Clouds' },
+        { label: formatHour(NOON_UTC_SECONDS + 21600, 3600), temp: 50, pop: 36, condition: 'Clouds' },
+        { label: formatHour(NOON_UTC_SECONDS + 32400, 3600), temp: 46, pop: 36, condition: 'Clouds' },
+      ],
+      bestWindow: {
+        label: 'Now',
+        isNow: true,
+        score: 64,
+        status: 'okay',
+        reason: 'best rain window and comfortable and low wind',
+        summary: 'Acceptable, but not ideal for long stretches.',
+        temp: 71,
+        pop: 36,
+      },
+      outfit: { emoji: '👟', headline: 'Keep it light', summary: expect.any(String) },
+      storyBadge: 'SKY NOTE',
+      storyLine: CONDITION_STORIES.rain.widgetLine,
+      widgetSettings: WIDGET_PRESETS[2].settings,
+    });
+  });
+
+  it('names a later best window by its city-local hour and converts its temperature', () => {
+    const slots = sampleSlots([2, 20, 30], NOON_UTC_SECONDS, -25200);
+    const snapshot = buildSnapshot({ current: sampleCurrent(), unit: 'C', hourlySlots: slots, timezoneOffsetSeconds: -25200, now: NOON_UTC });
+    expect(snapshot.bestWindow).toMatchObject({ isNow: false, temp: 20, label: formatHour(NOON_UTC_SECONDS + 10800, -25200) });
+    expect(snapshot.bestWindow?.label).not.toBe(formatHour(NOON_UTC_SECONDS + 10800, 0));
+  });
+
+  it('fills in what a sparse reading lacks', () => {
+    const now = NOON_UTC + 987;
+    const snapshot = buildSnapshot({
+      current: { name: 'Harbour Town', weather: [{ main: 'Clear' }], main: {} },
+      locationLabel: '',
+      unit: 'C',
+      now,
+    });
+    expect(snapshot).not.toHaveProperty('temp');
+    expect(snapshot).toMatchObject({
+      locationLabel: 'Harbour Town',
+      observedAt: NOON_UTC,
+      conditionDetail: '',
+      hourlyPreview: [],
+      bestWindow: null,
+      outfit: null,
+      widgetSettings: null,
+      timezoneOffsetSeconds: 0,
+    });
+    // The stored form keeps the empty values as null and leaves out the temperature.
+    expect(JSON.parse(JSON.stringify(snapshot))).toMatchObject({ bestWindow: null, outfit: null, widgetSettings: null });
+    expect(buildSnapshot({ current: { ...sampleCurrent(), dt: 0 }, unit: 'C', now }).observedAt).toBe(NOON_UTC);
+  });
+
+  it('keeps the temperature 0, a slot without a condition reads as Clear, and fewer slots give a shorter preview', () => {
+    const snapshot = buildSnapshot({
+      current: sampleCurrent({ main: { temp: 0.2 } }),
+      unit: 'C',
+      hourlySlots: sampleSlots([1, 2], NOON_UTC_SECONDS, 0, { weather: { main: '' }, pop: undefined }),
+      now: NOON_UTC,
+    });
+    expect(snapshot.temp).toBe(0);
+    expect(snapshot.hourlyPreview.map(({ temp, pop, condition }) => [temp, pop, condition])).toEqual([
+      [1, 0, 'Clear'],
+      [2, 0, 'Clear'],
+    ]);
+  });
+});
+
+describe('parseWidgetSnapshot', () => {
+  it('reads back what was stored', () => {
+    expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(SAMPLE_SNAPSHOT)))).toEqual(SAMPLE_SNAPSHOT);
+    const withSettings = { ...SAMPLE_SNAPSHOT, widgetSettings: { style: 'weather' } };
+    expect(parseWidgetSnapshot(withSettings)?.widgetSettings).toEqual({ ...DEFAULT_WIDGET_SETTINGS, style: 'weather' });
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [SAMPLE_SNAPSHOT]],
+    ['text', 'snapshot'],
+    ['a record without its build time', { ...SAMPLE_SNAPSHOT, updatedAt: '12:00' }],
+  ])('reads %s as absent', (_label, raw) => {
+    expect(parseWidgetSnapshot(raw)).toBeUndefined();
+  });
+
+  it('drops damaged parts instead of drawing them', () => {
+    const parsed = parseWidgetSnapshot({
+      ...SAMPLE_SNAPSHOT,
+      temp: '19',
+      unitSymbol: 'K',
+      conditionDetail: 7,
+      bestWindow: { ...SAMPLE_SNAPSHOT.bestWindow, status: 'excellent' },
+      outfit: { emoji: '👕' },
+      hourlyPreview: [null, { label: '2 PM', temp: 'warm', pop: 10 }],
+      widgetSettings: 'daily',
+    });
+    expect(parsed).toMatchObject({
+      unitSymbol: 'C',
+      conditionDetail: '',
+      bestWindow: null,
+      outfit: null,
+      hourlyPreview: [{ label: '2 PM', pop: 10, condition: 'Clear' }],
+      widgetSettings: null,
+    });
+    expect(parsed).not.toHaveProperty('temp');
+  });
+});
+
+describe('snapshot store', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('stores the snapshot as JSON and reads it back; nothing stored or unreadable text reads as absent', async () => {
+    expect(await loadWidgetSnapshot()).toBeUndefined();
+    await saveWidgetSnapshot(SAMPLE_SNAPSHOT);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? '')).toEqual(SAMPLE_SNAPSHOT);
+    expect(await loadWidgetSnapshot()).toEqual(SAMPLE_SNAPSHOT);
+    await AsyncStorage.setItem(KEY, '{"temp":');
+    expect(await loadWidgetSnapshot()).toBeUndefined();
+  });
+
+  it('ignores a failed write and a failed read', async () => {
+    await saveWidgetSnapshot(SAMPLE_SNAPSHOT);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveWidgetSnapshot({ ...SAMPLE_SNAPSHOT, temp: 30 })).resolves.toBeUndefined();
+    expect(await loadWidgetSnapshot()).toEqual(SAMPLE_SNAPSHOT);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    expect(await loadWidgetSnapshot()).toBeUndefined();
+  });
+});
