@@ -8,7 +8,10 @@ import type { LifecycleState } from '../platform/types';
 import { initialState, type AppState } from './state/appState';
 import type { ControllerDeps } from './state/deps';
 import { createLocationSlice } from './state/locationSlice';
+import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
 import { createPreferencesSlice } from './state/preferencesSlice';
+import { createPublishingReactions } from './state/publishing';
+import { startReaction } from './state/reactions';
 import { createSearchSlice } from './state/searchSlice';
 import { sliceContext } from './state/sliceContext';
 import { createStore } from './state/store';
@@ -46,26 +49,28 @@ export function createAppController(deps: ControllerDeps) {
   let stopRunning: (() => void)[] = [];
 
   async function bootstrap(session: number) {
-    const { stores, notifier } = deps;
+    const { stores } = deps;
     await stores.migrate();
-    notifier.ensureChannel().catch(() => undefined);
+    void setupWeatherNotificationChannel(deps);
     const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission] = await Promise.all([
       location.readPermission(),
       stores.loadPreferences(),
       stores.loadRecentCities(),
       stores.loadWeatherCache(),
       stores.loadChangeSnapshot(),
-      notifier.getPermissionGranted().catch(() => false),
+      hasNotificationPermission(deps),
     ]);
     if (context.isStopped(session)) return;
-    preferences.install(prefs);
+    preferences.install(prefs, notificationPermission);
     set({
       locationPermissionStatus: permission,
       recentCities,
       previousChangeSnapshot: undefined,
       latestChangeSnapshot: changeSnapshot,
-      notificationPermissionGranted: notificationPermission,
     });
+    // Publishing starts once the preferences are in, so a notification left on from the
+    // last run is replaced rather than removed and posted again.
+    stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
 
     const freshness = weather.usableFreshness(cache);
     const showingSaved = cache !== undefined && freshness !== undefined;
@@ -133,6 +138,23 @@ export function createAppController(deps: ControllerDeps) {
     handleThemeChange: preferences.handleThemeChange,
     onPersonalFocusChange: preferences.onPersonalFocusChange,
     onIconFontLoaded: () => set({ iconFontLoaded: true }),
+    onUIFiltersChange: preferences.onUIFiltersChange,
+    onRefreshMotionChange: preferences.onRefreshMotionChange,
+    onSeniorModeChange: preferences.onSeniorModeChange,
+    onWidgetSettingsChange: preferences.onWidgetSettingsChange,
+    onEnableNotification: preferences.enableNotification,
+    onDisableNotification: preferences.disableNotification,
+    onToggleNotifications: preferences.toggleNotifications,
+    onSnoozeNotificationPrompt: preferences.snoozeNotificationPrompt,
+    /** A pull to refresh: the tab area plays the chosen motion around the refresh. */
+    async refreshWithMotion() {
+      set({ refreshMotionActive: true });
+      try {
+        await weather.refreshWeather();
+      } finally {
+        set({ refreshMotionActive: false });
+      }
+    },
   };
 
   return {

@@ -1,7 +1,7 @@
 // The real collaborators of the controller, one adapter per platform interface.
 import { loadWeatherChangeSnapshot, saveWeatherChangeSnapshot } from '../data/changeSnapshotStore';
 import { migrateStorageKeys } from '../data/migration';
-import { loadPreferences, savePreference } from '../data/preferences';
+import { loadPreferences, savePreference } from './state/preferences';
 import { loadRecentCities, saveRecentCity } from '../data/recentCities';
 import { loadWeatherCache, saveWeatherCache } from '../data/weatherCache';
 import { createWeatherClient } from '../data/weatherClient';
@@ -20,7 +20,7 @@ export function createAppStores(store: KeyValueStore): AppStores {
   return {
     migrate: migrateStorageKeys,
     loadPreferences: () => loadPreferences(store, log),
-    savePreference: (name, value) => savePreference(store, name, value),
+    savePreference: (name, value) => savePreference(store, name, value, log),
     loadWeatherCache,
     saveWeatherCache,
     loadRecentCities,

@@ -1,8 +1,14 @@
 /** The simple value stores: the display unit and the two seen-once flags. */
-import { parseUnit } from './preferences';
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import type { Unit } from './weatherTypes';
+
+/** "C" for "C" or "metric", "F" for "F" or "imperial"; anything else is no stored unit. */
+export function parseUnit(text: string | null): 'C' | 'F' | undefined {
+  if (text === 'C' || text === 'metric') return 'C';
+  if (text === 'F' || text === 'imperial') return 'F';
+  return undefined;
+}
 
 export async function loadUnit(): Promise<'C' | 'F' | undefined> {
   return parseUnit(await readText(STORE_KEYS.unit));

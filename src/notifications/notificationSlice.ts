@@ -44,15 +44,29 @@ export async function loadNotificationStartState(deps: NotificationDeps, now: nu
   };
 }
 
+/** Where the switch and the prompt state are written; the notification store by default. */
+export interface NotificationWrites {
+  saveEnabled(enabled: boolean): Promise<void>;
+  savePromptDismissed(): Promise<void>;
+  savePromptSnoozed(now: number): Promise<void>;
+}
+
+const STORE_WRITES: NotificationWrites = {
+  saveEnabled: saveNotificationEnabled,
+  savePromptDismissed: saveNotificationPromptDismissed,
+  savePromptSnoozed: saveNotificationPromptSnoozed,
+};
+
 export interface NotificationSliceArgs {
   get: () => NotificationState;
   set: (patch: Partial<NotificationState>) => void;
   deps: NotificationDeps;
   /** Unix ms. */
   clock: () => number;
+  writes?: NotificationWrites;
 }
 
-export function createNotificationSlice({ get, set, deps, clock }: NotificationSliceArgs) {
+export function createNotificationSlice({ get, set, deps, clock, writes = STORE_WRITES }: NotificationSliceArgs) {
   /** Asks for the permission; when granted, hides the prompt for good and turns the notification on. */
   async function enableNotification(): Promise<void> {
     const granted = await requestNotificationPermission(deps);
@@ -62,12 +76,12 @@ export function createNotificationSlice({ get, set, deps, clock }: NotificationS
       return;
     }
     set({ notificationPermissionGranted: true, notificationPromptDismissed: true, notificationsEnabled: true });
-    await Promise.all([saveNotificationPromptDismissed(), saveNotificationEnabled(true)]);
+    await Promise.all([writes.savePromptDismissed(), writes.saveEnabled(true)]);
   }
 
   async function disableNotification(): Promise<void> {
     set({ notificationsEnabled: false });
-    await saveNotificationEnabled(false);
+    await writes.saveEnabled(false);
   }
 
   function toggleNotifications(): Promise<void> {
@@ -77,7 +91,7 @@ export function createNotificationSlice({ get, set, deps, clock }: NotificationS
   /** "Not now": hidden for this run at once; stored, it stays hidden for seven days. */
   async function snoozeNotificationPrompt(): Promise<void> {
     set({ notificationPromptDismissed: true });
-    await saveNotificationPromptSnoozed(clock());
+    await writes.savePromptSnoozed(clock());
   }
 
   return { enableNotification, disableNotification, toggleNotifications, snoozeNotificationPrompt };

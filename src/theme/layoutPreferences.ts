@@ -165,9 +165,14 @@ export async function saveUIFilters(filters: UIFilters, log: DiagnosticLog): Pro
   await writeText(STORE_KEYS.uiFilters, text);
 }
 
+/** The preset's switches; the defaults for an id not in the table. */
+export function getUIPresetFilters(presetId: unknown): UIFilters {
+  return { ...(isUIPresetId(presetId) ? UI_PRESET_CONFIGS[presetId] : DEFAULT_UI_FILTERS) };
+}
+
 /** Stores and returns the preset's switches; an unknown id stores the defaults. */
 export async function applyUIPreset(presetId: string, log: DiagnosticLog): Promise<UIFilters> {
-  const filters: UIFilters = { ...(isUIPresetId(presetId) ? UI_PRESET_CONFIGS[presetId] : DEFAULT_UI_FILTERS) };
+  const filters = getUIPresetFilters(presetId);
   await saveUIFilters(filters, log);
   return filters;
 }

@@ -1,10 +1,17 @@
 /** The app's live state: one record, owned by the controller's store. */
+import type { ReactElement } from 'react';
 import type { CitySuggestion } from '../../data/citySearch';
-import type { RecentCity } from '../../data/recordTypes';
+import type { RecentCity , WeatherChangeSnapshot , DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../../data/recordTypes';
 import type { CacheFreshness } from '../../data/weatherCache';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
-import type { WeatherChangeSnapshot } from '../../insights/weatherChange';
-import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../../insights/topRecommendation';
+import {
+  DEFAULT_REFRESH_MOTION,
+  DEFAULT_SENIOR_MODE,
+  DEFAULT_UI_FILTERS,
+  type RefreshMotion,
+  type UIFilters,
+} from '../../theme/layoutPreferences';
+import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from '../../widget/widgetSettings';
 import type { PermissionStatus } from '../../platform/types';
 import { DEFAULT_THEME_ID } from '../../theme/themes';
 import { isMissingKey, type AppConfig } from '../config';
@@ -43,6 +50,18 @@ export interface AppState {
   recentCities: RecentCity[];
   settingsVisible: boolean;
   notificationPermissionGranted: boolean;
+  /** The notification is on: the user turned it on and the permission holds. */
+  notificationsEnabled: boolean;
+  /** The prompt is hidden, for good or for its seven-day snooze. */
+  notificationPromptDismissed: boolean;
+  uiFilters: UIFilters;
+  refreshMotion: RefreshMotion;
+  seniorMode: boolean;
+  widgetSettings: WidgetSettings;
+  /** The widget tree last handed to the widget host, for the in-app live widget. */
+  liveWidget?: ReactElement;
+  /** The tab area plays the refresh motion (a pull to refresh is running). */
+  refreshMotionActive: boolean;
   /** The minute clock: the controller's clock, read every minute and on every return to the app. */
   clockMs: number;
 }
@@ -80,6 +99,14 @@ export function initialState(config: AppConfig, now: number): AppState {
     recentCities: [],
     settingsVisible: false,
     notificationPermissionGranted: false,
+    notificationsEnabled: false,
+    notificationPromptDismissed: false,
+    uiFilters: { ...DEFAULT_UI_FILTERS },
+    refreshMotion: DEFAULT_REFRESH_MOTION,
+    seniorMode: DEFAULT_SENIOR_MODE,
+    widgetSettings: { ...DEFAULT_WIDGET_SETTINGS },
+    liveWidget: undefined,
+    refreshMotionActive: false,
     clockMs: now,
   };
 }

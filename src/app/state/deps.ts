@@ -1,6 +1,6 @@
 /** The collaborators the controller is built from; tests pass fakes, the app the platform's own. */
 import type { RecentCity } from '../../data/recordTypes';
-import type { Preferences, PreferenceName } from '../../data/preferences';
+import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { WeatherChangeSnapshot } from '../../insights/weatherChange';

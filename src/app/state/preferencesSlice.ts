@@ -1,49 +1,101 @@
 /** Preferences: each change is in the state at once, then written without waiting. */
-import type { PreferenceName, Preferences } from '../../data/preferences';
+import type { PersonalFocus } from '../../data/recordTypes';
 import type { Unit } from '../../data/weatherTypes';
-import type { PersonalFocus } from '../../insights/topRecommendation';
-import type { AppState } from './appState';
+import { parseNotificationPromptDismissed, PROMPT_DISMISSED_FOR_GOOD, serializePromptSnoozedAt } from '../../notifications/notificationPrefs';
+import { createNotificationSlice, type NotificationWrites } from '../../notifications/notificationSlice';
+import { getUIPresetFilters, mergeRefreshMotion, type RefreshMotion } from '../../theme/layoutPreferences';
+import { THEME_MAP } from '../../theme/themes';
+import { parseWidgetSettings, type WidgetSettings } from '../../widget/widgetSettings';
+import type { Preferences } from './preferences';
 import type { SliceContext } from './sliceContext';
 
 /** The unit a toggle switches to. */
 export const toggledUnit = (unit: Unit): 'C' | 'F' => (unit === 'F' || unit === 'imperial' ? 'C' : 'F');
 
 export function createPreferencesSlice(context: SliceContext) {
-  const { get, set, deps } = context;
+  const { get, set, deps, now } = context;
+  const save = deps.stores.savePreference;
 
-  function change<K extends PreferenceName & keyof AppState>(name: K, value: Preferences[K] & AppState[K]) {
-    set({ [name]: value } as Pick<AppState, K>);
-    void deps.stores.savePreference(name, value);
-  }
+  const writes: NotificationWrites = {
+    saveEnabled: (enabled) => save('notificationEnabled', enabled),
+    savePromptDismissed: () => save('notificationPrompt', PROMPT_DISMISSED_FOR_GOOD),
+    savePromptSnoozed: (at) => save('notificationPrompt', serializePromptSnoozedAt(at)),
+  };
+  const notifications = createNotificationSlice({ get, set, deps, clock: now, writes });
 
   /** Puts what start-up read into the state; an absent unit keeps the configured one. */
-  function install(preferences: Preferences) {
+  function install(preferences: Preferences, notificationPermission: boolean) {
     set({
       ...(preferences.unit ? { unit: preferences.unit } : {}),
       uiThemeId: preferences.uiThemeId,
       firstRunSeen: preferences.firstRunSeen,
       coachHintSeen: preferences.coachHintSeen,
       personalFocus: preferences.personalFocus,
+      uiFilters: preferences.uiFilters,
+      refreshMotion: preferences.refreshMotion,
+      seniorMode: preferences.seniorMode,
+      widgetSettings: preferences.widgetSettings,
+      notificationPermissionGranted: notificationPermission,
+      // A stored "on" counts only while the permission holds; the stored flag stays.
+      notificationsEnabled: preferences.notificationEnabled && notificationPermission,
+      notificationPromptDismissed: parseNotificationPromptDismissed(preferences.notificationPrompt, now()),
     });
   }
 
   function markFirstRunSeen() {
-    if (!get().firstRunSeen) change('firstRunSeen', true);
+    if (get().firstRunSeen) return;
+    set({ firstRunSeen: true });
+    void save('firstRunSeen', true);
   }
 
-  const handleUnitChange = (unit: Unit) => {
+  function handleUnitChange(unit: Unit) {
     set({ unit });
-    void deps.stores.savePreference('unit', unit);
-  };
+    void save('unit', unit);
+  }
 
   return {
     install,
     markFirstRunSeen,
     handleUnitChange,
     onToggleUnit: () => handleUnitChange(toggledUnit(get().unit)),
-    handleThemeChange: (themeId: string) => change('uiThemeId', themeId),
-    onPersonalFocusChange: (focus: PersonalFocus) => change('personalFocus', focus),
-    onDismissFirstRun: () => change('firstRunSeen', true),
-    onDismissCoachHint: () => change('coachHintSeen', true),
+    handleThemeChange(themeId: string) {
+      if (!THEME_MAP[themeId]) return;
+      set({ uiThemeId: themeId });
+      void save('uiThemeId', themeId);
+    },
+    onPersonalFocusChange(focus: PersonalFocus) {
+      set({ personalFocus: focus });
+      void save('personalFocus', focus);
+    },
+    onDismissFirstRun() {
+      set({ firstRunSeen: true });
+      void save('firstRunSeen', true);
+    },
+    onDismissCoachHint() {
+      set({ coachHintSeen: true });
+      void save('coachHintSeen', true);
+    },
+    /** Only a change that names a preset changes anything: its switches become the filters. */
+    onUIFiltersChange(change: { preset?: unknown }) {
+      if (change.preset === undefined) return;
+      const filters = getUIPresetFilters(change.preset);
+      set({ uiFilters: filters });
+      void save('uiFilters', filters);
+    },
+    onRefreshMotionChange(change: Partial<RefreshMotion>) {
+      const motion = mergeRefreshMotion(get().refreshMotion, change);
+      set({ refreshMotion: motion });
+      void save('refreshMotion', motion);
+    },
+    onSeniorModeChange(seniorMode: boolean) {
+      set({ seniorMode });
+      void save('seniorMode', seniorMode);
+    },
+    onWidgetSettingsChange(change: Partial<WidgetSettings>) {
+      const merged = parseWidgetSettings({ ...get().widgetSettings, ...change }) ?? get().widgetSettings;
+      set({ widgetSettings: merged });
+      void save('widgetSettings', merged);
+    },
+    ...notifications,
   };
 }
