@@ -5,9 +5,14 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
-import { TitledScreen } from '../screens/TitledScreen';
+import { ForecastRoute } from '../screens/forecast/ForecastRoute';
+import { PlanRoute } from '../screens/plan/PlanRoute';
+import { SettingsRoute } from '../screens/settings/SettingsRoute';
+import { SettingsSheetRoute } from '../screens/settings/SettingsSheetRoute';
+import { WidgetsRoute } from '../screens/widgets/WidgetsRoute';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { RefreshMotion } from '../theme/RefreshMotion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
@@ -22,18 +27,24 @@ import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
-const titled = (title: string) => {
-  const Route = () => <TitledScreen title={title} />;
-  Route.displayName = `${title}Route`;
-  return Route;
-};
 const SCREENS: TabScreens = {
   Today: TodayRoute,
-  Forecast: titled('Forecast'),
-  Plan: titled('Plan'),
-  Widgets: titled('Widgets'),
-  Settings: titled('Settings'),
+  Forecast: ForecastRoute,
+  Plan: PlanRoute,
+  Widgets: WidgetsRoute,
+  Settings: SettingsRoute,
 };
+
+/** The tab area plays the chosen refresh motion while a pull to refresh runs. */
+function TabAreaMotion({ children }: { children: ReactNode }) {
+  const active = useAppSelector((state) => state.refreshMotionActive);
+  const motion = useAppSelector((state) => state.refreshMotion);
+  return (
+    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+      {children}
+    </RefreshMotion>
+  );
+}
 
 /** The tab area enters with a spring each time it appears after a full loading view. */
 function Entrance({ children }: { children: ReactNode }) {
@@ -111,10 +122,13 @@ function MainView() {
       <Header />
       <Search />
       <Banner />
+      <SettingsSheetRoute />
       <Entrance>
-        <NavigationContainer theme={navigationTheme}>
-          <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
-        </NavigationContainer>
+        <TabAreaMotion>
+          <NavigationContainer theme={navigationTheme}>
+            <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
+          </NavigationContainer>
+        </TabAreaMotion>
       </Entrance>
     </>
   );

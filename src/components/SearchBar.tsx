@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import type { CitySuggestion } from '../data/citySearch';
-import type { RecentCity } from '../data/recentCities';
+import type { RecentCity } from '../data/recordTypes';
 import { getLabelStyle } from '../theme/labelStyle';
 import { useTheme } from '../theme/ThemeContext';
 

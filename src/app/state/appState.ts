@@ -1,7 +1,7 @@
 /** The app's live state: one record, owned by the controller's store. */
 import type { ReactElement } from 'react';
 import type { CitySuggestion } from '../../data/citySearch';
-import type { RecentCity , WeatherChangeSnapshot , DEFAULT_PERSONAL_FOCUS, type PersonalFocus } from '../../data/recordTypes';
+import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { CacheFreshness } from '../../data/weatherCache';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import {

@@ -12,20 +12,9 @@ import { BRAND } from '../../theme/brand';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
-import {
-  REFRESH_STYLES,
-  UI_PRESET_IDS,
-  type RefreshMotion,
-  type RefreshStyle,
-  type ReportedUnit,
-  type UIFiltersChange,
-  type UIFiltersWithPreset,
-  type UIPresetId,
-  type WidgetDetail,
-  type WidgetSettings,
-  type WidgetSettingsChange,
-  type WidgetStyle,
-} from './settingsTypes';
+import { REFRESH_STYLES, UI_PRESET_IDS, type RefreshMotion, type RefreshStyle, type UIPresetId } from '../../theme/layoutPreferences';
+import type { WidgetDetail, WidgetSettings, WidgetStyle } from '../../widget/widgetSettings';
+import type { ReportedUnit, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
 import { UnitsToggle } from './UnitsToggle';
 import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';

@@ -4,6 +4,8 @@ import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { selectCondition, selectTopRecommendation } from '../../app/state/selectors';
+import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
+import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
 import { TodayScreenView } from './TodayScreenView';
 
@@ -19,11 +21,13 @@ const selectToday = (state: AppState) => ({
   recentCities: state.recentCities,
   firstRunSeen: state.firstRunSeen,
   topRecommendation: selectTopRecommendation(state),
+  seniorMode: state.seniorMode,
   condition: selectCondition(state),
+  promptDue: shouldShowNotificationPrompt(state.notificationPermissionGranted, state.notificationPromptDismissed),
 });
 
 export function TodayRoute() {
-  const { condition, ...today } = useAppSelector(selectToday, shallowEqual);
+  const { condition, promptDue, ...today } = useAppSelector(selectToday, shallowEqual);
   const actions = useActions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openForecast = useCallback(() => navigation.navigate('Forecast'), [navigation]);
@@ -31,7 +35,8 @@ export function TodayRoute() {
   return (
     <TodayScreenView
       {...today}
-      onRefresh={() => void actions.refreshWeather()}
+      onRefresh={() => void actions.refreshWithMotion()}
+      onSeniorModeChange={actions.onSeniorModeChange}
       onDismissCoachHint={actions.onDismissCoachHint}
       onUseCurrentLocation={() => void actions.onUseCurrentLocation()}
       onOpenSearch={actions.onOpenSearch}
@@ -40,6 +45,11 @@ export function TodayRoute() {
       onOpenForecast={openForecast}
       onOpenPlan={openPlan}
       ambient={<WeatherAmbient condition={condition} />}
+      notificationPrompt={
+        promptDue ? (
+          <NotificationPromptCard onEnable={() => void actions.onEnableNotification()} onDismiss={() => void actions.onSnoozeNotificationPrompt()} />
+        ) : undefined
+      }
     />
   );
 }

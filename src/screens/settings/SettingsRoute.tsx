@@ -1,0 +1,21 @@
+/** The Settings tab's container. */
+import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
+import type { AppState } from '../../app/state/appState';
+import { SettingsScreenView } from './SettingsScreenView';
+
+const selectSettings = (state: AppState) => ({ unit: state.unit, notificationsEnabled: state.notificationsEnabled });
+
+export function SettingsRoute() {
+  const settings = useAppSelector(selectSettings, shallowEqual);
+  const actions = useActions();
+  return (
+    <SettingsScreenView
+      {...settings}
+      onToggleUnit={actions.onToggleUnit}
+      onOpenThemePicker={actions.onOpenSettings}
+      onOpenLayoutSettings={actions.onOpenSettings}
+      onOpenWidgets={actions.onOpenSettings}
+      onToggleNotifications={() => void actions.onToggleNotifications()}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+/** The Widgets tab's container: the settings, the live widget the host last received, and refresh. */
+import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
+import type { AppState } from '../../app/state/appState';
+import { WidgetsScreenView } from './WidgetsScreenView';
+
+const selectWidgets = (state: AppState) => ({
+  current: state.current,
+  widgetSettings: state.widgetSettings,
+  liveTree: state.liveWidget,
+  now: state.clockMs,
+});
+
+export function WidgetsRoute() {
+  const widgets = useAppSelector(selectWidgets, shallowEqual);
+  const actions = useActions();
+  return (
+    <WidgetsScreenView
+      {...widgets}
+      onWidgetSettingsChange={actions.onWidgetSettingsChange}
+      onRefresh={() => void actions.refreshWeather()}
+    />
+  );
+}
