@@ -13,7 +13,7 @@
 // Goals: no task over 50 ms while idle; every tab switch under 100 ms. Exits with 1 when a
 // goal is missed.
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tabButton, TAB_LABELS, VICTORIA, waitForReading } from './web-stack.mjs';
+import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, VICTORIA, waitForReading } from './web-stack.mjs';
 
 const LONG_TASK_MS = 50;
 const TAB_SWITCH_GOAL_MS = 100;
@@ -112,7 +112,7 @@ function installSwitchProbe(page) {
 
 async function switchTo(page, label) {
   await page.evaluate((title) => window.__tabSwitch.arm(title), label);
-  await tabButton(page, label).click();
+  await tapTab(page, label);
   await page.waitForFunction(
     () => ['selectedAt', 'shownAt', 'settledAt'].every((key) => window.__tabSwitch.state[key] !== undefined),
     null,

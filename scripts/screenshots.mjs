@@ -12,7 +12,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tabButton, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading } from './web-stack.mjs';
+import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading } from './web-stack.mjs';
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
@@ -37,18 +37,14 @@ function parsePairs(texts, themes) {
   });
 }
 
-/** Waits until the tab's page has slid into place: its title sits inside the window. */
+/** Waits until the tab is selected and its page has had time to slide into place. */
 async function waitForPage(page, label) {
   await page.waitForFunction(
-    (title) =>
-      [...document.querySelectorAll('[role="heading"]')].some((node) => {
-        if (node.textContent !== title) return false;
-        const box = node.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-      }),
+    (name) => [...document.querySelectorAll('[role="tab"]')].some((tab) => tab.getAttribute('aria-label') === name && tab.getAttribute('aria-selected') === 'true'),
     label,
     { timeout: 10_000 },
   );
+  await page.waitForTimeout(600);
 }
 
 async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
@@ -58,7 +54,7 @@ async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale })
     if (label === SHEET) {
       await app.page.getByRole('button', { name: 'Open settings', exact: true }).click();
     } else {
-      await tabButton(app.page, label).click();
+      await tapTab(app.page, label);
       await waitForPage(app.page, label);
     }
     await app.page.evaluate(() => document.fonts.ready);

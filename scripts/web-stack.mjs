@@ -95,6 +95,17 @@ export async function openPhonePage(browser, { url, storage, geolocation, scale 
 /** The tab button with this accessibility label. */
 export const tabButton = (page, label) => page.getByRole('tab', { name: label, exact: true });
 
+/**
+ * Taps a tab where a finger would. Playwright's own click first scrolls the target into
+ * view, and the tab bar shares an overflow-hidden box with the pages, so that scroll would
+ * shift the whole tab area sideways; a pointer at the tab's centre does what a user does.
+ */
+export async function tapTab(page, label) {
+  const box = await tabButton(page, label).boundingBox();
+  if (!box) throw new Error(`no tab "${label}" on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Waits until the app shows a reading (the current temperature) and the network is quiet. */
 export async function waitForReading(page, timeout = 20_000) {
   await page.getByTestId('current-temp').first().waitFor({ timeout });
