@@ -10,6 +10,7 @@ import {
   savedWeather,
   serviceRequests,
   setScenario,
+  waitForSavedReading,
 } from './harness.mjs';
 
 beforeEach(() => resetService());
@@ -39,6 +40,7 @@ test('a reload while the service fails shows the saved reading as saved and stil
   const app = await openApp({ geolocation: VICTORIA });
   try {
     await app.page.getByTestId('current-temp').waitFor();
+    await waitForSavedReading(app.page);
     await setScenario({ endpoint: 'all', mode: 'fail', status: 500 });
     await app.page.reload();
     await app.page.getByText('Using saved weather').waitFor();
@@ -54,6 +56,7 @@ test('a reload while the service hangs shows the saved reading without waiting f
   const app = await openApp({ geolocation: VICTORIA });
   try {
     await app.page.getByTestId('current-temp').waitFor();
+    await waitForSavedReading(app.page);
     await setScenario({ endpoint: 'all', mode: 'hang' });
     const started = Date.now();
     await app.page.reload();
@@ -112,9 +115,9 @@ test('legacy keys move to the current keys at start; a current value wins', asyn
     },
   });
   try {
-    // The moved reading is shown, in the moved unit.
+    // The moved reading is shown, in the moved unit: 11.2 °C is 52 °F.
     await app.page.getByTestId('current-temp').waitFor();
-    assert.match(await app.page.getByTestId('current-temp').textContent(), /°F$/);
+    assert.equal(await app.page.getByTestId('current-temp').textContent(), '52°');
     assert.equal(await readStorage(app.page, 'marlowen.unit'), 'F');
     assert.equal(await readStorage(app.page, 'weatherapp.unit'), null);
     assert.equal(await readStorage(app.page, 'weatherapp.lastKnownWeather'), null);

@@ -1,23 +1,26 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, resetService, serviceRequests, setScenario } from './harness.mjs';
+import { VICTORIA, openApp, resetService, serviceRequests, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
 
 beforeEach(() => resetService());
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const selectedTab = (page, name) =>
+  page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === label, name);
 
 test('the five tabs open by tap and by a sideways swipe', async () => {
   const app = await openApp({ geolocation: VICTORIA });
   try {
     await app.page.getByTestId('current-temp').waitFor();
-    await app.page.getByRole('tab', { name: 'Plan' }).click();
-    await heading(app.page, 'Plan').waitFor();
-    await app.page.getByRole('tab', { name: 'Settings' }).click();
-    await heading(app.page, 'Settings').waitFor();
+    await tapTab(app.page, 'Plan');
+    await selectedTab(app.page, 'Plan');
+    await app.page.getByTestId('plan-screen').waitFor();
+    await tapTab(app.page, 'Settings');
+    await selectedTab(app.page, 'Settings');
+    await app.page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
 
-    await app.page.getByRole('tab', { name: 'Today' }).click();
-    await heading(app.page, 'Today').waitFor();
-    const box = await heading(app.page, 'Today').boundingBox();
+    await tapTab(app.page, 'Today');
+    await selectedTab(app.page, 'Today');
+    const box = await app.page.getByTestId('today-header').boundingBox();
     await app.page.mouse.move(360, box.y + 200);
     await app.page.mouse.down();
     for (let x = 340; x >= 60; x -= 20) await app.page.mouse.move(x, box.y + 200);
@@ -48,6 +51,7 @@ test('the banner\'s "Try again" refreshes the saved reading once the service is 
   const app = await openApp({ geolocation: VICTORIA });
   try {
     await app.page.getByTestId('current-temp').waitFor();
+    await waitForSavedReading(app.page);
     await setScenario({ endpoint: 'all', mode: 'fail', status: 500 });
     await app.page.reload();
     await app.page.getByText('Using saved weather').waitFor();

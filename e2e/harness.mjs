@@ -92,3 +92,9 @@ export function savedWeather(ageMs, overrides = {}) {
     ...overrides,
   });
 }
+
+
+export { tapTab } from '../scripts/web-stack.mjs';
+
+/** Waits until the shown reading is saved: that happens once its air quality has joined it. */
+export const waitForSavedReading = (page) => page.waitForFunction(() => localStorage.getItem('marlowen.lastKnownWeather') !== null);
