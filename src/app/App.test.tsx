@@ -1,8 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App } from './App';
+import type { KeyValueStore } from '../platform/types';
 import { createFakeDeps, fakeCurrent } from './testing/fakeDeps';
+
+// Counts how often the Today page is drawn, to show what typing in the search redraws.
+const mockTodayDraws = { count: 0 };
+jest.mock('../screens/today/TodayScreenView', () => {
+  const actual = jest.requireActual('../screens/today/TodayScreenView');
+  return {
+    ...actual,
+    TodayScreenView: (props: object) => {
+      mockTodayDraws.count += 1;
+      return actual.TodayScreenView(props);
+    },
+  };
+});
 
 const MISSING_KEY_TEXT = 'Add your free OpenWeatherMap API key to `.env` to load weather data. See README.md.';
 
@@ -13,7 +26,7 @@ async function flush() {
   });
 }
 
-async function saveReading(ageMs: number) {
+async function saveReading(ageMs: number, store: KeyValueStore) {
   await saveWeatherCache(
     {
       current: fakeCurrent(10, 20, { name: 'Saved Cove' }),
@@ -25,12 +38,10 @@ async function saveReading(ageMs: number) {
       timezoneOffsetSeconds: 0,
     },
     Date.now() - ageMs,
+    store,
   );
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
 
 describe('App', () => {
   it.each(['', 'YOUR_API_KEY_HERE'])('asks for a key and calls no service when the key is %j', async (apiKey) => {
@@ -76,8 +87,8 @@ describe('App', () => {
   });
 
   it('shows saved weather with its banner, and "Try again" refreshes the saved place live', async () => {
-    await saveReading(20 * 60000);
     const fake = createFakeDeps({ permission: 'denied' });
+    await saveReading(20 * 60000, fake.store);
     render(<App deps={fake.deps} />);
 
     expect(await screen.findByText('Using saved weather')).toBeTruthy();
@@ -90,6 +101,21 @@ describe('App', () => {
     await waitFor(() => expect(screen.queryByTestId('status-banner')).not.toBeOnTheScreen());
     expect(fake.client.getCurrentWeather).toHaveBeenCalledWith(10, 20);
     expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+  });
+
+  it('does not redraw the Today page while the user types a search', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Search for a city' }));
+    const field = await screen.findByPlaceholderText('Search city...');
+    await flush();
+    const before = mockTodayDraws.count;
+    expect(before).toBeGreaterThan(0);
+    for (const text of ['T', 'To', 'Tor', 'Toro']) fireEvent.changeText(field, text);
+    await waitFor(() => expect(fake.client.searchCities).toHaveBeenCalledWith('Toro', 5));
+    await flush();
+    expect(mockTodayDraws.count).toBe(before);
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {

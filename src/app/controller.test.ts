@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../testing/memoryStore';
 import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
 import type { PermissionStatus, Position } from '../platform/types';
 import { createAppController } from './controller';
@@ -57,7 +57,7 @@ function deferred<T>(): Deferred<T> {
 
 /** The controller over fakes; the client answers at once with the readings above. */
 function setup(options: { apiKey?: string; permission?: PermissionStatus; position?: () => Promise<Position> } = {}) {
-  const fakes = createFakeDeps({ apiKey: options.apiKey ?? KEY, permission: options.permission, position: options.position });
+  const fakes = createFakeDeps({ apiKey: options.apiKey ?? KEY, permission: options.permission, position: options.position, store: memory });
   const { client } = fakes;
   client.getCurrentWeather.mockImplementation(async (lat: number, lon: number) => currentAt(lat, lon));
   client.getForecast.mockImplementation(async () => forecastFor(START));
@@ -89,9 +89,11 @@ function savedCache(ageMs: number, overrides: Record<string, unknown> = {}) {
   });
 }
 
+let memory = memoryStore();
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
-  await AsyncStorage.clear();
+  memory = memoryStore();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -106,7 +108,7 @@ describe('start-up', () => {
   });
 
   it('adds the expired suffix when the saved reading is older than 36 hours', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000 + 1));
+    await memory.setItem(CACHE_KEY, savedCache(36 * 3_600_000 + 1));
     const { controller, state } = setup();
     await controller.start();
     expect(state().error).toBe(
@@ -116,19 +118,19 @@ describe('start-up', () => {
   });
 
   it('shows a cache of exactly 36 hours as stale, and a record without coord as unusable without the suffix', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(36 * 3_600_000));
+    await memory.setItem(CACHE_KEY, savedCache(36 * 3_600_000));
     const first = setup();
     await first.controller.start();
     expect(first.state()).toMatchObject({ isOffline: true, cacheFreshness: 'stale', locationLabel: 'Saved Town', lastUpdated: START - 36 * 3_600_000 });
 
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(1000, { current: { main: {}, weather: [{}] } }));
+    await memory.setItem(CACHE_KEY, savedCache(1000, { current: { main: {}, weather: [{}] } }));
     const second = setup();
     await second.controller.start();
     expect(second.state().error).toBe('No cached weather available');
   });
 
   it('with a usable cache and permission, keeps the saved reading when the position times out', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    await memory.setItem(CACHE_KEY, savedCache(60_000));
     const late = deferred<Position>();
     const { controller, client, state } = setup({ permission: 'granted', position: () => late.promise });
     const running = controller.start();
@@ -150,15 +152,15 @@ describe('start-up', () => {
     expect(state().hourlySlots).toHaveLength(8);
     expect(state().timelineSlots).toHaveLength(16);
     expect(state().forecastDays).toHaveLength(5);
-    const cache = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string);
+    const cache = JSON.parse((await memory.getItem(CACHE_KEY)) as string);
     expect(cache).toMatchObject({ locationLabel: 'Place 44.65', cachedAt: START, airQuality: { list: [{ main: { aqi: 2 } }] } });
-    expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 44.65', capturedAt: START });
+    expect(JSON.parse((await memory.getItem(SNAPSHOT_KEY)) as string)).toMatchObject({ locationLabel: 'Place 44.65', capturedAt: START });
     // First load ever: nothing to compare against.
     expect(selectChangeSummary(state())).toBeUndefined();
   });
 
   it('shows the missing-key view without any request, whatever is saved', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(1000));
+    await memory.setItem(CACHE_KEY, savedCache(1000));
     const { controller, client, location, state } = setup({ apiKey: 'YOUR_API_KEY_HERE', permission: 'granted' });
     await controller.start();
     expect(state()).toMatchObject({ missingKey: true, loading: false });
@@ -167,7 +169,7 @@ describe('start-up', () => {
   });
 
   it('installs the stored preferences read at start', async () => {
-    await AsyncStorage.multiSet([
+    await memory.multiSet([
       ['marlowen.unit', 'imperial'],
       ['marlowen.uiTheme', 'terminal'],
       ['marlowen.firstRunPermissionExplainerSeen', '1'],
@@ -188,7 +190,7 @@ describe('loading weather', () => {
     client.getForecast.mockRejectedValueOnce(new Error('Request failed with status 502'));
     await controller.actions.selectCity(city(1, 2));
     expect(state()).toMatchObject({ current: undefined, error: 'Request failed with status 502' });
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(await memory.getItem(CACHE_KEY)).toBeNull();
   });
 
   it.each([
@@ -209,7 +211,7 @@ describe('loading weather', () => {
     client.getAirQuality.mockRejectedValueOnce(new Error('Request timed out. Check your connection and try again.'));
     await controller.actions.selectCity(city(1, 2));
     expect(state()).toMatchObject({ airQuality: undefined, locationLabel: 'Place 1' });
-    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).airQuality).toBeNull();
+    expect(JSON.parse((await memory.getItem(CACHE_KEY)) as string).airQuality).toBeNull();
   });
 
   it('installs only the reading asked for last when loads overlap', async () => {
@@ -224,15 +226,15 @@ describe('loading weather', () => {
     await refresh;
     await settle();
     expect(state()).toMatchObject({ locationLabel: 'Oslo, NO', refreshing: false, loading: false, isOffline: false });
-    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).locationLabel).toBe('Oslo, NO');
+    expect(JSON.parse((await memory.getItem(CACHE_KEY)) as string).locationLabel).toBe('Oslo, NO');
   });
 
   it('compares each load with the one before, but not a saved reading shown at start', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    await memory.setItem(CACHE_KEY, savedCache(60_000));
     const { controller, client, state } = setup();
     await controller.start();
     expect(selectChangeSummary(state())).toBeUndefined();
-    expect(await AsyncStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(await memory.getItem(SNAPSHOT_KEY)).toBeNull();
 
     await controller.actions.refreshWeather();
     expect(selectChangeSummary(state())).toBeUndefined();
@@ -433,7 +435,7 @@ describe('the store behind the controller', () => {
   }
 
   it('tells the views at most twice for a start with a saved reading, a refresh and a city choice', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, savedCache(60_000));
+    await memory.setItem(CACHE_KEY, savedCache(60_000));
     const { controller, client } = setup();
     client.getAirQuality.mockRejectedValue(new Error('Request timed out. Check your connection and try again.'));
     expect(await notificationsDuring(controller, () => controller.start())).toBeLessThanOrEqual(2);
@@ -450,11 +452,11 @@ describe('the store behind the controller', () => {
     const choosing = controller.actions.selectCity(city(5, 6));
     await settle();
     expect(state()).toMatchObject({ locationLabel: 'Place 5', loading: false, airQuality: undefined });
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(await memory.getItem(CACHE_KEY)).toBeNull();
     air.resolve({ list: [{ main: { aqi: 4 } }] });
     await choosing;
     expect(state().airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });
-    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) as string).airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });
+    expect(JSON.parse((await memory.getItem(CACHE_KEY)) as string).airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });
   });
 
   it('starts again after being disposed, as under React strict mode, and installs nothing from the first run', async () => {

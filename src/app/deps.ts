@@ -13,20 +13,22 @@ import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
+import { saveWidgetSnapshot } from '../widget/snapshotStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
 
 export function createAppStores(store: KeyValueStore): AppStores {
   return {
-    migrate: migrateStorageKeys,
+    migrate: () => migrateStorageKeys(store),
     loadPreferences: () => loadPreferences(store, log),
     savePreference: (name, value) => savePreference(store, name, value, log),
-    loadWeatherCache,
-    saveWeatherCache,
-    loadRecentCities,
-    saveRecentCity,
-    loadChangeSnapshot: loadWeatherChangeSnapshot,
-    saveChangeSnapshot: saveWeatherChangeSnapshot,
+    loadWeatherCache: () => loadWeatherCache(store),
+    saveWeatherCache: (record, now) => saveWeatherCache(record, now, store),
+    loadRecentCities: () => loadRecentCities(store),
+    saveRecentCity: (city) => saveRecentCity(city, store),
+    loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
+    saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
+    saveWidgetSnapshot: (snapshot) => saveWidgetSnapshot(snapshot, store),
   };
 }
 

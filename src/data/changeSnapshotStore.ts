@@ -3,6 +3,7 @@ import type { WeatherChangeSnapshot } from './recordTypes';
 import { readJson, writeJson } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import { isRecord } from './weatherShape';
+import type { KeyValueStore } from '../platform/types';
 
 function num(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -34,11 +35,11 @@ function toSnapshot(value: unknown): WeatherChangeSnapshot | undefined {
   };
 }
 
-export async function loadWeatherChangeSnapshot(): Promise<WeatherChangeSnapshot | undefined> {
-  return toSnapshot(await readJson(STORE_KEYS.lastWeatherChangeSnapshot));
+export async function loadWeatherChangeSnapshot(store?: KeyValueStore): Promise<WeatherChangeSnapshot | undefined> {
+  return toSnapshot(await readJson(STORE_KEYS.lastWeatherChangeSnapshot, store));
 }
 
-export async function saveWeatherChangeSnapshot(snapshot: WeatherChangeSnapshot): Promise<void> {
+export async function saveWeatherChangeSnapshot(snapshot: WeatherChangeSnapshot, store?: KeyValueStore): Promise<void> {
   // Exactly the eleven fields, absent ones as null, whatever else the caller's object carries.
   const record: WeatherChangeSnapshot = {
     locationLabel: snapshot.locationLabel,
@@ -53,5 +54,5 @@ export async function saveWeatherChangeSnapshot(snapshot: WeatherChangeSnapshot)
     bestWindowIsNow: snapshot.bestWindowIsNow,
     bestWindowScore: snapshot.bestWindowScore ?? null,
   };
-  await writeJson(STORE_KEYS.lastWeatherChangeSnapshot, record);
+  await writeJson(STORE_KEYS.lastWeatherChangeSnapshot, record, store);
 }

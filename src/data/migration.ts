@@ -3,13 +3,14 @@
  * A current key that already holds a value wins; its legacy key is left in place.
  */
 import { keyValueStore } from '../platform/store';
+import type { KeyValueStore } from '../platform/types';
 import { LEGACY_KEY_MOVES } from './storeKeys';
 
-export async function migrateStorageKeys(): Promise<void> {
+export async function migrateStorageKeys(store: KeyValueStore = keyValueStore): Promise<void> {
   try {
     const [legacy, current] = await Promise.all([
-      keyValueStore.multiGet(LEGACY_KEY_MOVES.map(([from]) => from)),
-      keyValueStore.multiGet(LEGACY_KEY_MOVES.map(([, to]) => to)),
+      store.multiGet(LEGACY_KEY_MOVES.map(([from]) => from)),
+      store.multiGet(LEGACY_KEY_MOVES.map(([, to]) => to)),
     ]);
     const valueOf = (pairs: typeof legacy, key: string) => pairs.find(([k]) => k === key)?.[1] ?? null;
     const writes: [string, string][] = [];
@@ -22,8 +23,8 @@ export async function migrateStorageKeys(): Promise<void> {
       }
     }
     if (writes.length === 0) return;
-    await keyValueStore.multiSet(writes);
-    await keyValueStore.multiRemove(removals);
+    await store.multiSet(writes);
+    await store.multiRemove(removals);
   } catch {
     // The migration retries at the next start; whatever was written stays.
   }

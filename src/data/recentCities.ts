@@ -8,6 +8,7 @@ import type { RecentCity } from './recordTypes';
 import { readText, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import { isRecord } from './weatherShape';
+import type { KeyValueStore } from '../platform/types';
 
 export const MAX_RECENT_CITIES = 5;
 
@@ -49,8 +50,8 @@ export function sameCity(
   return a.lat === b.lat && a.lon === b.lon;
 }
 
-export async function loadRecentCities(): Promise<RecentCity[]> {
-  const text = await readText(STORE_KEYS.recentCities);
+export async function loadRecentCities(store?: KeyValueStore): Promise<RecentCity[]> {
+  const text = await readText(STORE_KEYS.recentCities, store);
   if (text === null) return [];
   let parsed: unknown;
   try {
@@ -72,11 +73,11 @@ export async function loadRecentCities(): Promise<RecentCity[]> {
  * Puts the city first (moving it up when it is already listed) and stores the list.
  * The new list is given back even when the write fails, so the running app still shows it.
  */
-export async function saveRecentCity(city: unknown): Promise<RecentCity[]> {
+export async function saveRecentCity(city: unknown, store?: KeyValueStore): Promise<RecentCity[]> {
   const cleaned = normalizeCity(city);
-  const stored = await loadRecentCities();
+  const stored = await loadRecentCities(store);
   if (!cleaned) return stored;
   const next = [cleaned, ...stored.filter((entry) => !sameCity(entry, cleaned))].slice(0, MAX_RECENT_CITIES);
-  await writeText(STORE_KEYS.recentCities, JSON.stringify(next));
+  await writeText(STORE_KEYS.recentCities, JSON.stringify(next), store);
   return next;
 }

@@ -3,26 +3,27 @@
  * dropped. Every store module of the app reads and writes through these.
  */
 import { keyValueStore } from '../platform/store';
+import type { KeyValueStore } from '../platform/types';
 
-export async function readText(key: string): Promise<string | null> {
+export async function readText(key: string, store: KeyValueStore = keyValueStore): Promise<string | null> {
   try {
-    return await keyValueStore.getItem(key);
+    return await store.getItem(key);
   } catch {
     return null;
   }
 }
 
-export async function writeText(key: string, value: string): Promise<void> {
+export async function writeText(key: string, value: string, store: KeyValueStore = keyValueStore): Promise<void> {
   try {
-    await keyValueStore.setItem(key, value);
+    await store.setItem(key, value);
   } catch {
     // A failed write keeps what was stored before; the running app keeps its state.
   }
 }
 
 /** Reads a key and parses it as JSON; absent, empty, unreadable or invalid text gives undefined. */
-export async function readJson(key: string): Promise<unknown> {
-  const text = await readText(key);
+export async function readJson(key: string, store: KeyValueStore = keyValueStore): Promise<unknown> {
+  const text = await readText(key, store);
   if (!text) return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -31,12 +32,12 @@ export async function readJson(key: string): Promise<unknown> {
   }
 }
 
-export async function writeJson(key: string, value: unknown): Promise<void> {
+export async function writeJson(key: string, value: unknown, store: KeyValueStore = keyValueStore): Promise<void> {
   let text: string;
   try {
     text = JSON.stringify(value);
   } catch {
     return;
   }
-  await writeText(key, text);
+  await writeText(key, text, store);
 }

@@ -7,6 +7,7 @@ import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityRe
 import { STORE_KEYS } from './storeKeys';
 import { finiteOrUndefined, isFiniteNumber } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
+import type { KeyValueStore } from '../platform/types';
 
 /** Older than 6 hours (21 600 000 ms) a saved reading is "stale". */
 export const CACHE_WARNING_MS = 21600000;
@@ -111,8 +112,8 @@ export function normalizeCache(record?: unknown): WeatherCache | undefined {
   };
 }
 
-export async function loadWeatherCache(): Promise<WeatherCache | undefined> {
-  const text = await readText(STORE_KEYS.lastKnownWeather);
+export async function loadWeatherCache(store?: KeyValueStore): Promise<WeatherCache | undefined> {
+  const text = await readText(STORE_KEYS.lastKnownWeather, store);
   if (!text) return undefined;
   try {
     return normalizeCache(JSON.parse(text));
@@ -122,7 +123,7 @@ export async function loadWeatherCache(): Promise<WeatherCache | undefined> {
 }
 
 /** Writes the reading with `cachedAt` = now (ms); a failed write is ignored. */
-export async function saveWeatherCache(record: WeatherCacheInput, now: number): Promise<void> {
+export async function saveWeatherCache(record: WeatherCacheInput, now: number, store?: KeyValueStore): Promise<void> {
   const stored: WeatherCache = {
     current: record.current,
     forecastDays: record.forecastDays,
@@ -139,7 +140,7 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number): 
   } catch {
     return;
   }
-  await writeText(STORE_KEYS.lastKnownWeather, text);
+  await writeText(STORE_KEYS.lastKnownWeather, text, store);
 }
 
 /**

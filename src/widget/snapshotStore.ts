@@ -6,11 +6,12 @@
 import { readJson, writeJson } from '../data/storeAccess';
 import { STORE_KEYS } from '../data/storeKeys';
 import { parseWidgetSnapshot, type WidgetSnapshot } from './snapshot';
+import type { KeyValueStore } from '../platform/types';
 
-export async function loadWidgetSnapshot(): Promise<WidgetSnapshot | undefined> {
-  return parseWidgetSnapshot(await readJson(STORE_KEYS.widgetSnapshot));
+export async function loadWidgetSnapshot(store?: KeyValueStore): Promise<WidgetSnapshot | undefined> {
+  return parseWidgetSnapshot(await readJson(STORE_KEYS.widgetSnapshot, store));
 }
 
-export async function saveWidgetSnapshot(snapshot: WidgetSnapshot): Promise<void> {
-  await writeJson(STORE_KEYS.widgetSnapshot, snapshot);
+export async function saveWidgetSnapshot(snapshot: WidgetSnapshot, store?: KeyValueStore): Promise<void> {
+  await writeJson(STORE_KEYS.widgetSnapshot, snapshot, store);
 }

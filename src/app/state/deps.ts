@@ -3,7 +3,8 @@ import type { RecentCity } from '../../data/recordTypes';
 import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
-import type { WeatherChangeSnapshot } from '../../insights/weatherChange';
+import type { WeatherChangeSnapshot } from '../../data/recordTypes';
+import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
 
@@ -18,6 +19,7 @@ export interface AppStores {
   saveRecentCity(city: RecentCity): Promise<RecentCity[]>;
   loadChangeSnapshot(): Promise<WeatherChangeSnapshot | undefined>;
   saveChangeSnapshot(snapshot: WeatherChangeSnapshot): Promise<void>;
+  saveWidgetSnapshot(snapshot: WidgetSnapshot): Promise<void>;
 }
 
 export interface ControllerDeps {

@@ -8,7 +8,6 @@ import { syncWeatherNotification } from '../../notifications/weatherNotifier';
 import { BRAND } from '../../theme/brand';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
-import { saveWidgetSnapshot } from '../../widget/snapshotStore';
 import type { AppState } from './appState';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
@@ -43,7 +42,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
             widgetSettings: state.widgetSettings,
             now: now(),
           },
-          { widgetHost, log, saveSnapshot: saveWidgetSnapshot },
+          { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot },
         );
         set({ liveWidget: widgetHost.lastPublished(BRAND.widgetName) });
         const content = lastSnapshot ? buildWeatherNotification(lastSnapshot) : undefined;

@@ -6,10 +6,10 @@
  */
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from '../../data/weatherTypes';
-import type { Lifecycle, LifecycleState, LocationService, PermissionStatus, Notifier, Position, WidgetHost } from '../../platform/types';
+import { memoryStore } from '../../testing/memoryStore';
+import type { KeyValueStore, Lifecycle, LifecycleState, LocationService, PermissionStatus, Notifier, Position, WidgetHost } from '../../platform/types';
 import type { ControllerDeps } from '../controller';
 import { createAppStores } from '../deps';
-import { keyValueStore } from '../../platform/store';
 
 export const FAKE_API_KEY = '0123456789abcdef0123456789abcdef';
 export const FAKE_NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -50,11 +50,14 @@ export interface FakeDepsOptions {
   permission?: PermissionStatus;
   /** The controller's clock; the real one when not given. */
   now?: () => number;
+  /** The key-value store behind every store module; a fresh one in memory when not given. */
+  store?: KeyValueStore & { data: Map<string, string> };
   /** How the device answers a position request; FAKE_POSITION at once when not given. */
   position?: () => Promise<Position>;
 }
 
 export function createFakeDeps(options: FakeDepsOptions = {}) {
+  const store = options.store ?? memoryStore();
   const client = {
     getCurrentWeather: jest.fn(async (lat: number, lon: number) => fakeCurrent(lat, lon)),
     getForecast: jest.fn(async (_lat: number, _lon: number) => fakeForecast()),
@@ -93,10 +96,10 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     notifier,
     widgetHost,
     log,
-    stores: createAppStores(keyValueStore),
+    stores: createAppStores(store),
     now: options.now,
   };
   /** Delivers a lifecycle change to whatever the controller subscribed. */
   const lifecycleTo = (state: LifecycleState) => lifecycle.subscribe.mock.calls.forEach(([listener]) => listener(state));
-  return { deps, client, location, lifecycle, lifecycleTo, notifier, widgetHost, log };
+  return { deps, store, client, location, lifecycle, lifecycleTo, notifier, widgetHost, log };
 }
