@@ -1,9 +1,8 @@
 /** The collaborators the controller is built from; tests pass fakes, the app the platform's own. */
-import type { RecentCity } from '../../data/recordTypes';
+import type { RecentCity, WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
-import type { WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
