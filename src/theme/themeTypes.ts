@@ -1,7 +1,20 @@
+/** The ids of the ten themes; the stored choice is one of them. */
+export type ThemeId =
+  | 'marlowen'
+  | 'classic'
+  | 'terminal'
+  | 'aurora'
+  | 'highContrast'
+  | 'retro80s'
+  | 'newspaper'
+  | 'nightDrive'
+  | 'fieldNotes'
+  | 'blueprint';
+
 /** The record that colours and shapes every view of the app. Colours are "#RRGGBB" or "rgba(r,g,b,a)" texts. */
 export interface Theme {
   /** Stable key; the value stored as the user's choice. */
-  readonly id: string;
+  readonly id: ThemeId;
   readonly name: string;
   /** Shown by the theme picker when it has no short label of its own for the theme. */
   readonly description: string;

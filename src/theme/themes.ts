@@ -1,5 +1,5 @@
 /** The catalogue of themes, in the order the theme picker shows them. */
-import type { Theme } from './themeTypes';
+import type { Theme, ThemeId } from './themeTypes';
 
 // Frozen down to the swatch lists so a view that spreads or edits a theme can never
 // change the catalogue for the rest of the app.
@@ -311,4 +311,9 @@ export const THEME_MAP: Readonly<Record<string, Theme | undefined>> = Object.fre
   }, Object.create(null) as Record<string, Theme | undefined>),
 );
 
-export const DEFAULT_THEME_ID = 'marlowen';
+export const DEFAULT_THEME_ID: ThemeId = 'marlowen';
+
+/** True for the id of a theme in the catalogue (own keys only, so "toString" is none). */
+export function isThemeId(id: unknown): id is ThemeId {
+  return typeof id === 'string' && THEME_MAP[id] !== undefined;
+}

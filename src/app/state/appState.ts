@@ -14,6 +14,7 @@ import {
 import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from '../../widget/widgetSettings';
 import type { PermissionStatus } from '../../platform/types';
 import { DEFAULT_THEME_ID } from '../../theme/themes';
+import type { ThemeId } from '../../theme/themeTypes';
 import { isMissingKey, type AppConfig } from '../config';
 
 export interface AppState {
@@ -42,7 +43,7 @@ export interface AppState {
   previousChangeSnapshot?: WeatherChangeSnapshot;
   latestChangeSnapshot?: WeatherChangeSnapshot;
   personalFocus: PersonalFocus;
-  uiThemeId: string;
+  uiThemeId: ThemeId;
   searchActive: boolean;
   results: CitySuggestion[];
   searching: boolean;

@@ -20,7 +20,8 @@ import {
   type RefreshMotion,
   type UIFilters,
 } from '../../theme/layoutPreferences';
-import { DEFAULT_THEME_ID, THEME_MAP } from '../../theme/themes';
+import { DEFAULT_THEME_ID, isThemeId } from '../../theme/themes';
+import type { ThemeId } from '../../theme/themeTypes';
 import { DEFAULT_WIDGET_SETTINGS, parseWidgetSettings, type WidgetSettings } from '../../widget/widgetSettings';
 import { WIDGET_SETTINGS_LOAD_FAILED, WIDGET_SETTINGS_SAVE_FAILED } from '../../widget/widgetSettingsStore';
 
@@ -53,8 +54,8 @@ function json<T>(fallback: T, read: (raw: unknown) => T | undefined) {
   };
 }
 
-export function parseThemeId(text: string | null): string {
-  return text && THEME_MAP[text] ? text : DEFAULT_THEME_ID;
+export function parseThemeId(text: string | null): ThemeId {
+  return isThemeId(text) ? text : DEFAULT_THEME_ID;
 }
 
 const FOCUS_IDS: readonly string[] = Object.values(PERSONAL_FOCUS);
@@ -65,7 +66,7 @@ export function parsePersonalFocus(text: string | null): PersonalFocus {
 
 export const PREFERENCES = {
   unit: entry<Unit | undefined>({ key: STORE_KEYS.unit, parse: parseUnit, fallback: undefined, serialize: (unit) => unit ?? 'C' }),
-  uiThemeId: entry<string>({ key: STORE_KEYS.uiTheme, parse: parseThemeId, serialize: (id) => id }),
+  uiThemeId: entry<ThemeId>({ key: STORE_KEYS.uiTheme, parse: parseThemeId, serialize: (id) => id }),
   firstRunSeen: flag(STORE_KEYS.firstRunPermissionExplainerSeen),
   coachHintSeen: flag(STORE_KEYS.todayCoachHintSeen),
   personalFocus: entry<PersonalFocus>({ key: STORE_KEYS.personalFocus, parse: parsePersonalFocus, serialize: (focus) => focus }),

@@ -4,7 +4,7 @@ import type { Unit } from '../../data/weatherTypes';
 import { parseNotificationPromptDismissed, PROMPT_DISMISSED_FOR_GOOD, serializePromptSnoozedAt } from '../../notifications/notificationPrefs';
 import { createNotificationSlice, type NotificationWrites } from '../../notifications/notificationSlice';
 import { getUIPresetFilters, mergeRefreshMotion, type RefreshMotion } from '../../theme/layoutPreferences';
-import { THEME_MAP } from '../../theme/themes';
+import { isThemeId } from '../../theme/themes';
 import { parseWidgetSettings, type WidgetSettings } from '../../widget/widgetSettings';
 import type { Preferences } from './preferences';
 import type { SliceContext } from './sliceContext';
@@ -59,7 +59,7 @@ export function createPreferencesSlice(context: SliceContext) {
     handleUnitChange,
     onToggleUnit: () => handleUnitChange(toggledUnit(get().unit)),
     handleThemeChange(themeId: string) {
-      if (!THEME_MAP[themeId]) return;
+      if (!isThemeId(themeId)) return;
       set({ uiThemeId: themeId });
       void save('uiThemeId', themeId);
     },
