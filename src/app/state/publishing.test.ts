@@ -2,7 +2,7 @@
 // notification publish again, and what a failing widget host or notifier leaves behind.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
-import type { WidgetRender } from '../../platform/types';
+import type { WeatherNotification, WidgetRender } from '../../platform/types';
 import { createAppController } from '../controller';
 import { createFakeDeps, FAKE_API_KEY } from '../testing/fakeDeps';
 
@@ -14,17 +14,24 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function started(configure: (fakes: ReturnType<typeof createFakeDeps>) => void = () => undefined) {
+/** The controller at start, with the notifier's permission answers and the widget host's request given. */
+async function started({ granted = false, askAnswer = false, show = async (_content: WeatherNotification) => undefined, requestUpdate = async (_name: string, _render: WidgetRender) => undefined } = {}) {
   const fakes = createFakeDeps({ permission: 'granted' });
-  configure(fakes);
-  const controller = createAppController(fakes.deps);
+  const notifier = {
+    ...fakes.notifier,
+    getPermissionGranted: jest.fn(async () => granted),
+    requestPermission: jest.fn(async () => askAnswer),
+    show: jest.fn(show),
+  };
+  const widgetHost = { ...fakes.widgetHost, requestUpdate: jest.fn(requestUpdate) };
+  const controller = createAppController({ ...fakes.deps, notifier, widgetHost });
   await controller.start();
   await settle();
-  return { ...fakes, controller };
+  return { log: fakes.log, notifier, widgetHost, controller };
 }
 
 /** The temperature and detail of each widget the host was asked to draw. */
-function drawnWidgets(requestUpdate: jest.Mock<Promise<void>, [string, WidgetRender]>) {
+function drawnWidgets(requestUpdate: jest.Mock<Promise<undefined>, [string, WidgetRender]>) {
   return requestUpdate.mock.calls.map(([name, render]) => {
     const element = render({ width: 320, height: 184 });
     return { name, temperature: textsOf(buildWidgetTree(element))[2], detail: (element.props as { detail?: string }).detail };
@@ -39,7 +46,7 @@ describe('publishing', () => {
   it('redraws "Tickwell" for a new reading, a unit and a widget setting, and not for a theme', async () => {
     const { controller, widgetHost } = await started();
     stop = controller.dispose;
-    const requestUpdate = widgetHost.requestUpdate as jest.Mock<Promise<void>, [string, WidgetRender]>;
+    const { requestUpdate } = widgetHost;
     expect(drawnWidgets(requestUpdate)).toEqual([{ name: 'Tickwell', temperature: '12°C', detail: 'compact' }]);
 
     controller.actions.handleThemeChange('terminal');
@@ -60,7 +67,7 @@ describe('publishing', () => {
   });
 
   it('posts the notification when it is turned on, again for a new unit, and removes it when turned off', async () => {
-    const { controller, notifier } = await started((fakes) => fakes.notifier.requestPermission.mockResolvedValue(true));
+    const { controller, notifier } = await started({ askAnswer: true });
     stop = controller.dispose;
     expect(notifier.show).not.toHaveBeenCalled();
 
@@ -84,10 +91,10 @@ describe('publishing', () => {
     // Failures that carry the request they came from: only their message may reach the log.
     const failure = (message: string) => Object.assign(new Error(message), { request: `https://weather.test/data/2.5/weather?appid=${FAKE_API_KEY}` });
     await AsyncStorage.setItem('marlowen.notificationEnabled', '1');
-    const { controller, log } = await started((fakes) => {
-      fakes.notifier.getPermissionGranted.mockResolvedValue(true);
-      fakes.notifier.show.mockRejectedValue(failure('notifications blocked'));
-      fakes.widgetHost.requestUpdate.mockRejectedValue(failure('no widget host'));
+    const { controller, log } = await started({
+      granted: true,
+      show: () => Promise.reject(failure('notifications blocked')),
+      requestUpdate: () => Promise.reject(failure('no widget host')),
     });
     stop = controller.dispose;
     controller.actions.onToggleUnit();
