@@ -39,9 +39,9 @@ export const serviceRequests = () => control('requests');
 /**
  * A phone-sized page. `storage` seeds localStorage before the app starts; `geolocation`
  * grants the permission with that position; `clock` puts the page's time under the test's
- * control (page.clock).
+ * control (page.clock); `setUp(context)` runs before the page opens (permissions, init scripts).
  */
-export async function openApp({ url = APP_URL, storage, geolocation, clock = false } = {}) {
+export async function openApp({ url = APP_URL, storage, geolocation, clock = false, setUp } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
@@ -55,6 +55,7 @@ export async function openApp({ url = APP_URL, storage, geolocation, clock = fal
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
   }
+  if (setUp) await setUp(context);
   const page = await context.newPage();
   if (clock) await page.clock.install();
   const errors = [];

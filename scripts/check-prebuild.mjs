@@ -3,8 +3,9 @@
 // The project is generated into a temporary copy (app.json, package.json and every file
 // app.json names, with node_modules linked), and these are checked:
 //   - the "Tickwell" widget receiver, its class and its provider XML with the preview picture;
-//   - the location permissions; with the expo-notifications plugin in app.json, also
-//     POST_NOTIFICATIONS and the notification icon and colour meta-data;
+//   - the permissions: location and POST_NOTIFICATIONS;
+//   - the expo-notifications plugin: the notification icon (96×96, white on transparent,
+//     drawn for every density) and colour meta-data;
 //   - that every resource referenced from the manifest and the resource XML exists.
 // Exits with 1 and lists what is missing when any check fails.
 //
@@ -15,12 +16,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 
 const root = process.argv[2] ? resolve(process.argv[2]) : resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WIDGET_NAME = 'Tickwell';
 const LOCATION_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
 const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const NOTIFICATION_COLOR_META = 'expo.modules.notifications.default_notification_color';
+const NOTIFICATION_COLOR = '#00D1B2';
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // Resources of AndroidX AppCompat, which Gradle fetches as a library; they cannot be looked up here.
 const EXTERNAL_PREFIXES = ['abc_'];
 const FILE_TYPES = new Set(['drawable', 'mipmap', 'layout', 'xml', 'raw', 'anim', 'animator', 'font', 'menu', 'color', 'navigation', 'transition']);
@@ -162,7 +166,7 @@ function checkWidget(work, expo) {
   if (widgetConfig.previewImage) {
     const source = join(root, widgetConfig.previewImage);
     const copied = join(main, `res/drawable/${lower}_preview.png`);
-    const isPng = (file) => existsSync(file) && readFileSync(file).subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const isPng = (file) => existsSync(file) && readFileSync(file).subarray(0, 8).equals(PNG_SIGNATURE);
     check(isPng(source), `${widgetConfig.previewImage} is a PNG picture`);
     check(isPng(copied) && readFileSync(copied).equals(readFileSync(source)), `res/drawable/${lower}_preview.png is that picture`);
   }
@@ -173,15 +177,87 @@ function checkPermissions(work, expo) {
   const has = (permission) => manifest.includes(`<uses-permission android:name="${permission}"`);
   for (const permission of LOCATION_PERMISSIONS) check(has(permission), `the manifest asks for ${permission}`);
 
-  const notifications = pluginEntry(expo, 'expo-notifications');
-  if (notifications === undefined) {
-    note('expo-notifications is not among the app.json plugins: POST_NOTIFICATIONS and the notification icon and colour are not checked');
-    return;
-  }
   check(has('android.permission.POST_NOTIFICATIONS'), 'the manifest asks for android.permission.POST_NOTIFICATIONS');
+}
+
+/**
+ * The pixels of an 8-bit RGBA PNG as [r, g, b, a] rows, or undefined for any other kind.
+ * Enough for the small notification icon; interlaced pictures are not read.
+ */
+function readRgbaPng(file) {
+  const data = readFileSync(file);
+  if (!data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  let width = 0;
+  let height = 0;
+  const chunks = [];
+  for (let at = 8; at + 8 <= data.length; ) {
+    const length = data.readUInt32BE(at);
+    const type = data.toString('latin1', at + 4, at + 8);
+    const body = data.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      // Bit depth 8, colour type 6 (RGBA), not interlaced.
+      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) return { width, height, pixels: undefined };
+    }
+    if (type === 'IDAT') chunks.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixels };
+}
+
+function checkNotifications(work, expo) {
+  const options = pluginEntry(expo, 'expo-notifications');
+  check(options, 'app.json configures the expo-notifications plugin');
+  if (!options) return;
+  const main = join(work, 'android/app/src/main');
+  const manifest = stripComments(read(join(main, 'AndroidManifest.xml')));
   const meta = (name) => manifest.match(new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]+)"`))?.[1];
-  check(meta(NOTIFICATION_ICON_META), `the manifest names the notification icon (${NOTIFICATION_ICON_META})`);
-  check(meta(NOTIFICATION_COLOR_META), `the manifest names the notification colour (${NOTIFICATION_COLOR_META})`);
+
+  const icon = meta(NOTIFICATION_ICON_META);
+  check(icon === '@drawable/notification_icon', `the manifest names the notification icon @drawable/notification_icon (${NOTIFICATION_ICON_META})`);
+  // Android draws a notification icon from its alpha alone: a picture without transparency
+  // shows as a plain square.
+  const source = options.icon ? readRgbaPng(join(root, options.icon)) : undefined;
+  check(source?.width === 96 && source?.height === 96, `the notification icon ${options.icon ?? '(none given)'} is a 96×96 PNG`);
+  if (source?.pixels) {
+    let transparent = 0;
+    let coloured = 0;
+    for (let i = 0; i < source.pixels.length; i += 4) {
+      const [r, g, b, a] = source.pixels.subarray(i, i + 4);
+      if (a === 0) transparent += 1;
+      else if (r !== 255 || g !== 255 || b !== 255) coloured += 1;
+    }
+    check(transparent > 0 && transparent < source.width * source.height && coloured === 0, 'the notification icon is white on transparent');
+  } else {
+    check(false, 'the notification icon is an RGBA picture (white on transparent)');
+  }
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((density) => existsSync(join(main, `res/drawable-${density}/notification_icon.png`)));
+  check(densities.length === 5, `the notification icon is drawn for every density (${densities.join(', ') || 'none'})`);
+
+  const colour = meta(NOTIFICATION_COLOR_META);
+  const colours = existsSync(join(main, 'res/values/colors.xml')) ? read(join(main, 'res/values/colors.xml')) : '';
+  const value = colour?.startsWith('@color/') ? colours.match(new RegExp(`<color name="${colour.slice(7)}">([^<]+)</color>`))?.[1] : undefined;
+  check(value?.toUpperCase() === NOTIFICATION_COLOR, `the manifest names the notification colour ${NOTIFICATION_COLOR} (${NOTIFICATION_COLOR_META}: ${colour ?? 'absent'} = ${value ?? 'absent'})`);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'galewick-prebuild-'));
@@ -200,6 +276,7 @@ try {
 
   checkWidget(work, expo);
   checkPermissions(work, expo);
+  checkNotifications(work, expo);
   checkReferences(work);
 
   for (const { ok, text, note: isNote } of results) console.log(`${isNote ? '  ·' : ok ? '  ✓' : '  ✗'} ${text}`);

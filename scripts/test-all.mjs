@@ -1,7 +1,7 @@
 // Runs every check of the project in order and reports each: lint, a typecheck per
 // platform, unit and component tests (once in UTC and once in a zone 14 hours east of
-// it, so that a time read in the device's zone instead of the city's fails), then the
-// browser tests.
+// it, so that a time read in the device's zone instead of the city's fails), the Android
+// bundle and the Android project, then the browser tests.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -15,6 +15,9 @@ const steps = [
   // There is no Android SDK here; exporting the Android bundle proves that every module
   // and platform file resolves for Android.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
+  // The Android project expo prebuild makes from app.json: the widget receiver, the
+  // permissions, the notification icon and colour, and every resource they name.
+  ['android project (prebuild)', 'node', ['scripts/check-prebuild.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 
