@@ -28,6 +28,8 @@ const ENDPOINTS = {
 };
 const ENDPOINT_NAMES = Object.values(ENDPOINTS);
 const MODES = ['ok', 'fail', 'malformed', 'hang'];
+// Endpoints whose reply is an object, so top-level fields can be replaced in it.
+const OVERRIDABLE = ['weather', 'forecast', 'air_pollution'];
 const MAX_CONTROL_BODY_BYTES = 64 * 1024;
 const MAX_GEOCODING_LIMIT = 5;
 
@@ -73,6 +75,14 @@ function normalizeScenario(input) {
     const condition = canonicalCondition(input.condition);
     if (!condition) throw new Error(`unknown condition ${JSON.stringify(input.condition)}`);
     scenario.condition = condition;
+  }
+  if (input.override !== undefined) {
+    if (mode !== 'ok') throw new Error('override applies to mode ok only');
+    if (!OVERRIDABLE.includes(endpoint)) throw new Error(`override applies to one of ${OVERRIDABLE.join(', ')}`);
+    if (!input.override || typeof input.override !== 'object' || Array.isArray(input.override)) {
+      throw new Error('override must be a JSON object of reply fields');
+    }
+    scenario.override = input.override;
   }
   return scenario;
 }
@@ -186,7 +196,8 @@ function createSampleService(options = {}) {
       if (scenario.mode === 'malformed') return send(res, 200, scenario.body);
       const condition = endpoint === 'weather' || endpoint === 'forecast' ? scenario.condition : undefined;
       const { status, body } = answer(endpoint, url.searchParams, condition);
-      return send(res, status, body);
+      if (status !== 200 || !scenario.override) return send(res, status, body);
+      return send(res, status, JSON.stringify({ ...JSON.parse(body), ...scenario.override }));
     });
   }
 

@@ -282,11 +282,28 @@ describe('sample weather service', () => {
       expect(weather[0].icon).toMatch(icon);
     });
 
+    it('replaces top-level fields of one endpoint\'s normal reply with the override', async () => {
+      await setScenario({ endpoint: 'weather', mode: 'ok', override: { name: { text: 'Lisbon' }, visibility: '10km' } });
+      await setScenario({ endpoint: 'forecast', mode: 'ok', override: { list: [] } });
+      const current = await getJson(weatherPath);
+      expect(current).toMatchObject({ name: { text: 'Lisbon' }, visibility: '10km', cod: 200 });
+      expect(current.main.temp).toEqual(expect.any(Number));
+      const forecast = await getJson(forecastPath);
+      expect(forecast).toMatchObject({ cod: '200', cnt: 40, list: [] });
+      expect(forecast.city.name).toBe('Lisbon');
+      expect((await getJson(`/data/2.5/air_pollution?${LISBON}&appid=${KEY}`)).list).toHaveLength(1);
+      // The key is still checked before any override.
+      expect((await get(`/data/2.5/weather?${LISBON}&appid=wrong`)).status).toBe(401);
+    });
+
     it.each([
       [{ endpoint: 'tiles', mode: 'fail' }],
       [{ endpoint: 'weather', mode: 'explode' }],
       [{ endpoint: 'weather', mode: 'ok', condition: 'Sunshine' }],
       [{ endpoint: 'weather', mode: 'fail', status: 99 }],
+      [{ endpoint: 'weather', mode: 'ok', override: [] }],
+      [{ endpoint: 'direct', mode: 'ok', override: { name: 'x' } }],
+      [{ endpoint: 'weather', mode: 'fail', override: { name: 'x' } }],
     ])('refuses the unusable scenario %j', async (scenario) => {
       expect((await setScenario(scenario)).status).toBe(400);
       expect(() => service.setScenario(scenario)).toThrow();

@@ -8,7 +8,7 @@
 //    renderer for the given seconds and prints the longest main-thread task, the number of
 //    tasks over 50 ms, and the share of the time spent in script (and busy at all).
 // 2. Visits every tab by tapping its tab button and prints, per tab, the time from the click
-//    to the next frame after the new page is on screen (its title inside the window), besides
+//    to the next frame after the new page is on screen (its page or title inside the window), besides
 //    when the tab button showed the change and when the page came to rest in place.
 // Goals: no task over 50 ms while idle; every tab switch under 100 ms. Exits with 1 when a
 // goal is missed.
@@ -62,9 +62,15 @@ async function metrics(cdp) {
 /** Watches, in the page, for the click on a tab and the frames after it. */
 function installSwitchProbe(page) {
   return page.evaluate(() => {
+    // What marks each tab's page: its scrolling page where it has a test id, else a heading
+    // that starts with the tab's name.
+    const PAGES = { Today: 'today-screen', Forecast: 'forecast-screen', Plan: 'plan-screen' };
+    const markers = (title) =>
+      PAGES[title]
+        ? [...document.querySelectorAll(`[data-testid="${PAGES[title]}"]`)]
+        : [...document.querySelectorAll('[role="heading"]')].filter((node) => node.textContent.toLowerCase().startsWith(title.toLowerCase()));
     const inWindow = (title, fully) =>
-      [...document.querySelectorAll('[role="heading"]')].some((node) => {
-        if (node.textContent !== title) return false;
+      markers(title).some((node) => {
         const box = node.getBoundingClientRect();
         if (box.width === 0) return false;
         return fully ? box.left >= 0 && box.right <= window.innerWidth : box.right > 0 && box.left < window.innerWidth;
@@ -93,7 +99,7 @@ function installSwitchProbe(page) {
                 if (shownFrame) state.shownAt = time;
                 else shownFrame = inWindow(title, false);
               }
-              const node = [...document.querySelectorAll('[role="heading"]')].find((n) => n.textContent === title);
+              const node = markers(title)[0];
               const left = node?.getBoundingClientRect().left;
               still = left !== undefined && left === lastLeft && inWindow(title, true) ? still + 1 : 0;
               lastLeft = left;
