@@ -48,7 +48,7 @@ async function waitForPage(page, label) {
 }
 
 async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
-  const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme }, geolocation: VICTORIA, scale });
+  const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' }, geolocation: VICTORIA, scale });
   try {
     await waitForReading(app.page);
     if (label === SHEET) {
