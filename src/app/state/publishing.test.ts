@@ -1,6 +1,6 @@
 // The publishing reactions inside the controller: what makes the widget and the
 // notification publish again, and what a failing widget host or notifier leaves behind.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../testing/memoryStore';
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 import type { WeatherNotification, WidgetRender } from '../../platform/types';
 import { createAppController } from '../controller';
@@ -16,7 +16,7 @@ async function settle() {
 
 /** The controller at start, with the notifier's permission answers and the widget host's request given. */
 async function started({ granted = false, askAnswer = false, show = async (_content: WeatherNotification) => undefined, requestUpdate = async (_name: string, _render: WidgetRender) => undefined } = {}) {
-  const fakes = createFakeDeps({ permission: 'granted' });
+  const fakes = createFakeDeps({ permission: 'granted', store: memory });
   const notifier = {
     ...fakes.notifier,
     getPermissionGranted: jest.fn(async () => granted),
@@ -39,7 +39,10 @@ function drawnWidgets(requestUpdate: jest.Mock<Promise<undefined>, [string, Widg
 }
 
 let stop: (() => void) | undefined;
-beforeEach(() => AsyncStorage.clear());
+let memory = memoryStore();
+beforeEach(() => {
+  memory = memoryStore();
+});
 afterEach(() => stop?.());
 
 describe('publishing', () => {
@@ -62,7 +65,7 @@ describe('publishing', () => {
       { name: 'Tickwell', temperature: '54°F', detail: 'compact' },
       { name: 'Tickwell', temperature: '54°F', detail: 'expanded' },
     ]);
-    const stored = JSON.parse((await AsyncStorage.getItem('marlowen.widgetSnapshot')) ?? 'null');
+    const stored = JSON.parse((await memory.getItem('marlowen.widgetSnapshot')) ?? 'null');
     expect(stored).toMatchObject({ temp: 54, unitSymbol: 'F', widgetSettings: { presetId: 'clock_weather', detail: 'expanded' } });
   });
 
@@ -90,7 +93,7 @@ describe('publishing', () => {
   it('logs a failed widget update and a failed post by their messages alone, never with the service key', async () => {
     // Failures that carry the request they came from: only their message may reach the log.
     const failure = (message: string) => Object.assign(new Error(message), { request: `https://weather.test/data/2.5/weather?appid=${FAKE_API_KEY}` });
-    await AsyncStorage.setItem('marlowen.notificationEnabled', '1');
+    await memory.setItem('marlowen.notificationEnabled', '1');
     const { controller, log } = await started({
       granted: true,
       show: () => Promise.reject(failure('notifications blocked')),
