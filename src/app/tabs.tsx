@@ -1,8 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -120,16 +130,85 @@ function usePainted(): boolean {
   return painted;
 }
 
+export interface SwipeClickGuard {
+  /** The pager has taken the gesture under way. */
+  swipeStarted: () => void;
+  remove: () => void;
+}
+
+const POINTER_DOWN = ['mousedown', 'touchstart'] as const;
+const POINTER_UP = ['mouseup', 'touchend', 'touchcancel'] as const;
+
+/**
+ * Drops the click that ends a swipe between pages. In the browser a press fires on the
+ * click, and the page moves with the pointer, so a mouse swipe begun on a card ends on that
+ * same card and would open what the card opens on top of the page turn. The guard listens
+ * on `target` (the document) before the app's own handlers. It is armed when the pager takes
+ * the gesture and disarmed by the next pointer down or right after the pointer is lifted: a
+ * touch swipe ends without a click, and no later click is eaten.
+ */
+export function createSwipeClickGuard(target: EventTarget): SwipeClickGuard {
+  let armed = false;
+  let disarmTimer: ReturnType<typeof setTimeout> | undefined;
+  const disarm = () => {
+    armed = false;
+    clearTimeout(disarmTimer);
+    disarmTimer = undefined;
+  };
+  const onClick = (event: Event) => {
+    if (!armed) return;
+    disarm();
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  // The click follows the pointer's release within the same task; the next task disarms.
+  const onPointerUp = () => {
+    if (armed && disarmTimer === undefined) disarmTimer = setTimeout(disarm, 0);
+  };
+  const options = { capture: true };
+  target.addEventListener('click', onClick, options);
+  for (const type of POINTER_DOWN) target.addEventListener(type, disarm, options);
+  for (const type of POINTER_UP) target.addEventListener(type, onPointerUp, options);
+  return {
+    swipeStarted: () => {
+      armed = true;
+    },
+    remove: () => {
+      disarm();
+      target.removeEventListener('click', onClick, options);
+      for (const type of POINTER_DOWN) target.removeEventListener(type, disarm, options);
+      for (const type of POINTER_UP) target.removeEventListener(type, onPointerUp, options);
+    },
+  };
+}
+
+/** The guard above on the web; on Android the pager is native and a swipe never ends in a press. */
+function useSwipeClickGuard(): () => void {
+  const guard = useRef<SwipeClickGuard | undefined>(undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const created = createSwipeClickGuard(document);
+    guard.current = created;
+    return () => {
+      created.remove();
+      guard.current = undefined;
+    };
+  }, []);
+  return useCallback(() => guard.current?.swipeStarted(), []);
+}
+
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const theme = useTheme();
   const painted = usePainted();
+  const swipeStarted = useSwipeClickGuard();
   const deferredScreens = useMemo(
     () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
     [screens],
   );
+  const screenListeners = useMemo(() => ({ swipeStart: swipeStarted }), [swipeStarted]);
   return (
     <PaintedContext.Provider value={painted}>
-      <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)}>
+      <Tab.Navigator tabBarPosition="bottom" screenOptions={screenOptions(theme, bottomInset)} screenListeners={screenListeners}>
         {TABS.map((tab) => (
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
