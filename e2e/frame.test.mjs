@@ -33,6 +33,62 @@ test('the five tabs open by tap and by a sideways swipe', async () => {
   }
 });
 
+/** A finger drawn sideways at height `y` from `fromX` to `toX`, one step a frame. */
+async function fingerSwipe(page, { y, fromX, toX }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const step = fromX > toX ? -20 : 20;
+  await touch('touchStart', fromX);
+  for (let x = fromX + step; step < 0 ? x >= toX : x <= toX; x += step) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The data-testid of the page drawn at this point: the pager shows one page at a time. */
+const pageAt = (page, x, y) =>
+  page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid$="-screen"]')?.getAttribute('data-testid'), [x, y]);
+
+const stripScroll = (page) =>
+  page.evaluate(() => {
+    const scroller = [...document.querySelectorAll('[data-testid="hourly-forecast"] div')].find((el) => el.scrollWidth > el.clientWidth);
+    return scroller?.scrollLeft;
+  });
+
+test('a finger swipe turns one page and selects its tab; a swipe along the hourly strip scrolls the strip only', async () => {
+  const app = await openApp({ geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    // Begun on the card that opens Plan: the swipe alone decides where the pager goes.
+    const wear = await app.page.getByTestId('today-cell-wear').boundingBox();
+    const y = wear.y + wear.height / 2;
+    await fingerSwipe(app.page, { y, fromX: 380, toX: 60 });
+    await selectedTab(app.page, 'Forecast');
+    await app.page.waitForTimeout(1000);
+    assert.equal(await pageAt(app.page, 200, y), 'forecast-screen');
+    assert.equal(await app.page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Forecast');
+
+    await fingerSwipe(app.page, { y, fromX: 40, toX: 360 });
+    await selectedTab(app.page, 'Today');
+    await app.page.waitForTimeout(1000);
+
+    // Bring the strip up the page; it is already in full view sideways, so nothing moves sideways.
+    await app.page.getByTestId('hourly-forecast').evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+    const strip = await app.page.getByTestId('hourly-forecast').boundingBox();
+    assert.equal(await pageAt(app.page, 200, strip.y + strip.height / 2), 'today-screen');
+    assert.equal(await stripScroll(app.page), 0);
+    await fingerSwipe(app.page, { y: strip.y + strip.height / 2, fromX: 360, toX: 160 });
+    await app.page.waitForTimeout(1500);
+    assert.ok((await stripScroll(app.page)) > 100, 'the strip scrolled along with the finger');
+    assert.equal(await app.page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Today');
+    assert.equal(await pageAt(app.page, 200, y), 'today-screen');
+  } finally {
+    await app.close();
+  }
+});
+
 test('the header search button opens and closes the search bar', async () => {
   const app = await openApp({ geolocation: VICTORIA });
   try {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { withAlpha } from './colors';
+import { SideScrollZone } from './SideScrollZone';
 
 export const ACTIVITY_CHIPS = [
   { id: 'commute', icon: '🚗', label: 'Commute' },
@@ -24,31 +25,33 @@ export function ActivityChips({ onSeniorViewPress, seniorMode = false }: Props) 
       <ThemedText tone="muted" label style={styles.caption}>
         Activity view
       </ThemedText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {ACTIVITY_CHIPS.map((chip) => {
-          const isSenior = chip.id === 'seniorView';
-          const highlighted = isSenior && seniorMode;
-          const frame = highlighted
-            ? { borderColor: theme.accent, backgroundColor: withAlpha(theme.accent, '22') }
-            : { borderColor: theme.cardBorder, backgroundColor: theme.cardBg };
-          return (
-            <Pressable
-              key={chip.id}
-              testID={`activity-chip-${chip.id}`}
-              accessibilityRole={isSenior ? 'button' : 'text'}
-              accessibilityLabel={chip.label}
-              accessibilityState={isSenior ? { selected: seniorMode } : undefined}
-              onPress={isSenior ? onSeniorViewPress : undefined}
-              style={({ pressed }) => [styles.chip, frame, pressed && styles.pressed]}
-            >
-              <ThemedText style={styles.icon}>{chip.icon}</ThemedText>
-              <ThemedText tone={highlighted ? 'accent' : 'primary'} numberOfLines={1} style={styles.label}>
-                {chip.label}
-              </ThemedText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <SideScrollZone>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {ACTIVITY_CHIPS.map((chip) => {
+            const isSenior = chip.id === 'seniorView';
+            const highlighted = isSenior && seniorMode;
+            const frame = highlighted
+              ? { borderColor: theme.accent, backgroundColor: withAlpha(theme.accent, '22') }
+              : { borderColor: theme.cardBorder, backgroundColor: theme.cardBg };
+            return (
+              <Pressable
+                key={chip.id}
+                testID={`activity-chip-${chip.id}`}
+                accessibilityRole={isSenior ? 'button' : 'text'}
+                accessibilityLabel={chip.label}
+                accessibilityState={isSenior ? { selected: seniorMode } : undefined}
+                onPress={isSenior ? onSeniorViewPress : undefined}
+                style={({ pressed }) => [styles.chip, frame, pressed && styles.pressed]}
+              >
+                <ThemedText style={styles.icon}>{chip.icon}</ThemedText>
+                <ThemedText tone={highlighted ? 'accent' : 'primary'} numberOfLines={1} style={styles.label}>
+                  {chip.label}
+                </ThemedText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </SideScrollZone>
     </View>
   );
 }

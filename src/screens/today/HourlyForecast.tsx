@@ -8,6 +8,7 @@ import type { HourlySlot, Unit } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
+import { SideScrollZone } from './SideScrollZone';
 import { useValueFont } from './text';
 
 interface Props {
@@ -64,26 +65,28 @@ export function HourlyForecast({ hours, unit = 'metric', title, style }: Props) 
           {title}
         </ThemedText>
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {columns.map((c, index) => (
-          <View
-            key={c.key}
-            testID={`hourly-slot-${index}`}
-            style={[styles.column, index === 0 && { backgroundColor: theme.cardBgStrong, borderRadius: 12 }]}
-          >
-            <ThemedText tone={index === 0 ? 'primary' : 'secondary'} numberOfLines={1} style={[styles.time, index === 0 && styles.now]}>
-              {c.time}
-            </ThemedText>
-            <WeatherIcon condition={c.condition} size={24} />
-            <ThemedText numberOfLines={1} style={[valueFont, styles.temp]}>
-              {c.temp}
-            </ThemedText>
-            <ThemedText tone="accent" numberOfLines={1} style={styles.pop}>
-              {c.pop === '' ? ' ' : c.pop}
-            </ThemedText>
-          </View>
-        ))}
-      </ScrollView>
+      <SideScrollZone>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {columns.map((c, index) => (
+            <View
+              key={c.key}
+              testID={`hourly-slot-${index}`}
+              style={[styles.column, index === 0 && { backgroundColor: theme.cardBgStrong, borderRadius: 12 }]}
+            >
+              <ThemedText tone={index === 0 ? 'primary' : 'secondary'} numberOfLines={1} style={[styles.time, index === 0 && styles.now]}>
+                {c.time}
+              </ThemedText>
+              <WeatherIcon condition={c.condition} size={24} />
+              <ThemedText numberOfLines={1} style={[valueFont, styles.temp]}>
+                {c.temp}
+              </ThemedText>
+              <ThemedText tone="accent" numberOfLines={1} style={styles.pop}>
+                {c.pop === '' ? ' ' : c.pop}
+              </ThemedText>
+            </View>
+          ))}
+        </ScrollView>
+      </SideScrollZone>
     </BaseCard>
   );
 }
