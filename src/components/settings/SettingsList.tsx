@@ -182,8 +182,10 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   iconGlyph: { fontSize: 18 },
   // The label keeps its width (up to most of the row) and the value gives way with an ellipsis.
+  // The value also takes its share of the free room, so it ends at the row's end when there
+  // is no chevron after it (a long label such as the about row's would leave a gap).
   label: { flexGrow: 1, flexShrink: 0, maxWidth: '72%', fontSize: 16, fontWeight: '500' },
-  value: { flexShrink: 1, marginLeft: 12, fontSize: 13, textAlign: 'right' },
+  value: { flexGrow: 1, flexShrink: 1, marginLeft: 12, fontSize: 13, textAlign: 'right' },
   chevron: { fontSize: 22, marginLeft: 8, lineHeight: 24 },
   track: { width: TRACK_WIDTH, height: THUMB + 2 * TRACK_PAD, borderRadius: (THUMB + 2 * TRACK_PAD) / 2, padding: TRACK_PAD, marginLeft: 12 },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 },

@@ -216,12 +216,21 @@ describe('SettingsSheet', () => {
   it.each([
     ['the Close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     // Hidden from screen readers behind the modal sheet, which has its own Close button.
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('settings-backdrop', { includeHiddenElements: true }))],
+    ['a tap on the backdrop', () => fireEvent(screen.getByTestId('settings-backdrop', { includeHiddenElements: true }), 'responderRelease')],
     ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s closes the sheet', (_what, close) => {
     const { props } = renderSheet();
     close();
     calledOnly(props, 'onClose', []);
+  });
+
+  it('keeps the backdrop a tap target that takes no focus', () => {
+    renderSheet();
+    const backdrop = screen.getByTestId('settings-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    expect(backdrop.props).not.toHaveProperty('accessibilityRole');
+    expect(backdrop.props).not.toHaveProperty('focusable');
+    expect(backdrop.props).not.toHaveProperty('tabIndex');
   });
 
   it('gives every control a role and a label', () => {

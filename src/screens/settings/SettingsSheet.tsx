@@ -93,11 +93,12 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close settings"
-          focusable={false}
-          onPress={onClose}
+        {/* A tap target, not a control: the keyboard and screen readers close the sheet with
+            Escape, the back action or the Close button. Anything focusable here, even out of
+            the Tab order, is where the web modal's focus trap lands when Tab wraps around. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           testID="settings-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
