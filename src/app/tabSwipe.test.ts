@@ -1,4 +1,4 @@
-import { createSwipeClickGuard, createSwipeLanding, landedPage, type SwipeClickGuard, type SwipeLanding } from './tabs';
+import { createSwipeClickGuard, createSwipeLanding, landedPage, type SwipeClickGuard, type SwipeLanding } from './tabSwipe';
 
 describe('createSwipeClickGuard', () => {
   let target: EventTarget;
