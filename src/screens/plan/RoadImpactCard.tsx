@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RoadImpact } from '../../insights/roadImpact';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
-import type { ToneColors } from './TodayPulseCard';
+import type { ToneColors } from '../../theme/toneColors';
 import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
 
 export const ROAD_BAND_COLORS: Readonly<Record<string, ToneColors>> = {

@@ -3,27 +3,13 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { TodayPulse } from '../../insights/todayPulse';
 import { ThemedText } from '../../theme/Themed';
+import { getToneColors, TONE_COLORS } from '../../theme/toneColors';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
 
-export interface ToneColors {
-  rail: string;
-  background: string;
-}
-
-export const PULSE_TONE_COLORS: Readonly<Record<string, ToneColors>> = {
-  good: { rail: '#00D1B2', background: 'rgba(0, 209, 178, 0.12)' },
-  lift: { rail: '#45C8FF', background: 'rgba(69, 200, 255, 0.12)' },
-  steady: { rail: '#7CB8D8', background: 'rgba(124, 184, 216, 0.12)' },
-  watch: { rail: '#FF9F43', background: 'rgba(255, 159, 67, 0.14)' },
-  glow: { rail: '#FFE27A', background: 'rgba(255, 226, 122, 0.12)' },
-  calm: { rail: '#9AA7B2', background: 'rgba(154, 167, 178, 0.12)' },
-};
-
-/** A tone without a row of its own ("danger", or any other text) draws as "steady". */
-export function getPulseToneColors(tone: string): ToneColors {
-  return Object.prototype.hasOwnProperty.call(PULSE_TONE_COLORS, tone) ? PULSE_TONE_COLORS[tone] : PULSE_TONE_COLORS.steady;
-}
+/** The pulse card's tone table is the shared one; "danger" or any other text draws as "steady". */
+export const PULSE_TONE_COLORS = TONE_COLORS;
+export const getPulseToneColors = getToneColors;
 
 export const BREATH_SCALE = 1.02;
 export const BREATH_HALF_MS = 1100;

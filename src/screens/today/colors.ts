@@ -1,6 +1,9 @@
 /** Colour tables and small colour helpers of the Today cards. */
 import type { StatusLevel } from '../../insights/types';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
+import { getToneColors, TONE_COLORS, type ToneColors } from '../../theme/toneColors';
+
+export { getToneColors, TONE_COLORS, type ToneColors };
 
 /**
  * The colour with the given two-digit hex alpha ("20", "22"): "#RRGGBB" and "#RGB" get the
@@ -19,21 +22,6 @@ export function withAlpha(color: string, alphaHex: string): string {
   return color;
 }
 
-export interface ToneColors {
-  rail: string;
-  background: string;
-}
-
-/** Mood colours shared with the day-pulse card; a tone outside the table reads as "steady". */
-export const TONE_COLORS: Readonly<Record<string, ToneColors>> = Object.freeze({
-  good: { rail: '#00D1B2', background: 'rgba(0, 209, 178, 0.12)' },
-  lift: { rail: '#45C8FF', background: 'rgba(69, 200, 255, 0.12)' },
-  steady: { rail: '#7CB8D8', background: 'rgba(124, 184, 216, 0.12)' },
-  watch: { rail: '#FF9F43', background: 'rgba(255, 159, 67, 0.14)' },
-  glow: { rail: '#FFE27A', background: 'rgba(255, 226, 122, 0.12)' },
-  calm: { rail: '#9AA7B2', background: 'rgba(154, 167, 178, 0.12)' },
-});
-
 // The recommendation also carries "danger" (high road risk). Drawing that in the calm
 // "steady" blue would undersell a warning, so it takes the red of a high road band.
 const RECOMMENDATION_TONE_COLORS: Readonly<Record<string, ToneColors>> = Object.freeze({
@@ -45,9 +33,6 @@ function lookup(table: Readonly<Record<string, ToneColors>>, tone: string | unde
   return (tone !== undefined && Object.prototype.hasOwnProperty.call(table, tone) ? table[tone] : undefined) ?? TONE_COLORS.steady;
 }
 
-export function getToneColors(tone: string | undefined): ToneColors {
-  return lookup(TONE_COLORS, tone);
-}
 
 export function getRecommendationToneColors(tone: string | undefined): ToneColors {
   return lookup(RECOMMENDATION_TONE_COLORS, tone);
