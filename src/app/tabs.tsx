@@ -58,6 +58,10 @@ export function screenOptions(theme: ActiveTheme, bottomInset: number) {
     const inactive = theme.textMuted;
     return {
       swipeEnabled: true,
+      // A tap on a tab shows its page at once, as Android's bottom navigation does; sliding
+      // across every page between (Settings back to Today crosses four) took some 200 ms.
+      // A swipe still moves the pages with the finger.
+      animationEnabled: false,
       tabBarActiveTintColor: accent,
       tabBarInactiveTintColor: inactive,
       tabBarShowIcon: false,
