@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App } from './App';
 import type { KeyValueStore } from '../platform/types';
@@ -101,6 +102,19 @@ describe('App', () => {
     await waitFor(() => expect(screen.queryByTestId('status-banner')).not.toBeOnTheScreen());
     expect(fake.client.getCurrentWeather).toHaveBeenCalledWith(10, 20);
     expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+  });
+
+  it('starts once more after strict mode has disposed it, and shows the live reading', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(
+      <StrictMode>
+        <App deps={fake.deps} />
+      </StrictMode>,
+    );
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('header-place')).toHaveTextContent('Harbour Town');
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('does not redraw the Today page while the user types a search', async () => {
