@@ -2,7 +2,7 @@
 // widget renderer draws the real widget tree of a sample snapshot in Chromium, and the
 // widget's element is photographed at twice its size with transparent corners.
 //
-//   node assets/widget/make-preview.mjs        (needs Node.js 22 and chromium on PATH)
+//   node scripts/make-widget-preview.mjs       (needs Node.js 22 and chromium on PATH)
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,9 @@ import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { serveStatic } from '../../scripts/serve-static.mjs';
+import { serveStatic } from './serve-static.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const output = join(root, 'assets/widget/tickwell-preview.png');
 
 const ENTRY = `
