@@ -2,6 +2,7 @@
 // test, and the sample service's scenario controls.
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
+import { newPhoneContext } from '../scripts/web-stack.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL;
 export const NOKEY_URL = process.env.E2E_NOKEY_URL;
@@ -42,19 +43,7 @@ export const serviceRequests = () => control('requests');
  * control (page.clock); `setUp(context)` runs before the page opens (permissions, init scripts).
  */
 export async function openApp({ url = APP_URL, storage, geolocation, clock = false, setUp } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
-  });
-  if (storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  const context = await newPhoneContext(browser, { viewport: { width: 412, height: 860 }, storage, geolocation });
   if (setUp) await setUp(context);
   const page = await context.newPage();
   if (clock) await page.clock.install();

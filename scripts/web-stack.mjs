@@ -67,12 +67,13 @@ export async function launchChromium() {
 }
 
 /**
- * A phone-sized page in a fresh context. `storage` seeds localStorage before the app's own
- * scripts run, on the first load only; `geolocation` grants the permission with that position.
+ * A fresh browser context the size of a phone. `storage` seeds localStorage before the
+ * app's own scripts run, on the first load only; `geolocation` grants the permission with
+ * that position.
  */
-export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, beforeLoad } = {}) {
+export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation } = {}) {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor: scale,
     hasTouch: true,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
@@ -84,6 +85,12 @@ export async function openPhonePage(browser, { url, storage, geolocation, scale 
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
   }
+  return context;
+}
+
+/** A phone-sized page in a fresh context (see `newPhoneContext`), with its page errors collected. */
+export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, beforeLoad } = {}) {
+  const context = await newPhoneContext(browser, { scale, storage, geolocation });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
