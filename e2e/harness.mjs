@@ -88,3 +88,19 @@ export { tapTab } from '../scripts/web-stack.mjs';
 
 /** Waits until the shown reading is saved: that happens once its air quality has joined it. */
 export const waitForSavedReading = (page) => page.waitForFunction(() => localStorage.getItem('marlowen.lastKnownWeather') !== null);
+
+/** The "minimal" layout preset's switches, as the app stores them under '@marlowen_ui_filters_v1'. */
+export const MINIMAL_FILTERS = {
+  dailyBrief: true,
+  skyStory: false,
+  weatherInsight: false,
+  outfit: false,
+  dayPlanner: true,
+  tonight: false,
+  daySummary: false,
+  hourly: true,
+  timeline: false,
+  airQuality: false,
+  tempChart: false,
+  forecast: true,
+};

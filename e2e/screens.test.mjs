@@ -6,6 +6,7 @@ import { beforeEach, test } from 'node:test';
 import {
   APP_URL,
   HOUR,
+  MINIMAL_FILTERS,
   SERVICE_URL,
   VICTORIA,
   openApp,
@@ -23,21 +24,6 @@ const SENIOR_KEY = '@marlowen_senior_mode_v1';
 const FILTERS_KEY = '@marlowen_ui_filters_v1';
 const WEATHER_KEY = 'marlowen.lastKnownWeather';
 
-// The "minimal" layout preset as the settings sheet stores it.
-const MINIMAL_FILTERS = {
-  dailyBrief: true,
-  skyStory: false,
-  weatherInsight: false,
-  outfit: false,
-  dayPlanner: true,
-  tonight: false,
-  daySummary: false,
-  hourly: true,
-  timeline: false,
-  airQuality: false,
-  tempChart: false,
-  forecast: true,
-};
 
 const ALL_PLAN_SECTIONS = [
   'TODAY, How the day is moving',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import { openApp, readStorage, resetService, savedWeather, serviceRequests, tapTab } from './harness.mjs';
+import { MINIMAL_FILTERS, openApp, readStorage, resetService, savedWeather, serviceRequests, tapTab } from './harness.mjs';
 
 beforeEach(() => resetService());
 
@@ -76,20 +76,6 @@ const recommendationLabel = async (page) => {
   return (await card.getAttribute('aria-label')).split(':')[0];
 };
 
-const MINIMAL_FILTERS = {
-  dailyBrief: true,
-  skyStory: false,
-  weatherInsight: false,
-  outfit: false,
-  dayPlanner: true,
-  tonight: false,
-  daySummary: false,
-  hourly: true,
-  timeline: false,
-  airQuality: false,
-  tempChart: false,
-  forecast: true,
-};
 
 const widgetSettingsStored = async (page) => {
   const { presetId, style, detail } = await storedJson(page, '@marlowen_widget_settings_v1');

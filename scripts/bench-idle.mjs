@@ -13,7 +13,7 @@
 // Goals: no task over 50 ms while idle; every tab switch under 100 ms. Exits with 1 when a
 // goal is missed.
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, VICTORIA, waitForReading } from './web-stack.mjs';
+import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
 
 const LONG_TASK_MS = 50;
 const TAB_SWITCH_GOAL_MS = 100;
@@ -202,10 +202,4 @@ async function main() {
   return missed ? 1 : 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runScript(main);

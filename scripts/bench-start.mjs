@@ -14,7 +14,7 @@
 // reading is the one the app itself stores after a live load, so it always has the app's
 // current record shape.
 import { parseArgs } from 'node:util';
-import { kib, launchChromium, median, openPhonePage, scriptSizes, startWebStack, VICTORIA, WEATHER_KEY, waitForReading } from './web-stack.mjs';
+import { kib, launchChromium, median, openPhonePage, scriptSizes, startWebStack, VICTORIA, WEATHER_KEY, waitForReading, runScript } from './web-stack.mjs';
 
 const OUT_DIR = 'dist-bench/start';
 
@@ -149,10 +149,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runScript(main);

@@ -12,7 +12,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading } from './web-stack.mjs';
+import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
@@ -98,10 +98,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runScript(main);

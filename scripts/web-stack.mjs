@@ -143,3 +143,14 @@ export function median(values) {
 }
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Runs a script's main function and exits with the code it gives (0 when none), or 1 with its message when it failed. */
+export function runScript(main) {
+  main().then(
+    (code) => process.exit(typeof code === 'number' ? code : 0),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -19,7 +19,7 @@ import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
 import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
-import { createAppController, type AppController, type ControllerDeps } from './controller';
+import { createAppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
@@ -140,18 +140,15 @@ const selectBackground = (state: AppState): string | undefined => {
   return getWeatherSurface(condition, isDaytime(state.current, state.timezoneOffsetSeconds)).bg;
 };
 
-function AppBody({ controller }: { controller: AppController }) {
+function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
-  const [fontsLoaded, fontError] = useFonts(Ionicons.font);
-  useEffect(() => {
-    // The icons appear when the font is in; nothing waits for it. A font that fails to
-    // load leaves the icons to the platform's fallback glyphs.
-    if (fontsLoaded || fontError) controller.actions.onIconFontLoaded();
-  }, [controller, fontsLoaded, fontError]);
+  // The tab icons appear when their font is in; nothing waits for it. A font that fails
+  // to load leaves the icons to the platform's fallback glyphs.
+  useFonts(Ionicons.font);
 
   let body: ReactNode;
   if (missingKey) {
@@ -192,7 +189,7 @@ export function App({ deps }: AppProps) {
   return (
     <SafeAreaProvider>
       <ControllerContext.Provider value={controller}>
-        <AppBody controller={controller} />
+        <AppBody />
       </ControllerContext.Provider>
     </SafeAreaProvider>
   );

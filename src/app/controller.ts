@@ -16,6 +16,7 @@ import { createSearchSlice } from './state/searchSlice';
 import { sliceContext } from './state/sliceContext';
 import { createStore } from './state/store';
 import { createWeatherSlice } from './state/weatherSlice';
+import { messageOf } from '../data/failures';
 
 export type { AppState } from './state/appState';
 export type { AppStores, ControllerDeps } from './state/deps';
@@ -137,7 +138,6 @@ export function createAppController(deps: ControllerDeps) {
     onDismissCoachHint: preferences.onDismissCoachHint,
     handleThemeChange: preferences.handleThemeChange,
     onPersonalFocusChange: preferences.onPersonalFocusChange,
-    onIconFontLoaded: () => set({ iconFontLoaded: true }),
     onUIFiltersChange: preferences.onUIFiltersChange,
     onRefreshMotionChange: preferences.onRefreshMotionChange,
     onSeniorModeChange: preferences.onSeniorModeChange,
@@ -174,7 +174,7 @@ export function createAppController(deps: ControllerDeps) {
       stopRunning = [() => clearTimeout(first), () => clearInterval(interval), unsubscribeLifecycle];
       return bootstrap(session).catch((error: unknown) => {
         // Start-up never leaves the loading view up, whatever failed.
-        deps.log.error('Start-up failed:', error instanceof Error ? error.message : String(error));
+        deps.log.error('Start-up failed:', messageOf(error));
         if (!context.isStopped(session)) set({ loading: false, refreshing: false });
       });
     },

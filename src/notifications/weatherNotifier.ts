@@ -4,6 +4,7 @@
  * notification as it was, and a failed post or removal is written to the log.
  */
 import type { DiagnosticLog, Notifier, WeatherNotification } from '../platform/types';
+import { messageOf } from '../data/failures';
 
 export interface NotificationDeps {
   notifier: Notifier;
@@ -15,7 +16,6 @@ export const POST_FAILED_LOG = 'Failed to update the weather notification:';
 export const DISMISS_FAILED_LOG = 'Failed to remove the weather notification:';
 
 // Only the failure's own message is logged: never the notification or any settings.
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export async function setupWeatherNotificationChannel({ notifier, log }: NotificationDeps): Promise<void> {
   try {

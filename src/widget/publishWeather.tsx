@@ -10,6 +10,7 @@ import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { buildSnapshot, type WidgetSnapshot } from './snapshot';
 import { saveWidgetSnapshot } from './snapshotStore';
 import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from './widgetSettings';
+import { messageOf } from '../data/failures';
 
 export const WIDGET_UPDATE_FAILED = 'Failed to update widget:';
 
@@ -31,7 +32,6 @@ export interface PublishDeps {
   saveSnapshot?: (snapshot: WidgetSnapshot) => Promise<void>;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The snapshot it published, or undefined without a reading (a widget placed before the

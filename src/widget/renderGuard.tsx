@@ -7,12 +7,12 @@ import type { ReactElement } from 'react';
 import { buildWidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 import type { DiagnosticLog, WidgetRender, WidgetSize } from '../platform/types';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
+import { messageOf } from '../data/failures';
 
 export { WIDGET_PREVIEW_SIZE } from './WebWidgetRenderer';
 
 export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The tree of `render` for the size, checked with the host's own tree builder so that a

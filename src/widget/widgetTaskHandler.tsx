@@ -12,6 +12,7 @@ import type { WidgetSnapshot } from './snapshot';
 import { loadWidgetSnapshot } from './snapshotStore';
 import { DEFAULT_WIDGET_SETTINGS, inferWidgetPresetId, type WidgetSettings } from './widgetSettings';
 import { loadWidgetSettings } from './widgetSettingsStore';
+import { messageOf } from '../data/failures';
 
 export const WIDGET_LOAD_BUDGET_MS = 10000;
 export const WIDGET_DRAW_ACTIONS: readonly string[] = ['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'];
@@ -41,6 +42,6 @@ export async function widgetTaskHandler(props: WidgetTaskHandlerProps, { log }: 
   try {
     props.renderWidget(tree);
   } catch (error) {
-    log.error(WIDGET_DRAW_FAILED, error instanceof Error ? error.message : String(error));
+    log.error(WIDGET_DRAW_FAILED, messageOf(error));
   }
 }

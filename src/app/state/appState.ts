@@ -36,7 +36,6 @@ export interface AppState {
   locationPermissionStatus: PermissionStatus;
   /** A location failure while weather is shown: told where the user is looking. */
   locationNotice?: string;
-  iconFontLoaded: boolean;
   firstRunSeen: boolean;
   coachHintSeen: boolean;
   /** The two latest change snapshots: the summary is derived from them and the clock. */
@@ -86,7 +85,6 @@ export function initialState(config: AppConfig, now: number): AppState {
     cacheFreshness: undefined,
     locationPermissionStatus: 'undetermined',
     locationNotice: undefined,
-    iconFontLoaded: false,
     firstRunSeen: false,
     coachHintSeen: true,
     previousChangeSnapshot: undefined,

@@ -24,6 +24,7 @@ import { DEFAULT_THEME_ID, isThemeId } from '../../theme/themes';
 import type { ThemeId } from '../../theme/themeTypes';
 import { DEFAULT_WIDGET_SETTINGS, parseWidgetSettings, type WidgetSettings } from '../../widget/widgetSettings';
 import { WIDGET_SETTINGS_LOAD_FAILED, WIDGET_SETTINGS_SAVE_FAILED } from '../../widget/widgetSettingsStore';
+import { messageOf } from '../../data/failures';
 
 interface PreferenceEntry<T> {
   key: string;
@@ -112,8 +113,6 @@ export type Preferences = { [K in PreferenceName]: (typeof PREFERENCES)[K]['fall
 /** The schema seen per name, so each entry's value type follows its name. */
 const SCHEMA: { [K in PreferenceName]: PreferenceEntry<Preferences[K]> } = PREFERENCES;
 const NAMES = Object.keys(PREFERENCES) as PreferenceName[];
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function readOne<K extends PreferenceName>(name: K, text: string | null, log: DiagnosticLog): Preferences[K] {
   const spec = SCHEMA[name];

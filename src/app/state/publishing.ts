@@ -11,6 +11,7 @@ import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
+import { messageOf } from '../../data/failures';
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
@@ -21,7 +22,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
   // Publications run one after another, so an older one never lands after a newer one.
   let queue: Promise<unknown> = Promise.resolve();
   const enqueue = (step: () => Promise<unknown>) => {
-    queue = queue.then(step).catch((error: unknown) => log.warn('Publishing failed:', error instanceof Error ? error.message : String(error)));
+    queue = queue.then(step).catch((error: unknown) => log.warn('Publishing failed:', messageOf(error)));
   };
 
   const widget: Reaction<readonly unknown[]> = {

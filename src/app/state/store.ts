@@ -8,8 +8,6 @@ export interface Store<S> {
   getState(): S;
   set(patch: Partial<S>): void;
   subscribe(listener: () => void): () => void;
-  /** Sends a pending notification now. */
-  flush(): void;
 }
 
 export function createStore<S extends object>(initial: S, onChange?: (previous: S, next: S) => S): Store<S> {
@@ -42,6 +40,5 @@ export function createStore<S extends object>(initial: S, onChange?: (previous: 
         listeners.delete(listener);
       };
     },
-    flush,
   };
 }

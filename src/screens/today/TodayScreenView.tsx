@@ -8,7 +8,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle
 import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
-import type { CurrentWeather as CurrentReading, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
@@ -31,12 +31,6 @@ export interface TodayScreenViewProps {
   locationLabel: string;
   /** The next 8 forecast slots. */
   hourlySlots: HourlySlot[];
-  /** The next 16 slots; the Today page draws nothing from them. */
-  timelineSlots?: HourlySlot[];
-  /** The Today page draws nothing from the days. */
-  forecastDays?: ForecastDay[];
-  /** The city's UTC offset; each slot carries its own, which the cards use. */
-  timezoneOffsetSeconds?: number;
   unit: Unit;
   /** The present moment, Unix milliseconds, from the container's minute clock. */
   now: number;
