@@ -91,7 +91,7 @@ module.exports = {
     },
     {
       name: 'no-modules-alive-only-through-tests',
-      comment: 'A module that only tests import is dead code with a test around it.',
+      comment: 'A module that only tests import is dead code with a test around it; helpers for tests live in a testing/ folder.',
       severity: 'error',
       module: {
         path: '^src/',
