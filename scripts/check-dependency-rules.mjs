@@ -53,8 +53,8 @@ const PROBES = [
   {
     name: 'a view imports a store function that a pure module re-exports',
     append: {
-      'src/theme/layoutPreferences.ts': "export { saveSeniorMode } from './layoutPreferencesStore';",
-      'src/screens/settings/SettingsSheet.tsx': "export { saveSeniorMode } from '../../theme/layoutPreferences';",
+      'src/theme/layoutPreferences.ts': "export { saveThemeId } from './themeStore';",
+      'src/screens/settings/SettingsSheet.tsx': "export { saveThemeId } from '../../theme/layoutPreferences';",
     },
     rule: 'platform-and-store-only-through-the-wiring',
     from: 'src/theme/layoutPreferences.ts',
