@@ -70,6 +70,7 @@ export function createWeatherSlice(context: SliceContext) {
     const forecastDays = groupForecastByDay(list, offset);
     const hourlySlots = getHourlySlots(list, 8, offset);
     const timelineSlots = getHourlySlots(list, 16, offset);
+    const forecastSlots = getHourlySlots(list, list.length, offset);
     const locationLabel = label ? label : typeof current.name === 'string' ? current.name : '';
     const capturedAt = now();
     const snapshot = buildWeatherChangeSnapshot(current, locationLabel, hourlySlots, offset, capturedAt);
@@ -79,6 +80,7 @@ export function createWeatherSlice(context: SliceContext) {
       forecastDays,
       hourlySlots,
       timelineSlots,
+      forecastSlots,
       airQuality: undefined,
       locationLabel,
       timezoneOffsetSeconds: offset,
@@ -104,7 +106,16 @@ export function createWeatherSlice(context: SliceContext) {
     if (airQuality) set({ airQuality });
     // Started in install order, so a newer load's write always lands after this one.
     await stores.saveWeatherCache(
-      { current, forecastDays, hourlySlots, timelineSlots, airQuality: airQuality ?? null, locationLabel, timezoneOffsetSeconds: offset },
+      {
+        current,
+        forecastDays,
+        hourlySlots,
+        timelineSlots,
+        forecastSlots,
+        airQuality: airQuality ?? null,
+        locationLabel,
+        timezoneOffsetSeconds: offset,
+      },
       capturedAt,
     );
     if (snapshot) await stores.saveChangeSnapshot(snapshot);
@@ -118,6 +129,7 @@ export function createWeatherSlice(context: SliceContext) {
       forecastDays: cache.forecastDays,
       hourlySlots: cache.hourlySlots,
       timelineSlots: cache.timelineSlots,
+      forecastSlots: cache.forecastSlots ?? cache.timelineSlots,
       airQuality: cache.airQuality ?? undefined,
       locationLabel: cache.locationLabel,
       timezoneOffsetSeconds: offset,

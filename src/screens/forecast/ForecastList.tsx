@@ -4,16 +4,22 @@ import { formatDay } from '../../data/cityTime';
 import type { ForecastDay, Unit } from '../../data/weatherTypes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import { DayRowButton } from './DayRowButton';
 import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
 
 interface Props {
   days: readonly ForecastDay[];
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
+  /** A tap on a row opens that day (its `date`) in detail. */
+  onOpenDay?: (date: string) => void;
+  /** The `date` of the day open in detail. */
+  openDate?: string;
 }
 
 interface Row {
   key: string;
+  date: string;
   day: string;
   emoji: string;
   description: string;
@@ -24,6 +30,7 @@ interface Row {
 function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number): Row {
   return {
     key: `${textOr(day.date, 'day')}-${index}`,
+    date: day.date,
     day: formatDay(day.timestamp, offset),
     emoji: conditionEmoji(day.weather?.main),
     description: capitalizeWords(textOr(day.weather?.description, textOr(day.weather?.main, ''))),
@@ -32,13 +39,12 @@ function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: num
   };
 }
 
-export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, onOpenDay, openDate }: Props) {
   const theme = useTheme();
   if (!Array.isArray(days) || days.length === 0) return null;
   const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds));
-  const sentence = rows
-    .map((row) => `${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
-    .join('; ');
+  // Each row is its own button, so each carries its own sentence.
+  const rowSentence = (row: Row) => `${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`;
   const rowFrame = {
     backgroundColor: theme.cardBackground,
     borderColor: theme.cardBorder,
@@ -46,12 +52,19 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 
     borderRadius: theme.borderRadius,
   };
   return (
-    <View style={styles.wrap} accessible accessibilityLabel={`5-Day Forecast: ${sentence}.`} testID="forecast-list">
+    <View style={styles.wrap} testID="forecast-list">
       <ThemedText heavy style={styles.title}>
         5-Day Forecast
       </ThemedText>
       {rows.map((row) => (
-        <View key={row.key} style={[styles.row, rowFrame]} testID="forecast-row">
+        <DayRowButton
+          key={row.key}
+          style={[styles.row, rowFrame]}
+          testID="forecast-row"
+          label={rowSentence(row)}
+          onPress={onOpenDay && (() => onOpenDay(row.date))}
+          expanded={openDate === row.date}
+        >
           <ThemedText numberOfLines={1} style={styles.day}>
             {row.day}
           </ThemedText>
@@ -65,7 +78,7 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 
           <ThemedText tone="accent" heavy style={styles.temp}>
             {row.high}
           </ThemedText>
-        </View>
+        </DayRowButton>
       ))}
     </View>
   );

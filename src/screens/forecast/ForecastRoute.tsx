@@ -1,6 +1,7 @@
 /** The Forecast tab's container. */
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
+import { firstUpcomingIndex } from '../../data/forecastSteps';
 import { ForecastScreenView } from './ForecastScreenView';
 
 const selectForecast = (state: AppState) => ({
@@ -11,6 +12,9 @@ const selectForecast = (state: AppState) => ({
   unit: state.unit,
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
+  forecastSlots: state.forecastSlots,
+  // Moves once a step (three hours), not with every tick of the minute clock.
+  upcomingFrom: firstUpcomingIndex(state.forecastSlots, state.clockMs),
 });
 
 export function ForecastRoute() {

@@ -1,15 +1,24 @@
 /**
- * The Forecast tab: the five-day list, the temperature trend, air quality and today's
- * summary. Each section shows when its switch is on and its data is there.
+ * The Forecast tab: the five-day list (a tap opens a day hour by hour), the next 48 hours
+ * and the temperature trend, air quality, and today's summary with the details tiles. Each
+ * section shows when its switch is on and its data is there.
  */
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters, type UISectionId } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
+import { formatDay } from '../../data/cityTime';
+import { getDaySlots, upcomingSlots } from '../../data/forecastSteps';
+import { getDetailTiles } from '../../insights/detailTiles';
 import { AirQualityCard } from './AirQualityCard';
+import { DayDetailSheet } from './DayDetailSheet';
 import { DaySummaryCard } from './DaySummaryCard';
+import { DetailTiles } from './DetailTiles';
 import { ForecastList } from './ForecastList';
+import { capitalizeWords, degrees, textOr } from './format';
+import { HourChart } from './HourChart';
 import { pageBackground, pageStyles } from './page';
 import { TempChart } from './TempChart';
 
@@ -21,7 +30,13 @@ export interface ForecastScreenViewProps {
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
+  /** Every step of the forecast: a day's hours and the 48-hour chart. */
+  forecastSlots?: readonly HourlySlot[];
+  /** Where in `forecastSlots` the steps still to come begin. */
+  upcomingFrom?: number;
 }
+
+const NO_SLOTS: readonly HourlySlot[] = [];
 
 export function ForecastScreenView({
   forecastDays,
@@ -31,11 +46,25 @@ export function ForecastScreenView({
   unit = 'metric',
   timezoneOffsetSeconds = 0,
   uiFilters,
+  forecastSlots = NO_SLOTS,
+  upcomingFrom = 0,
 }: ForecastScreenViewProps) {
   const theme = useTheme();
   const days = Array.isArray(forecastDays) ? forecastDays : [];
   const hasDays = days.length > 0;
   const shows = (id: UISectionId) => isSectionVisible(uiFilters, id);
+  const [openDate, setOpenDate] = useState<string | undefined>(undefined);
+  const closeDay = useCallback(() => setOpenDate(undefined), []);
+  const openDay = days.find((day) => day.date === openDate);
+  const daySlots = useMemo(
+    () => (openDate === undefined ? NO_SLOTS : getDaySlots(forecastSlots, openDate, timezoneOffsetSeconds)),
+    [forecastSlots, openDate, timezoneOffsetSeconds],
+  );
+  const chartSlots = useMemo(() => upcomingSlots(forecastSlots, upcomingFrom, 16), [forecastSlots, upcomingFrom]);
+  const tiles = useMemo(
+    () => getDetailTiles(current, unit, timezoneOffsetSeconds, forecastSlots),
+    [current, unit, timezoneOffsetSeconds, forecastSlots],
+  );
   return (
     <ScrollView
       testID="forecast-screen"
@@ -46,12 +75,13 @@ export function ForecastScreenView({
       {shows(UI_SECTIONS.FORECAST_LIST) && hasDays && (
         <>
           <SectionHeader title="5-DAY" subtitle="Forecast outlook" />
-          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} />
+          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} onOpenDay={setOpenDate} openDate={openDay?.date} />
         </>
       )}
       {shows(UI_SECTIONS.TEMP_CHART) && hasDays && (
         <>
           <SectionHeader title="TREND" subtitle="Temperature curve" />
+          <HourChart slots={chartSlots} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} />
           <TempChart days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} />
         </>
       )}
@@ -65,8 +95,23 @@ export function ForecastScreenView({
         <>
           <SectionHeader title="DETAILS" subtitle="Sun, wind & more" />
           <DaySummaryCard current={current} todayForecast={days[0]} hourlySlots={hourlySlots} unit={unit} />
+          <DetailTiles tiles={tiles} />
         </>
       )}
+      {/* A modal: drawn over the whole tab wherever it stands in the page. */}
+      <DayDetailSheet
+        day={
+          openDay && {
+            title: formatDay(openDay.timestamp, timezoneOffsetSeconds),
+            summary: `${capitalizeWords(textOr(openDay.weather?.description, textOr(openDay.weather?.main, '')))} · ${degrees(openDay.minTemp, unit)} / ${degrees(openDay.maxTemp, unit)}`,
+          }
+        }
+        slots={daySlots}
+        unit={unit}
+        timezoneOffsetSeconds={timezoneOffsetSeconds}
+        current={current}
+        onClose={closeDay}
+      />
     </ScrollView>
   );
 }

@@ -1,0 +1,44 @@
+/**
+ * A row of the five-day list as a button that opens the day's hours and says whether that
+ * day's detail is open. Focus comes back to it when the sheet closes.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The row as one sentence. */
+  label: string;
+  /** Absent: a plain row, nothing to open. */
+  onPress?: () => void;
+  expanded?: boolean;
+  children?: ReactNode;
+}
+
+export function DayRowButton({ style, testID, label, onPress, expanded = false, children }: Props) {
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID} accessible accessibilityLabel={label}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Shows the day hour by hour"
+      accessibilityState={{ expanded }}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+});
