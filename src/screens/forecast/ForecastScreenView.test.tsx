@@ -59,7 +59,8 @@ describe('ForecastScreenView', () => {
     ]);
     expect(screen.getByText('· Forecast outlook')).toBeTruthy();
     expect(screen.getAllByTestId('forecast-row')).toHaveLength(5);
-    expect(screen.getByLabelText(/^5-Day Forecast: Tue, Nov 12, Light Rain, low 3°, high 10°; Wed, Nov 13, Broken Clouds/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tue, Nov 12, Light Rain, low 3°, high 10°' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wed, Nov 13, Broken Clouds, low 1°, high 7°' })).toBeTruthy();
     expect(screen.getByText('\u{1F327}\uFE0F')).toBeTruthy();
     expect(screen.getByText('5-Day Trend')).toBeTruthy();
     expect(screen.getByText('Fair')).toBeTruthy();
