@@ -5,7 +5,7 @@
  * Close button and a tap beside the sheet close it; focus goes to Close when it opens and
  * back to the day's row when it closes.
  */
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
 import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
@@ -32,6 +32,10 @@ export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument,
   const theme = useTheme();
   const closeRef = useRef<PressableInstance>(null);
   const visible = day !== undefined;
+  // The sheet keeps its day while it fades out: the modal leaves the screen after the fade,
+  // and focus can go back to the row only once it has.
+  const [shown, setShown] = useState({ day, slots: rest.slots });
+  if (day && (day !== shown.day || rest.slots !== shown.slots)) setShown({ day, slots: rest.slots });
   const focus = useSheetKeyboard({ visible, onClose, initialFocusRef: closeRef, returnFocusRef, doc: keyboardDocument ?? browserDocument() });
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
@@ -43,7 +47,7 @@ export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument,
           testID="day-detail-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: theme.bg }]}
         />
-        {day && <SheetBody {...rest} day={day} onClose={onClose} closeRef={closeRef} focus={focus} />}
+        {shown.day && <SheetBody {...rest} day={shown.day} slots={shown.slots} onClose={onClose} closeRef={closeRef} focus={focus} />}
       </View>
     </Modal>
   );

@@ -55,7 +55,7 @@ describe('a day in detail', () => {
   it("opens the tapped day's steps in the city's time with their amounts, and closes again", () => {
     renderForecast();
     const rows = screen.getAllByTestId('forecast-row');
-    expect(rows[1].props.accessibilityState).toMatchObject({ expanded: false });
+    expect(rows[1]).not.toBeExpanded();
     fireEvent.press(rows[1]);
     const sheet = screen.getByTestId('day-detail-sheet');
     expect(within(sheet).getByTestId('day-detail-title')).toHaveTextContent('Fri, Dec 25');
@@ -72,7 +72,7 @@ describe('a day in detail', () => {
     expect(falls).toContain('Rain 0 mm');
     expect(within(sheet).getAllByTestId('day-hour-wind')[0]).toHaveTextContent('Wind W 5 m/s, gusts 9 m/s');
     expect(hours[0].props.accessibilityLabel).toMatch(/^1\sAM: Clear Sky, 10°, feels like 8°, 0% chance of rain, rain 0 millimetres, wind from the west 5 metres per second, gusts 9, humidity 71%, pressure 1010 hectopascals\.$/);
-    expect(screen.getAllByTestId('forecast-row')[1].props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getAllByTestId('forecast-row')[1]).toBeExpanded();
 
     fireEvent.press(within(sheet).getByTestId('day-detail-close'));
     expect(screen.queryByTestId('day-detail-sheet')).toBeNull();

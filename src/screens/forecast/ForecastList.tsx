@@ -4,6 +4,7 @@ import { formatDay } from '../../data/cityTime';
 import type { ForecastDay, Unit } from '../../data/weatherTypes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import type { Focusable } from '../settings/useSheetKeyboard';
 import { DayRowButton } from './DayRowButton';
 import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
 
@@ -11,8 +12,8 @@ interface Props {
   days: readonly ForecastDay[];
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
-  /** A tap on a row opens that day (its `date`) in detail. */
-  onOpenDay?: (date: string) => void;
+  /** A tap on a row opens that day (its `date`) in detail; `row` takes focus back when it closes. */
+  onOpenDay?: (date: string, row: Focusable | null) => void;
   /** The `date` of the day open in detail. */
   openDate?: string;
 }
@@ -62,7 +63,7 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0,
           style={[styles.row, rowFrame]}
           testID="forecast-row"
           label={rowSentence(row)}
-          onPress={onOpenDay && (() => onOpenDay(row.date))}
+          onPress={onOpenDay && ((target) => onOpenDay(row.date, target))}
           expanded={openDate === row.date}
         >
           <ThemedText numberOfLines={1} style={styles.day}>

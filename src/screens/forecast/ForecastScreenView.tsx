@@ -3,7 +3,7 @@
  * and the temperature trend, air quality, and today's summary with the details tiles. Each
  * section shows when its switch is on and its data is there.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
@@ -19,6 +19,7 @@ import { DetailTiles } from './DetailTiles';
 import { ForecastList } from './ForecastList';
 import { capitalizeWords, degrees, textOr } from './format';
 import { HourChart } from './HourChart';
+import type { Focusable } from '../settings/useSheetKeyboard';
 import { pageBackground, pageStyles } from './page';
 import { TempChart } from './TempChart';
 
@@ -54,12 +55,24 @@ export function ForecastScreenView({
   const hasDays = days.length > 0;
   const shows = (id: UISectionId) => isSectionVisible(uiFilters, id);
   const [openDate, setOpenDate] = useState<string | undefined>(undefined);
+  // The row that opened the day: focus goes back to it when the sheet closes.
+  const openerRef = useRef<Focusable | null>(null);
+  const openDayOf = useCallback((date: string, row: Focusable | null) => {
+    openerRef.current = row;
+    setOpenDate(date);
+  }, []);
   const closeDay = useCallback(() => setOpenDate(undefined), []);
   const openDay = days.find((day) => day.date === openDate);
   const daySlots = useMemo(
     () => (openDate === undefined ? NO_SLOTS : getDaySlots(forecastSlots, openDate, timezoneOffsetSeconds)),
     [forecastSlots, openDate, timezoneOffsetSeconds],
   );
+  const openHeading = useMemo(() => {
+    if (!openDay) return undefined;
+    const sky = capitalizeWords(textOr(openDay.weather?.description, textOr(openDay.weather?.main, '')));
+    const range = `${degrees(openDay.minTemp, unit)} / ${degrees(openDay.maxTemp, unit)}`;
+    return { title: formatDay(openDay.timestamp, timezoneOffsetSeconds), summary: sky ? `${sky} · ${range}` : range };
+  }, [openDay, unit, timezoneOffsetSeconds]);
   const chartSlots = useMemo(() => upcomingSlots(forecastSlots, upcomingFrom, 16), [forecastSlots, upcomingFrom]);
   const tiles = useMemo(
     () => getDetailTiles(current, unit, timezoneOffsetSeconds, forecastSlots),
@@ -75,7 +88,7 @@ export function ForecastScreenView({
       {shows(UI_SECTIONS.FORECAST_LIST) && hasDays && (
         <>
           <SectionHeader title="5-DAY" subtitle="Forecast outlook" />
-          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} onOpenDay={setOpenDate} openDate={openDay?.date} />
+          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} onOpenDay={openDayOf} openDate={openDay?.date} />
         </>
       )}
       {shows(UI_SECTIONS.TEMP_CHART) && hasDays && (
@@ -100,17 +113,13 @@ export function ForecastScreenView({
       )}
       {/* A modal: drawn over the whole tab wherever it stands in the page. */}
       <DayDetailSheet
-        day={
-          openDay && {
-            title: formatDay(openDay.timestamp, timezoneOffsetSeconds),
-            summary: `${capitalizeWords(textOr(openDay.weather?.description, textOr(openDay.weather?.main, '')))} · ${degrees(openDay.minTemp, unit)} / ${degrees(openDay.maxTemp, unit)}`,
-          }
-        }
+        day={openHeading}
         slots={daySlots}
         unit={unit}
         timezoneOffsetSeconds={timezoneOffsetSeconds}
         current={current}
         onClose={closeDay}
+        returnFocusRef={openerRef}
       />
     </ScrollView>
   );
