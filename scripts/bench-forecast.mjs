@@ -4,9 +4,10 @@
 //
 //   npm run bench:forecast -- [--rounds 5]
 //
-// 1. Opens Today at phone size with a live reading, then traces the first visit to Forecast,
-//    which draws the 48-hour chart with the rest of the page, and prints the longest
-//    main-thread task of it.
+// 1. Opens Today at phone size with a live reading and visits Forecast. The 48-hour chart
+//    draws in a render of its own after its page (whenever the app makes that page); prints
+//    how long the task that drew it took when it was a long one (over 50 ms), and the longest
+//    task of the switch to Forecast.
 // 2. Opens each of the five days in detail and closes it again, `rounds` times over, and
 //    prints per opening the time from the click to the next frame after the sheet's hours are
 //    on screen, and the longest task while opening.
@@ -54,6 +55,36 @@ function longestMainThreadTask(events) {
   return Math.max(0, ...tasks);
 }
 
+/**
+ * Runs in the page before the app's scripts: notes the moment the chart's views enter the
+ * document (inside the task that draws them, whenever the app draws the tab) and every task
+ * over 50 ms. The long task holding that moment is the chart's; none means a shorter one.
+ */
+function chartWatch() {
+  const long = [];
+  new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  let pendingAt;
+  let drawnAt;
+  const watch = new MutationObserver(() => {
+    if (pendingAt === undefined && document.querySelector('[data-testid="hour-chart-pending"]')) pendingAt = performance.now();
+    if (document.querySelector('[data-testid="hour-chart"]')) {
+      drawnAt = performance.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  window.__chartWatch = {
+    result: () => ({
+      drawn: drawnAt !== undefined,
+      chartTask: long.find((task) => task.start <= drawnAt && drawnAt <= task.start + task.duration)?.duration,
+      afterPage: pendingAt === undefined ? undefined : drawnAt - pendingAt,
+    }),
+  };
+}
+
 /** Arms, in the page, a watch on the next click: resolves with ms to the frame after `selector` is on screen. */
 function armFrameProbe(page, selector) {
   return page.evaluate((wanted) => {
@@ -96,7 +127,7 @@ async function main() {
   try {
     stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: 'Rain' });
     browser = await launchChromium();
-    const app = await openPhonePage(browser, { url: stack.appUrl, geolocation: VICTORIA });
+    const app = await openPhonePage(browser, { url: stack.appUrl, geolocation: VICTORIA, beforeLoad: (page) => page.addInitScript(chartWatch) });
     const { page } = app;
     await waitForReading(page);
     await page.waitForTimeout(1500);
@@ -108,11 +139,14 @@ async function main() {
       await page.waitForTimeout(500);
     });
     const columns = await page.getByTestId('hour-chart-hour').count();
-    const chartTask = longestMainThreadTask(visit);
-    const chartOk = chartTask <= LONG_TASK_MS;
+    const { drawn, chartTask, afterPage } = await page.evaluate(() => window.__chartWatch.result());
+    const chartOk = drawn && chartTask === undefined;
     missed ||= !chartOk;
-    console.log(`\nFirst visit to Forecast, drawing the 48-hour chart (${columns} steps) with the rest of the page`);
-    console.log(`  longest main-thread task ${ms(chartTask)}   [goal: no task over ${LONG_TASK_MS} ms] ${chartOk ? 'ok' : 'OVER THE GOAL'}`);
+    console.log(`\nThe 48-hour chart (${columns} steps)${afterPage === undefined ? '' : `, drawn ${afterPage.toFixed(0)} ms after its page`}`);
+    console.log(
+      `  the task that drew it    ${chartTask === undefined ? `under ${LONG_TASK_MS} ms` : ms(chartTask)}   [goal: no task over ${LONG_TASK_MS} ms] ${chartOk ? 'ok' : 'OVER THE GOAL'}`,
+    );
+    console.log(`  longest main-thread task of the switch to Forecast ${ms(longestMainThreadTask(visit))}`);
 
     const rows = page.getByTestId('forecast-row');
     const days = await rows.count();

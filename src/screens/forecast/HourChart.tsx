@@ -4,7 +4,7 @@
  * bottom. Drawn from plain views (the line is a run of thin turned bars), so it needs no
  * drawing library and looks the same on the phone and on the web. It scrolls sideways.
  */
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatDay, formatHour, getDateKey } from '../../data/cityTime';
 import { roundHalfUp } from '../../data/units';
@@ -56,12 +56,19 @@ function summaryOf(slots: readonly HourlySlot[], unit: Unit | string, offset: nu
   return `Next 48 hours: ${parts.join('; ')}.`;
 }
 
+const NOTHING_YET: readonly HourlySlot[] = [];
+
 export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
   const theme = useTheme();
-  const steps = useMemo(() => (Array.isArray(slots) ? slots : []), [slots]);
+  const given = Array.isArray(slots) ? slots : NOTHING_YET;
+  // The chart's hundred-odd views are drawn in a render of their own after the page has
+  // been shown (an empty frame of the same size stands in until then), so opening the tab
+  // and drawing the chart never make one long task together.
+  const steps = useDeferredValue(given, NOTHING_YET);
   const layout = useMemo(() => layoutHourChart(steps), [steps]);
   const summary = useMemo(() => summaryOf(steps, unit, timezoneOffsetSeconds), [steps, unit, timezoneOffsetSeconds]);
-  if (steps.length === 0) return null;
+  if (given.length === 0) return null;
+  if (steps.length === 0) return <BaseCard testID="hour-chart-pending" style={styles.pending} />;
   const lineColor = theme.accent;
   return (
     <BaseCard accessible accessibilityLabel={summary} testID="hour-chart">
@@ -167,4 +174,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, lineHeight: 13 },
   hour: { fontSize: 11, marginTop: 2 },
   day: { fontSize: 10 },
+  // The drawn chart's height, so nothing below it moves when it arrives.
+  pending: { height: 16 + 30 + PLOT_AREA + BAR_BAND + 13 * 2 + 17 + 14 + 16 },
 });
