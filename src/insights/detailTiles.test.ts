@@ -79,7 +79,7 @@ describe('detail tiles', () => {
 
   it('gives each tile its figures and a sentence, in the city’s time', () => {
     const tiles = getDetailTiles(reading, 'C', -28800);
-    expect(tiles.map((tile) => tile.id)).toEqual(['sun', 'humidity', 'pressure', 'visibility', 'wind', 'clouds']);
+    expect(tiles.map((tile) => tile.id)).toEqual(['sun', 'humidity', 'pressure', 'visibility', 'clouds', 'wind']);
     const byId = Object.fromEntries(tiles.map((tile) => [tile.id, tile]));
     expect(byId.sun.sentence).toMatch(/^Sunrise at 7:58\sAM, sunset at 4:17\sPM: 8 hours 19 minutes of daylight\.$/);
     expect(byId.sun.note).toBe('Day length 8 h 19 min');

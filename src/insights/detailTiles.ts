@@ -207,6 +207,19 @@ export function getDetailTiles(
     });
   }
 
+  const clouds = finiteOrUndefined((current.clouds as { all?: unknown } | undefined)?.all);
+  if (clouds !== undefined) {
+    const percent = roundHalfUp(Math.min(Math.max(clouds, 0), 100));
+    const note = cloudNote(percent);
+    tiles.push({
+      id: 'clouds',
+      title: 'Cloud cover',
+      value: `${percent}%`,
+      note,
+      sentence: `Cloud cover ${percent} percent, ${note.toLowerCase()}.`,
+    });
+  }
+
   const speed = displayWind(finiteOrUndefined(current.wind?.speed), unit);
   if (speed !== undefined) {
     const deg = finiteOrUndefined(current.wind?.deg);
@@ -223,19 +236,6 @@ export function getDetailTiles(
         `Wind ${point ? `from the ${spokenCompass(point)} ` : ''}at ${speed} ${spoken}` +
         `${gust !== undefined ? `, gusts to ${gust}` : ''}.`,
       ...(deg !== undefined ? { fromDeg: deg } : {}),
-    });
-  }
-
-  const clouds = finiteOrUndefined((current.clouds as { all?: unknown } | undefined)?.all);
-  if (clouds !== undefined) {
-    const percent = roundHalfUp(Math.min(Math.max(clouds, 0), 100));
-    const note = cloudNote(percent);
-    tiles.push({
-      id: 'clouds',
-      title: 'Cloud cover',
-      value: `${percent}%`,
-      note,
-      sentence: `Cloud cover ${percent} percent, ${note.toLowerCase()}.`,
     });
   }
 

@@ -11,6 +11,7 @@ import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import type { ActiveTheme } from '../../theme/themeTypes';
 import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from '../settings/useSheetKeyboard';
 import { hourRowOf, type HourRow } from './dayHours';
 
@@ -26,6 +27,13 @@ export interface DayDetailSheetProps {
   onClose: () => void;
   returnFocusRef?: RefObject<Focusable | null>;
   keyboardDocument?: SheetDocument;
+}
+
+/** Dims the page behind the sheet: a dark theme's own page colour, a light theme's dark text colour. */
+function scrimOf(theme: ActiveTheme) {
+  return theme.statusBarStyle === 'dark-content'
+    ? { backgroundColor: theme.textPrimary, opacity: 0.4 }
+    : { backgroundColor: theme.bg, opacity: 0.72 };
 }
 
 export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument, ...rest }: DayDetailSheetProps) {
@@ -45,7 +53,7 @@ export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument,
           onStartShouldSetResponder={() => true}
           onResponderRelease={onClose}
           testID="day-detail-backdrop"
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: theme.bg }]}
+          style={[StyleSheet.absoluteFill, scrimOf(theme)]}
         />
         {shown.day && <SheetBody {...rest} day={shown.day} slots={shown.slots} onClose={onClose} closeRef={closeRef} focus={focus} />}
       </View>
@@ -193,7 +201,6 @@ function Fact({ text, arrowDeg, testID }: { text: string; arrowDeg?: number; tes
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { opacity: 0.72 },
   sheet: { width: '100%', maxHeight: '88%', borderTopWidth: 1, overflow: 'hidden' },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, opacity: 0.5, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8 },
@@ -217,6 +224,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 4 },
-  arrow: { fontSize: 12, lineHeight: 14 },
+  arrow: { fontSize: 14, lineHeight: 16 },
   factText: { fontSize: 12 },
 });

@@ -1,4 +1,7 @@
-/** The details tiles beside the day summary: sun, humidity, pressure, visibility, wind and clouds, two to a row. */
+/**
+ * The details tiles under the day summary: sun and wind across the width (their values are
+ * long), humidity, pressure, visibility and clouds two to a row.
+ */
 import { StyleSheet, View } from 'react-native';
 import type { DetailTile } from '../../insights/detailTiles';
 import { ThemedText } from '../../theme/Themed';
@@ -28,7 +31,7 @@ function Tile({ tile }: { tile: DetailTile }) {
       testID={`detail-tile-${tile.id}`}
       style={[
         styles.tile,
-        tile.id === 'sun' && styles.wide,
+        (tile.id === 'sun' || tile.id === 'wind') && styles.wide,
         { backgroundColor: theme.cardBackground, borderColor: theme.cardBorder, borderWidth: Math.max(theme.borderWidth, 0.5), borderRadius: 8 },
       ]}
     >

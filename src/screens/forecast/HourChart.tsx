@@ -25,6 +25,8 @@ interface Props {
 }
 
 const DOT = 6;
+// Keeps an empty line its height: a plain space collapses to nothing in the browser.
+const BLANK = '\u00A0';
 const PLOT_AREA = PLOT_TOP + PLOT_HEIGHT + PLOT_BOTTOM;
 
 /** The short weekday: the day text up to its first comma. */
@@ -133,16 +135,16 @@ export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }:
                       <View testID="hour-chart-amount" style={[styles.bar, { height: bars.amount, backgroundColor: theme.textSecondary }]} />
                     </View>
                     <ThemedText tone="accent" style={styles.small} numberOfLines={1}>
-                      {percent > 0 ? `${percent}%` : ' '}
+                      {percent > 0 ? `${percent}%` : BLANK}
                     </ThemedText>
                     <ThemedText tone="secondary" style={styles.small} numberOfLines={1} testID="hour-chart-mm">
-                      {bars.mm !== undefined && bars.mm > 0 ? formatMm(bars.mm) : ' '}
+                      {bars.mm !== undefined && bars.mm > 0 ? formatMm(bars.mm) : BLANK}
                     </ThemedText>
                     <ThemedText tone="muted" style={styles.hour} numberOfLines={1} testID="hour-chart-hour">
                       {formatHour(slot.timestamp, timezoneOffsetSeconds)}
                     </ThemedText>
                     <ThemedText tone="muted" label style={styles.day} numberOfLines={1}>
-                      {index === 0 || newDay ? weekday(slot.timestamp, timezoneOffsetSeconds) : ' '}
+                      {index === 0 || newDay ? weekday(slot.timestamp, timezoneOffsetSeconds) : BLANK}
                     </ThemedText>
                   </View>
                 );
@@ -174,6 +176,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, lineHeight: 13 },
   hour: { fontSize: 11, marginTop: 2 },
   day: { fontSize: 10 },
-  // The drawn chart's height, so nothing below it moves when it arrives.
-  pending: { height: 16 + 30 + PLOT_AREA + BAR_BAND + 13 * 2 + 17 + 14 + 16 },
+  // About the drawn chart's height at the standard text size (padding, title row, plot, bars
+  // and their three lines of labels), so little below it moves when it arrives.
+  pending: { height: 32 + 31 + PLOT_AREA + BAR_BAND + 13 * 2 + 16 + 8 },
 });
