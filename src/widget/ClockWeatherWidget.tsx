@@ -193,9 +193,11 @@ function headerRow({ palette }: Layout, right: string, key = 'header'): Row {
         style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 2 }}
       >
         <TextWidget text={WIDGET_WORDMARK} style={{ fontSize: 10, color: palette.accent, fontWeight: '800', letterSpacing: 0.5 }} />
-        <FlexWidget style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 8 }}>
-          <TextWidget text={right} maxLines={1} truncate="END" style={{ fontSize: 12, color: palette.textTertiary, fontWeight: '600' }} />
-        </FlexWidget>
+        {right ? (
+          <FlexWidget style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 8 }}>
+            <TextWidget text={right} maxLines={1} truncate="END" style={{ fontSize: 12, color: palette.textTertiary, fontWeight: '600' }} />
+          </FlexWidget>
+        ) : null}
       </FlexWidget>
     ),
   };

@@ -3,8 +3,10 @@ import { SAMPLE_SNAPSHOT } from './testing/fixtures';
 import { getFreshnessLabel, getPalette, getStatusBadgeText, getStatusColor, getWeatherCityHour, titleCase } from './widgetPalette';
 
 const at = (hourUtc: number, minute = 0) => Date.UTC(2026, 5, 1, hourUtc, minute);
+// Without its own day or night, as snapshots stored by older versions are: the city hour decides.
+const { isNight: _isNight, ...WITHOUT_NIGHT } = SAMPLE_SNAPSHOT;
 const snap = (fields: Partial<WidgetSnapshot>): WidgetSnapshot => ({
-  ...SAMPLE_SNAPSHOT,
+  ...WITHOUT_NIGHT,
   timezoneOffsetSeconds: 0,
   observedAt: at(12),
   ...fields,
@@ -37,6 +39,11 @@ describe('getPalette', () => {
       bgTop: '#101726',
       bgBottom: '#0B1015',
     });
+  });
+
+  it('follows the snapshot’s own day or night when it has one, so the colours agree with the sun or moon drawn', () => {
+    expect(getPalette(snap({ condition: 'Clear', temp: 12, observedAt: at(21), isNight: false }))).toMatchObject({ isNight: false, bgTop: '#13212E' });
+    expect(getPalette(snap({ condition: 'Clear', temp: 12, observedAt: at(12), isNight: true }))).toMatchObject({ isNight: true, bgTop: '#101726' });
   });
 
   it('keeps the fixed colours whatever the weather', () => {
