@@ -5,7 +5,6 @@
  */
 import { buildWeatherNotification } from '../../notifications/notificationContent';
 import { syncWeatherNotification } from '../../notifications/weatherNotifier';
-import { BRAND } from '../../theme/brand';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
@@ -45,7 +44,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
           },
           { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot },
         );
-        set({ liveWidget: widgetHost.lastPublished(BRAND.widgetName) });
+        set({ widgetSnapshot: lastSnapshot });
         const content = lastSnapshot ? buildWeatherNotification(lastSnapshot) : undefined;
         await syncWeatherNotification(content, get().notificationsEnabled, { notifier, log });
       }),
