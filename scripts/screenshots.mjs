@@ -8,7 +8,9 @@
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
-// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
+// `--preset ID` (repeatable) shoots the Widgets tab once per widget preset, chosen on the tab
+// and scrolled to its preview, as DIR/widgets-<preset>.png (for example widgets-daily-planner.png).
+// Other pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -47,7 +49,7 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
+async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale }) {
   const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' }, geolocation: VICTORIA, scale });
   try {
     await waitForReading(app.page);
@@ -56,6 +58,12 @@ async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale })
     } else {
       await tapTab(app.page, label);
       await waitForPage(app.page, label);
+    }
+    if (preset) {
+      await app.page.getByTestId(`widget-preset-${preset}`).click();
+      await app.page.getByTestId('widget-feedback').getByText(/^Widget updated/).waitFor({ timeout: 10_000 });
+      // The chosen preset's card above its preview.
+      await app.page.getByTestId('widget-mock-preview').evaluate((node) => node.scrollIntoView({ block: 'end' }));
     }
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
@@ -75,11 +83,17 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      preset: { type: 'string', multiple: true },
     },
   });
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
-  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  const presets = values.preset ?? [];
+  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds()).flatMap((pair) =>
+    pair.label === 'Widgets' && presets.length > 0
+      ? presets.map((preset) => ({ ...pair, preset, file: `widgets-${preset.replaceAll('_', '-')}.png` }))
+      : [pair],
+  );
   mkdirSync(values.out, { recursive: true });
 
   console.log('Building the web app for the screenshots...');
