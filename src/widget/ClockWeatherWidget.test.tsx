@@ -163,7 +163,7 @@ describe('ClockWeatherWidget', () => {
     const [weatherNow, clockWeather, planner] = drawn.map(rowsOf);
     // Weather first and large; the clock large above the weather; the clock small above a large temperature.
     expect(weatherNow[0]?.children?.[1]?.props).toMatchObject({ text: '19°C', fontSize: 46 });
-    expect(clockWeather[1]?.props).toMatchObject({ text: '<clock>', fontSize: 34 });
+    expect(clockWeather[1]?.props).toMatchObject({ text: '<clock>', fontSize: 40 });
     expect(clockWeather[2]?.children?.[1]?.props).toMatchObject({ text: '19°C', fontSize: 20 });
     expect(planner[0]?.children?.map((child) => textsOf(child)).flat()).toEqual(['GALEWICK', '<clock>']);
   });

@@ -204,7 +204,7 @@ function headerRow({ palette }: Layout, right: string, key = 'header'): Row {
 }
 
 function bigClockRow({ texts, palette, tight }: Layout): Row {
-  const size = tight ? 28 : 34;
+  const size = tight ? 28 : 40;
   const line = size + 2;
   return {
     key: 'clock',

@@ -14,7 +14,9 @@ const snap = (fields: Partial<WidgetSnapshot>): WidgetSnapshot => ({
 
 describe('getPalette', () => {
   it.each([
-    ['Clear at 30 °F reads the number, not the unit: warm', snap({ temp: 30, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 159, 67, 0.12)', '#352317', '#14100C'],
+    ['Clear at 30 °F is freezing: cold', snap({ temp: 30, unitSymbol: 'F', condition: 'Clear' }), '#45C8FF', 'rgba(69, 200, 255, 0.12)', '#143142', '#0B1720'],
+    ['Clear at 76 °F (24.4 °C): warm', snap({ temp: 76, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 159, 67, 0.12)', '#352317', '#14100C'],
+    ['Clear at 54 °F (12.2 °C): the base', snap({ temp: 54, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 226, 122, 0.10)', '#13212E', '#0D141D'],
     ['Thunderstorm at 30: rain wins over heat', snap({ temp: 30, condition: 'Thunderstorm' }), '#57B8FF', 'rgba(87, 184, 255, 0.12)', '#112638', '#0A1722'],
     ['Drizzle', snap({ temp: 12, condition: 'Drizzle' }), '#57B8FF', 'rgba(87, 184, 255, 0.12)', '#112638', '#0A1722'],
     ['Snow', snap({ temp: -3, condition: 'Snow' }), '#CFE8FF', 'rgba(207, 232, 255, 0.12)', '#20364B', '#0E1821'],

@@ -106,10 +106,20 @@ export function isWidgetNight(snapshot?: WidgetSnapshot, now: number = Date.now(
   return hour < 6 || hour >= 20;
 }
 
-/** The widget's colours for a snapshot. The temperature is the displayed number, compared without unit conversion. */
+/**
+ * The snapshot's temperature in °C, 0 when it has none. The warm and cold looks are
+ * thresholds in °C, so a reading shown in °F is converted back before it is compared:
+ * 30 °F is a freezing morning, not a hot one.
+ */
+function paletteCelsius(snapshot?: WidgetSnapshot): number {
+  if (!isFiniteNumber(snapshot?.temp)) return 0;
+  return snapshot.unitSymbol === 'F' ? ((snapshot.temp - 32) * 5) / 9 : snapshot.temp;
+}
+
+/** The widget's colours for a snapshot. */
 export function getPalette(snapshot?: WidgetSnapshot, now: number = Date.now()): WidgetPalette {
   const condition = snapshot?.condition ? snapshot.condition : 'Clear';
-  const temp = isFiniteNumber(snapshot?.temp) ? snapshot.temp : 0;
+  const temp = paletteCelsius(snapshot);
   const isNight = isWidgetNight(snapshot, now);
   const side = isNight ? 0 : 1;
   const look = getConditionLook(condition, temp);

@@ -51,7 +51,7 @@ describe('WidgetsScreenView', () => {
     expect(preview.queryByText(/^Sample weather/)).toBeNull();
     // The clock above the weather, from the live snapshot.
     expect(widgetTexts()).toEqual(['GALEWICK', 'Victoria', formatDeviceClock(NOW), '☁️', '19°C', 'Broken Clouds', '5m ago']);
-    expect(StyleSheet.flatten(within(screen.getByTestId('widget-live-tree')).getByText(formatDeviceClock(NOW)).props.style)).toMatchObject({ fontSize: 34 });
+    expect(StyleSheet.flatten(within(screen.getByTestId('widget-live-tree')).getByText(formatDeviceClock(NOW)).props.style)).toMatchObject({ fontSize: 40 });
     expect(screen.getByLabelText(/^How to add to home screen\. To place the widget, long-press your home screen and choose Widgets\. 1\. Long press/)).toBeTruthy();
     for (const step of ['1. Long press your home screen', '2. Tap Widgets', '3. Choose Galewick Weather', '4. Place widget']) {
       expect(screen.getByText(step)).toBeTruthy();

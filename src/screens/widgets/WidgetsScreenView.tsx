@@ -131,7 +131,7 @@ function WidgetPreview({ preset, settings, snapshot, sample, now }: PreviewProps
           Sample weather: your own appears after the first update.
         </ThemedText>
       ) : null}
-      <View onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width))}>
+      <View style={styles.room} onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width))}>
         <WebWidgetRenderer tree={draw({ width, height: WIDGET_PREVIEW_SIZE.height })} width={width} height={WIDGET_PREVIEW_SIZE.height} testID="widget-live-tree" />
       </View>
       <ThemedText tone="muted" style={styles.smallCaption}>
@@ -253,6 +253,8 @@ const styles = StyleSheet.create({
   previewName: { fontSize: 15 },
   previewEyebrow: { fontSize: 12, marginLeft: 8, flexShrink: 1 },
   sampleNote: { fontSize: 12, marginBottom: 8 },
+  // The room the card gives the widget, measured across its whole width.
+  room: { alignSelf: 'stretch' },
   smallCaption: { fontSize: 12, marginTop: 12, marginBottom: 8 },
   noteStrip: { marginTop: 12, alignSelf: 'stretch' },
   noteText: { fontSize: 12 },
