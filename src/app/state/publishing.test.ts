@@ -105,7 +105,7 @@ describe('publishing', () => {
         holdNext = false;
         await new Promise<void>((resolve) => held.push(resolve));
       }
-      landed.push(textsOf(buildWidgetTree(render({ width: 320, height: 184 })))[2]);
+      landed.push(textsOf(buildWidgetTree(render({ width: 320, height: 184 }))).find((text) => /^-?\d+°[CF]$/.test(text)) ?? '');
       await fakes.widgetHost.requestUpdate(name, render);
     });
     const controller = createAppController({ ...fakes.deps, notifier, widgetHost: { ...fakes.widgetHost, requestUpdate } });
@@ -130,8 +130,7 @@ describe('publishing', () => {
       '\u2601\uFE0F 54°F  Clouds',
       '\u2601\uFE0F 12°C  Clouds',
     ]);
-    const live = controller.getState().liveWidget;
-    expect(live && textsOf(buildWidgetTree(live))[2]).toBe('12°C');
+    expect(controller.getState().widgetSnapshot).toMatchObject({ temp: 12, unitSymbol: 'C' });
   });
 
   it('logs a failed widget update and a failed post by their messages alone, never with the service key', async () => {
