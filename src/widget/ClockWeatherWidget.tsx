@@ -181,10 +181,11 @@ interface Layout {
 // A coming hour takes about this much width ("12 PM" above "🌙 21°").
 const HOUR_COLUMN_WIDTH = 56;
 
-function headerRow({ palette }: Layout, right: string, key = 'header'): Row {
+/** The wordmark, with the clock or the city at the other end. */
+function headerRow({ palette }: Layout, right: string, key: string, rank: number): Row {
   return {
     key,
-    rank: key === 'clock-header' ? 10 : 4,
+    rank,
     height: 2 + lineOf(12),
     label: right,
     node: (
@@ -381,7 +382,7 @@ function switchRows(layout: Layout, bestInPlanning: boolean): Row[] {
 }
 
 /** Every row the settings ask for, in drawing order, before fitting. */
-export function getWidgetRows(layout: Layout): Row[] {
+function getWidgetRows(layout: Layout): Row[] {
   const { texts, settings, tight } = layout;
   const full = !texts.empty;
   const expanded = settings.detail === 'expanded';
@@ -396,12 +397,12 @@ export function getWidgetRows(layout: Layout): Row[] {
 
   if (!expanded) {
     // The clock up top, large; the weather underneath.
-    return [headerRow(layout, texts.city), bigClockRow(layout), temperatureRow(layout, tight ? 18 : 20, false), ...switchRows(layout, false), ageRow(layout, false)];
+    return [headerRow(layout, texts.city, 'header', 4), bigClockRow(layout), temperatureRow(layout, tight ? 18 : 20, false), ...switchRows(layout, false), ageRow(layout, false)];
   }
 
   // Planning: the clock in the header, the weather, then what to wear and, with its
   // switch, the best time outside and its verdict.
-  const rows = [headerRow(layout, texts.clock, 'clock-header'), temperatureRow(layout, tight ? 28 : 38, !tight)];
+  const rows = [headerRow(layout, texts.clock, 'header', 10), temperatureRow(layout, tight ? 28 : 38, !tight)];
   if (full && tight) {
     const plan = settings.showBestOutside ? `${texts.wear} · Best ${texts.best}` : `Wear ${texts.wear}`;
     rows.push(settings.showBestOutside ? badgeRow(layout, 'plan', plan, 8, 4) : smallRow(layout, 'plan', plan, 8));
