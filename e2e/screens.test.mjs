@@ -199,7 +199,7 @@ test('senior view puts one card on a line, full width, and a reload keeps it', a
     await page.getByTestId('current-temp').waitFor();
     await page.getByTestId('today-cards').waitFor();
     assert.equal(await readStorage(page, SENIOR_KEY), null);
-    const chip = page.getByRole('button', { name: 'Senior View' });
+    const chip = page.getByRole('switch', { name: 'Senior View' });
     await tap(page, chip);
     await page.getByTestId('today-cards-senior').waitFor();
     assert.equal(await page.getByTestId('today-cards').count(), 0);
@@ -225,7 +225,7 @@ test('senior view puts one card on a line, full width, and a reload keeps it', a
     await assertOneALine();
 
     // And back: two a row again, stored as off.
-    await tap(page, page.getByRole('button', { name: 'Senior View' }));
+    await tap(page, page.getByRole('switch', { name: 'Senior View' }));
     await page.getByTestId('today-cards').waitFor();
     await page.waitForFunction((key) => localStorage.getItem(key) === 'false', SENIOR_KEY);
   } finally {
@@ -416,7 +416,7 @@ test('with rain forced the rain layer falls over Today and every card still take
     await waitForWearAtTop(page);
     await tapTab(page, 'Today');
     await selectedTab(page, 'Today');
-    await tap(page, page.getByRole('button', { name: 'Senior View' }));
+    await tap(page, page.getByRole('switch', { name: 'Senior View' }));
     await page.getByTestId('today-cards-senior').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {

@@ -25,7 +25,7 @@ import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
-import { MainTabs, type TabScreens } from './tabs';
+import { documentTitle, MainTabs, type TabScreens } from './tabs';
 
 const SCREENS: TabScreens = {
   Today: TodayRoute,
@@ -38,9 +38,10 @@ const SCREENS: TabScreens = {
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
+  const run = useAppSelector((state) => state.refreshMotionRun);
   const motion = useAppSelector((state) => state.refreshMotion);
   return (
-    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+    <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}
     </RefreshMotion>
   );
@@ -125,7 +126,7 @@ function MainView() {
       <SettingsSheetRoute />
       <Entrance>
         <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
             <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
           </NavigationContainer>
         </TabAreaMotion>
@@ -144,6 +145,7 @@ function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
+  const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
@@ -160,7 +162,7 @@ function AppBody() {
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} />;
+    body = <LoadingView waitingFor={waitingFor} />;
   } else {
     body = <MainView />;
   }
