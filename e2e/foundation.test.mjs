@@ -70,8 +70,16 @@ test('a reload while the service hangs shows the saved reading without waiting f
   }
 });
 
-test('without saved weather or permission the app offers a city search', async () => {
-  const app = await openApp();
+test('without saved weather and with location refused the app offers a city search', async () => {
+  const app = await openApp({
+    // The browser reports the location permission as refused.
+    setUp: (context) =>
+      context.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor?.name === 'geolocation' ? Promise.resolve({ state: 'denied', name: 'geolocation' }) : query(descriptor);
+      }),
+  });
   try {
     await app.page.getByText('Weather is not available yet').waitFor();
     await app.page.getByText('No cached weather available', { exact: true }).waitFor();

@@ -86,8 +86,16 @@ export function savedWeather(ageMs, overrides = {}) {
 
 export { tapTab } from '../scripts/web-stack.mjs';
 
-/** Waits until the shown reading is saved: that happens once its air quality has joined it. */
-export const waitForSavedReading = (page) => page.waitForFunction(() => localStorage.getItem('marlowen.lastKnownWeather') !== null);
+/**
+ * Waits until the shown reading is saved. It is saved as soon as it is shown, and again once
+ * its air quality has joined it; `withAirQuality` waits for that second save.
+ */
+export const waitForSavedReading = (page, { withAirQuality = false } = {}) =>
+  page.waitForFunction((withAir) => {
+    const text = localStorage.getItem('marlowen.lastKnownWeather');
+    if (text === null) return false;
+    return !withAir || JSON.parse(text).airQuality !== null;
+  }, withAirQuality);
 
 /** The "minimal" layout preset's switches, as the app stores them under '@marlowen_ui_filters_v1'. */
 export const MINIMAL_FILTERS = {

@@ -305,7 +305,7 @@ test('a stored "minimal" layout leaves Forecast with "5-DAY" and Plan with TODAY
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
     // Air quality has arrived too, so its section is hidden by the filter, not by missing data.
-    await waitForSavedReading(page);
+    await waitForSavedReading(page, { withAirQuality: true });
     assert.ok(JSON.parse(await readStorage(page, WEATHER_KEY)).airQuality.list.length > 0);
 
     await tapTab(page, 'Forecast');

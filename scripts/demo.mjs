@@ -15,9 +15,8 @@ function fail(line) {
   process.exit(1);
 }
 
-/** The port named by an environment variable, or its default; anything else ends the demo. */
-function portFrom(variable, fallback) {
-  const text = process.env[variable];
+/** The port in an environment variable's text, or its default; anything else ends the demo. */
+function portFrom(variable, text, fallback) {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!/^\d+$/.test(text) || port < 1 || port > 65535) fail(`${variable}=${text} is not a port number: set ${variable} to a number from 1 to 65535.`);
@@ -38,8 +37,8 @@ function isFree(port) {
 const env = readEnvFile();
 const configuredKey = (env.EXPO_PUBLIC_OPENWEATHER_API_KEY ?? '').trim();
 const useSample = configuredKey === '' || configuredKey === 'YOUR_API_KEY_HERE';
-const appPort = portFrom('DEMO_PORT', 8080);
-const samplePort = portFrom('SAMPLE_SERVICE_PORT', 8787);
+const appPort = portFrom('DEMO_PORT', process.env.DEMO_PORT, 8080);
+const samplePort = portFrom('SAMPLE_SERVICE_PORT', process.env.SAMPLE_SERVICE_PORT, 8787);
 if (!(await isFree(appPort))) fail(busyLine(appPort, 'DEMO_PORT'));
 
 let apiKey = configuredKey;
