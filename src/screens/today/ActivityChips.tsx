@@ -3,6 +3,7 @@
  * and the senior-view switch.
  */
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { spaceActivates } from '../../components/settings/keyboard';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { withAlpha } from './colors';
@@ -64,6 +65,7 @@ export function ActivityChips({ onActivityPress, onSeniorViewPress, seniorMode =
             accessibilityState={{ checked: seniorMode }}
             aria-checked={seniorMode}
             onPress={onSeniorViewPress}
+            onKeyDown={onSeniorViewPress ? spaceActivates(onSeniorViewPress) : undefined}
             style={({ pressed }) => [styles.chip, seniorFrame, pressed && styles.pressed]}
           >
             <ThemedText style={styles.icon}>{SENIOR_VIEW_CHIP.icon}</ThemedText>
