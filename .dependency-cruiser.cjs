@@ -24,11 +24,11 @@ module.exports = {
     },
     {
       name: 'engines-stay-pure',
-      comment: 'Insight engines import only pure data modules (record types, units, city time, numbers).',
+      comment: 'Insight engines import only pure data modules (record types, units, city time, daylight, numbers).',
       severity: 'error',
       from: { path: '^src/insights' },
       to: {
-        pathNot: ['^src/insights', '^src/data/(weatherTypes|recordTypes|units|cityTime|numbers)\\.ts$'],
+        pathNot: ['^src/insights', '^src/data/(weatherTypes|recordTypes|units|cityTime|numbers|daylight)\\.ts$'],
       },
     },
     {
