@@ -132,6 +132,20 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(before);
   });
 
+  it('fills the live widget on the Widgets tab with the reading the home screen was sent', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+
+    fireEvent.press(screen.getByRole('tab', { name: /Widgets/ }));
+    const live = await screen.findByTestId('widget-live-tree');
+    expect(live).toHaveTextContent(/12°C/);
+    expect(live).toHaveTextContent(/Broken Clouds/);
+    expect(screen.getByLabelText('Live widget, as your home screen receives it.')).toBeTruthy();
+    expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
+  });
+
   it('keeps the reading and warns when a refresh from the header fails', async () => {
     const fake = createFakeDeps({ permission: 'granted' });
     render(<App deps={fake.deps} />);
