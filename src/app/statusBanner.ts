@@ -1,5 +1,4 @@
-import { formatRelativeTime } from '../data/cityTime';
-import { isFutureStamp } from '../data/weatherCache';
+import { formatRelativeTime, isFutureStamp } from '../data/cityTime';
 
 /**
  * The age part of the saved-weather message. A stamp more than five minutes ahead of the
