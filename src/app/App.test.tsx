@@ -159,3 +159,30 @@ describe('App', () => {
     expect(screen.getByLabelText('Refresh weather')).toBeEnabled();
   });
 });
+
+describe('the note of a new version', () => {
+  it.each([
+    ['a start that runs a new version shows it until dismissed, under strict mode too', true],
+    ['any other start shows none', false],
+  ])('%s', async (_, updated) => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    await saveReading(60_000, fake.store);
+    const appUpdates = { start: jest.fn(() => updated) };
+    render(
+      <StrictMode>
+        <App deps={{ ...fake.deps, appUpdates }} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(appUpdates.start).toHaveBeenCalled();
+    if (!updated) {
+      expect(screen.queryByTestId('updated-note')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('updated-note').props.accessibilityLabel).toBe('Updated. Galewick Weather is on its newest version.');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the update note' }));
+    await flush();
+    expect(screen.queryByTestId('updated-note')).toBeNull();
+  });
+});
