@@ -36,8 +36,8 @@ export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
 );
 
 export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = memoSelector(
-  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs] as const,
-  ([current, hourly, timeline, offset, now]) => getTodayPulse(current, hourly, timeline, offset, now),
+  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, state.unit] as const,
+  ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = memoSelector(
@@ -46,8 +46,8 @@ export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = mem
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = memoSelector(
-  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs] as const,
-  ([previous, latest, now]) => getWeatherChangeSummary(previous, latest, now),
+  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, state.unit] as const,
+  ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
 );
 
 export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = memoSelector(
