@@ -2,6 +2,7 @@
  * Values derived from the state and the minute clock. Each is memoised on its inputs, so
  * a view that selects one redraws only when the value really changes.
  */
+import { isNightAt } from '../../data/daylight';
 import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
 import { getTodayPulse, type TodayPulse } from '../../insights/todayPulse';
 import { getTopRecommendation, type TopRecommendation } from '../../insights/topRecommendation';
@@ -29,6 +30,9 @@ export function memoSelector<Inputs extends readonly unknown[], R>(
 }
 
 export const selectCondition = (state: AppState): string | undefined => state.current?.weather?.[0]?.main;
+
+/** Whether the sun is down in the city shown, at the minute clock's present moment. */
+export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
 
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
   (state) => [state.uiThemeId, selectCondition(state)] as const,

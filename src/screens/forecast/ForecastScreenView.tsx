@@ -21,6 +21,8 @@ export interface ForecastScreenViewProps {
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
+  /** The city's date now (YYYY-MM-DD): names its today and tomorrow in the list. */
+  today?: string;
 }
 
 export function ForecastScreenView({
@@ -31,6 +33,7 @@ export function ForecastScreenView({
   unit = 'metric',
   timezoneOffsetSeconds = 0,
   uiFilters,
+  today,
 }: ForecastScreenViewProps) {
   const theme = useTheme();
   const days = Array.isArray(forecastDays) ? forecastDays : [];
@@ -46,7 +49,7 @@ export function ForecastScreenView({
       {shows(UI_SECTIONS.FORECAST_LIST) && hasDays && (
         <>
           <SectionHeader title="5-DAY" subtitle="Forecast outlook" />
-          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} />
+          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} today={today} />
         </>
       )}
       {shows(UI_SECTIONS.TEMP_CHART) && hasDays && (

@@ -126,7 +126,7 @@ export function PlanScreenView({
       {shown.planner && (
         <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="PLAN" subtitle="Best time to be outside" />
-          <DayPlannerCard hourlySlots={hourlySlots} />
+          <DayPlannerCard hourlySlots={hourlySlots} now={now} />
         </PositionedSection>
       )}
       {shown.outfit && (
@@ -156,6 +156,7 @@ export function PlanScreenView({
             hourlySlots={hourlySlots}
             unit={unit}
             timezoneOffsetSeconds={timezoneOffsetSeconds}
+            now={now}
           />
         </View>
       )}

@@ -1,5 +1,9 @@
-/** The best outdoor window of the coming day: verdict badge, one-hour window, summary and reasons. */
+/**
+ * The best outdoor window of the coming day: verdict badge, one-hour window, summary and
+ * reasons. A window on another city day than now is led by that day ("Tomorrow 13:00 – 14:00").
+ */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { withDayBefore } from '../../data/cityTime';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
@@ -11,17 +15,19 @@ import { joinSentences, useValueFont } from './text';
 interface Props {
   hourlySlots?: HourlySlot[];
   seniorMode?: boolean;
+  /** The present moment (Unix ms): which city day the window falls on. */
+  now?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props) {
+export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: Props) {
   const theme = useTheme();
   const valueFont = useValueFont();
   const window = getBestOutdoorWindow(hourlySlots ?? []);
   if (!window) return null;
   const s = seniorMode ? SENIOR : STANDARD;
   const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
-  const timeLine = `${window.startTime} – ${window.endTime}`;
+  const timeLine = withDayBefore(`${window.startTime} – ${window.endTime}`, window.slot?.timestamp, now, window.slot?.timezoneOffsetSeconds);
   const reasons = window.reasons.slice(0, 3);
   return (
     <BaseCard
@@ -44,7 +50,7 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props
           </ThemedText>
         </View>
       </View>
-      <ThemedText heavy numberOfLines={1} style={[valueFont, styles.time, { fontSize: s.time }]}>
+      <ThemedText heavy numberOfLines={2} testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
         {timeLine}
       </ThemedText>
       <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>
