@@ -4,6 +4,7 @@ import {
   formatRelativeTime,
   getCityDayDifference,
   getDateKey,
+  getDaysFromToday,
   getHourlySlots,
   getOtherDayName,
   getLocalHour,
@@ -147,5 +148,24 @@ describe('days in the city', () => {
     expect(withDayBefore('10 PM', cityTime(24, 22, VICTORIA), evening, VICTORIA)).toBe('10 PM');
     expect(withDayAfter('--', undefined, evening, VICTORIA)).toBe('--');
     expect(getCityDayDifference(tomorrow, Number.NaN, VICTORIA)).toBeUndefined();
+  });
+});
+
+describe('getDaysFromToday', () => {
+  const days = ['2026-12-19', '2026-12-20', '2026-12-21'].map((date) => ({ date }));
+
+  it.each<[string | undefined, string[]]>([
+    ['2026-12-20', ['2026-12-20', '2026-12-21']],
+    ['2026-12-19', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    // Every day past (a reading saved long ago): all of them rather than none.
+    ['2026-12-25', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    ['unknown', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    [undefined, ['2026-12-19', '2026-12-20', '2026-12-21']],
+  ])('from %p keeps %p', (today, kept) => {
+    expect(getDaysFromToday(days, today).map((day) => day.date)).toEqual(kept);
+  });
+
+  it('keeps a day whose date cannot be read', () => {
+    expect(getDaysFromToday([{ date: 'unknown' }, { date: '2026-12-21' }], '2026-12-20').map((day) => day.date)).toEqual(['unknown', '2026-12-21']);
   });
 });

@@ -156,3 +156,15 @@ export function withDayAfter(timeText: string, unixSeconds: unknown, nowMs: unkn
   if (!day) return timeText;
   return day === 'Tomorrow' || day === 'Yesterday' ? `${timeText} ${day.toLowerCase()}` : `${timeText} on ${day}`;
 }
+
+/**
+ * The forecast days from the city's today (a date key) on: a day that has already ended
+ * in the city (the list's first group just after midnight) is left out. All days when
+ * `todayKey` is absent or unreadable, or when none is today or later (a reading saved
+ * long ago).
+ */
+export function getDaysFromToday<T extends { date: string }>(days: readonly T[], todayKey: string | undefined): readonly T[] {
+  if (!todayKey || !/^\d{4}-\d{2}-\d{2}$/.test(todayKey)) return days;
+  const coming = days.filter((day) => !(typeof day?.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day.date) && day.date < todayKey));
+  return coming.length > 0 ? coming : days;
+}

@@ -4,6 +4,7 @@
  */
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
+import { getDaysFromToday } from '../../data/cityTime';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters, type UISectionId } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
@@ -36,7 +37,8 @@ export function ForecastScreenView({
   today,
 }: ForecastScreenViewProps) {
   const theme = useTheme();
-  const days = Array.isArray(forecastDays) ? forecastDays : [];
+  // A day already over in the city (just after its midnight) is no longer shown.
+  const days = getDaysFromToday(Array.isArray(forecastDays) ? forecastDays : [], today);
   const hasDays = days.length > 0;
   const shows = (id: UISectionId) => isSectionVisible(uiFilters, id);
   return (

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
+import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
@@ -102,7 +103,9 @@ export function PlanScreenView({
     if (pending.current === name) pending.current = undefined;
   }, []);
 
-  const today = Array.isArray(forecastDays) ? forecastDays[0] : undefined;
+  const today = Array.isArray(forecastDays)
+    ? getDaysFromToday(forecastDays, getDateKey(Math.floor(now / 1000), timezoneOffsetSeconds))[0]
+    : undefined;
   return (
     <ScrollView
       ref={page}

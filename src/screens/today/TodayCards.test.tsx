@@ -138,11 +138,14 @@ describe('BestWindowCard', () => {
   });
 
   it.each([
-    ['the same day', Date.UTC(2026, 11, 17, 7), '09:00 – 10:00'],
-    ['the evening before, 19:40', Date.UTC(2026, 11, 16, 19, 40), 'Tomorrow 09:00 – 10:00'],
-  ])('names the day of the window when now is %s', (_case, now, line) => {
+    ['the same day', Date.UTC(2026, 11, 17, 7), undefined],
+    ['the evening before, 19:40', Date.UTC(2026, 11, 16, 19, 40), 'Tomorrow'],
+  ])('names the day of the window when now is %s', (_case, now, day) => {
     renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} now={now} />);
-    expect(screen.getByTestId('best-window-time')).toHaveTextContent(line, { exact: true });
+    expect(screen.getByTestId('best-window-time')).toHaveTextContent('09:00 – 10:00', { exact: true });
+    if (day) expect(screen.getByTestId('best-window-day')).toHaveTextContent(day, { exact: true });
+    else expect(screen.queryByTestId('best-window-day')).toBeNull();
+    expect(screen.getByTestId('best-window-card').props.accessibilityLabel).toMatch(new RegExp(`^Best Window Today, Good: ${day ? `${day} ` : ''}09:00 – 10:00\\.`));
   });
 
   it('draws nothing for an empty slot list', () => {
