@@ -10,6 +10,7 @@ import type { CurrentWeather, Unit } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
 import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
+import { pageBackground } from '../../theme/pageBackground';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { ClockWeatherWidget } from '../../widget/ClockWeatherWidget';
@@ -30,7 +31,6 @@ import { WIDGET_MIN_SIZE, WIDGET_PREVIEW_SIZE } from '../../widget/widgetSizes';
 import { getPresetNote } from './presetNotes';
 import { WidgetPresetCard } from './WidgetPresetCard';
 
-const PAGE_BACKGROUND = '#0B1015';
 const TEAL = TALLOWMERE_PALETTE.tallowmereTeal;
 
 export const GUIDE_STEPS = ['1. Long press your home screen', '2. Tap Widgets', '3. Choose Galewick Weather', '4. Place widget'] as const;
@@ -186,7 +186,12 @@ export function WidgetsScreenView({ current, snapshot, unit = 'C', widgetSetting
   };
 
   return (
-    <ScrollView style={{ backgroundColor: PAGE_BACKGROUND }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="widgets-screen"
+      style={{ backgroundColor: pageBackground(theme) }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
       <SectionHeader title="WIDGETS" subtitle="Setup your home screen widget" />
       <StepTitle>Step 1: Choose preset</StepTitle>
       {WIDGET_PRESETS.map((preset) => (
