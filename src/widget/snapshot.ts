@@ -102,14 +102,16 @@ export function buildSnapshot({
   // A dt of 0 is a half-built record, not 1970.
   const observedAt = isFiniteNumber(dt) && dt !== 0 ? dt * 1000 : Math.floor(now / 1000) * 1000;
 
+  const isNight = isNightAt(current, observedAt);
   const window = getBestOutdoorWindow(slots);
-  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots);
+  // After sunset a clear sky brings no sunglasses.
+  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots, isNight);
   const story = getSkyStory(current, offset, now);
 
   const snapshot: WidgetSnapshot = {
     unitSymbol: unitSymbol(unit),
     windUnit: windUnitLabel(unit),
-    isNight: isNightAt(current, observedAt),
+    isNight,
     condition: first?.main ?? '',
     conditionDetail: first?.description ?? '',
     locationLabel: locationLabel ? locationLabel : (current.name ?? ''),
