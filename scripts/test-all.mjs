@@ -18,8 +18,9 @@ const steps = [
   // There is no Android SDK here; exporting the Android bundle proves that every module
   // and platform file resolves for Android.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
-  // The Android project expo prebuild makes from app.json: the widget receiver, the
-  // permissions, the notification icon and colour, and every resource they name.
+  // The Android project expo prebuild makes from app.json: the widget receiver and its
+  // preview, the permissions, release signing, the versions, the launcher icon and splash,
+  // the notification icon and colour, and every resource they name.
   ['android project (prebuild)', 'node', ['scripts/check-prebuild.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];

@@ -151,3 +151,14 @@ describe('details tiles', () => {
     expect(tiles.getByLabelText('Cloud cover 20 percent, mostly clear.')).toBeTruthy();
   });
 });
+
+describe("the city's today and tomorrow in the sheet", () => {
+  it('names the day above its date, as the list does', () => {
+    renderWithTheme(
+      <ForecastScreenView forecastDays={DAYS} hourlySlots={[]} forecastSlots={SLOTS} timezoneOffsetSeconds={OFFSET} today={DAYS[0].date} />,
+    );
+    fireEvent.press(screen.getAllByTestId('forecast-row')[1]);
+    expect(screen.getByTestId('day-detail-title')).toHaveTextContent('Tomorrow');
+    expect(screen.getByTestId('day-detail-sheet')).toHaveTextContent(/Fri, Dec 25 · /);
+  });
+});

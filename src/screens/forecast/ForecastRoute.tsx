@@ -1,6 +1,7 @@
 /** The Forecast tab's container. */
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
+import { getDateKey } from '../../data/cityTime';
 import { firstUpcomingIndex } from '../../data/forecastSteps';
 import { ForecastScreenView } from './ForecastScreenView';
 
@@ -12,6 +13,8 @@ const selectForecast = (state: AppState) => ({
   unit: state.unit,
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
+  // Changes once a city day, not with every tick of the minute clock.
+  today: getDateKey(Math.floor(state.clockMs / 1000), state.timezoneOffsetSeconds),
   forecastSlots: state.forecastSlots,
   // Moves once a step (three hours), not with every tick of the minute clock.
   upcomingFrom: firstUpcomingIndex(state.forecastSlots, state.clockMs),

@@ -6,10 +6,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
+import { formatDay, getDaysFromToday } from '../../data/cityTime';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters, type UISectionId } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
-import { formatDay } from '../../data/cityTime';
 import { getDaySlots, upcomingSlots } from '../../data/forecastSteps';
 import { getDetailTiles } from '../../insights/detailTiles';
 import { AirQualityCard } from './AirQualityCard';
@@ -31,6 +31,8 @@ export interface ForecastScreenViewProps {
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
+  /** The city's date now (YYYY-MM-DD): names its today and tomorrow in the list. */
+  today?: string;
   /** Every step of the forecast: a day's hours and the 48-hour chart. */
   forecastSlots?: readonly HourlySlot[];
   /** Where in `forecastSlots` the steps still to come begin. */
@@ -47,11 +49,13 @@ export function ForecastScreenView({
   unit = 'metric',
   timezoneOffsetSeconds = 0,
   uiFilters,
+  today,
   forecastSlots = NO_SLOTS,
   upcomingFrom = 0,
 }: ForecastScreenViewProps) {
   const theme = useTheme();
-  const days = Array.isArray(forecastDays) ? forecastDays : [];
+  // A day already over in the city (just after its midnight) is no longer shown.
+  const days = getDaysFromToday(Array.isArray(forecastDays) ? forecastDays : [], today);
   const hasDays = days.length > 0;
   const shows = (id: UISectionId) => isSectionVisible(uiFilters, id);
   const [openDate, setOpenDate] = useState<string | undefined>(undefined);
@@ -71,8 +75,13 @@ export function ForecastScreenView({
     if (!openDay) return undefined;
     const sky = capitalizeWords(textOr(openDay.weather?.description, textOr(openDay.weather?.main, '')));
     const range = `${degrees(openDay.minTemp, unit)} / ${degrees(openDay.maxTemp, unit)}`;
-    return { title: formatDay(openDay.timestamp, timezoneOffsetSeconds), summary: sky ? `${sky} · ${range}` : range };
-  }, [openDay, unit, timezoneOffsetSeconds]);
+    const date = formatDay(openDay.timestamp, timezoneOffsetSeconds);
+    // The city's today and tomorrow are named, as in the list, with the date under the name.
+    const fromToday = today === undefined ? NaN : (Date.parse(`${openDay.date}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
+    const name = fromToday === 0 ? 'Today' : fromToday === 1 ? 'Tomorrow' : undefined;
+    const summary = [name ? date : undefined, sky || undefined, range].filter(Boolean).join(' · ');
+    return { title: name ?? date, summary };
+  }, [openDay, unit, timezoneOffsetSeconds, today]);
   const chartSlots = useMemo(() => upcomingSlots(forecastSlots, upcomingFrom, 16), [forecastSlots, upcomingFrom]);
   const tiles = useMemo(
     () => getDetailTiles(current, unit, timezoneOffsetSeconds, forecastSlots),
@@ -88,7 +97,14 @@ export function ForecastScreenView({
       {shows(UI_SECTIONS.FORECAST_LIST) && hasDays && (
         <>
           <SectionHeader title="5-DAY" subtitle="Forecast outlook" />
-          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} onOpenDay={openDayOf} openDate={openDay?.date} />
+          <ForecastList
+            days={days}
+            unit={unit}
+            timezoneOffsetSeconds={timezoneOffsetSeconds}
+            today={today}
+            onOpenDay={openDayOf}
+            openDate={openDay?.date}
+          />
         </>
       )}
       {shows(UI_SECTIONS.TEMP_CHART) && hasDays && (
