@@ -118,10 +118,24 @@ test('the next 48 hours draw as a line over rain bars with the hours along the b
     assert.deepEqual(temps, upcoming.map((slot) => `${Math.floor(slot.temp + 0.5)}°`));
     assert.match(await chart.getAttribute('aria-label'), /^Next 48 hours: lowest -?\d+° at .+, highest -?\d+° at .+; rain most likely at .+, \d+%; [\d.]+ millimetres in all\.$/);
 
-    // The chart scrolls sideways inside its card.
+    // The chart scrolls sideways inside its card: a finger drawn along it scrolls it and
+    // leaves the tab where it is.
     const scroller = chart.getByTestId('hour-chart-scroll');
     const widths = await scroller.evaluate((node) => ({ client: node.clientWidth, scroll: node.scrollWidth }));
     assert.ok(widths.scroll > widths.client, 'the 16 columns run past the card and scroll');
+    const plot = await chart.getByTestId('hour-chart-plot').boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: plot.y + plot.height / 2 }] });
+    await touch('touchStart', 340);
+    for (let x = 320; x >= 80; x -= 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    await page.waitForFunction(() => document.querySelector('[data-testid="hour-chart-scroll"]').scrollLeft > 100);
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Forecast');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
