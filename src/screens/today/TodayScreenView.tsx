@@ -178,6 +178,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -198,6 +199,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         style={fill}
       />
