@@ -143,13 +143,13 @@ describe('getSkyStory after dark', () => {
 
   it('keeps the daytime story by day, and in the evening after sunset takes the night form', () => {
     expect(at(december(20))).toBe(SEASONAL_STORIES[11]);
-    expect(at(december(20)).footer).toBe('Low sun can dazzle drivers, so keep sunglasses handy.');
-    expect(at(december(3, 21)).footer).not.toMatch(/sunglasses/);
+    expect(at(december(20))?.footer).toBe('Low sun can dazzle drivers, so keep sunglasses handy.');
+    expect(at(december(3, 21))?.footer).not.toMatch(/sunglasses/);
   });
 
   it('without sun times goes by the icon, and without either keeps the daytime story', () => {
     const byIcon = { ...reading('Clear', { dt: utcSeconds(2025, 12, 21, 11) }), weather: [{ main: 'Clear', icon: '01n' }] };
-    expect(at(byIcon).footer).not.toMatch(/sunglasses/);
+    expect(at(byIcon)?.footer).not.toMatch(/sunglasses/);
     expect(at(reading('Clear', { dt: utcSeconds(2025, 12, 21, 11) }))).toBe(SEASONAL_STORIES[11]);
   });
 
