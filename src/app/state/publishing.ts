@@ -9,6 +9,7 @@ import { BRAND } from '../../theme/brand';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
+import { createHeadsUpReaction } from './headsUpPosting';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
 import { messageOf } from '../../data/failures';
@@ -61,5 +62,5 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
       }),
   };
 
-  return [widget, notification];
+  return [widget, notification, createHeadsUpReaction(context)];
 }
