@@ -8,6 +8,8 @@
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
+// `--gusts N` forces gusts of N m/s from the third forecast step on, so Today shows its
+// heads-up; the pictures are then named <tab>-heads-up-<theme>.png.
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +26,7 @@ function knownThemeIds() {
   return new Set([...source.matchAll(/^\s*id: '([^']+)'/gm)].map((match) => match[1]));
 }
 
-function parsePairs(texts, themes) {
+function parsePairs(texts, themes, suffix = '') {
   const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET]]);
   return texts.map((text) => {
     const [view = '', theme = '', ...rest] = text.split(':');
@@ -33,7 +35,7 @@ function parsePairs(texts, themes) {
       throw new Error(`"${text}": expected tab:theme with a tab of ${[...views.keys()].join(', ')}`);
     }
     if (!themes.has(theme)) throw new Error(`"${text}": no theme "${theme}" (themes: ${[...themes].join(', ')})`);
-    return { label, theme, file: `${view.toLowerCase()}-${theme}.png` };
+    return { label, theme, file: `${view.toLowerCase()}${suffix}-${theme}.png` };
   });
 }
 
@@ -75,18 +77,28 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      gusts: { type: 'string' },
     },
   });
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
-  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  const gusts = values.gusts === undefined ? undefined : Number(values.gusts);
+  if (gusts !== undefined && !(gusts >= 0 && gusts <= 80)) throw new Error('--gusts takes metres per second from 0 to 80');
+  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds(), gusts === undefined ? '' : '-heads-up');
   mkdirSync(values.out, { recursive: true });
 
   console.log('Building the web app for the screenshots...');
   const stack = await startWebStack({ outDir: 'dist-screenshots' });
   let browser;
   try {
-    if (values.condition) stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition });
+    if (values.condition || gusts !== undefined) {
+      stack.service.setScenario({
+        endpoint: 'all',
+        mode: 'ok',
+        ...(values.condition ? { condition: values.condition } : {}),
+        ...(gusts !== undefined ? { gusts: { speed: gusts, from: 2 } } : {}),
+      });
+    }
     browser = await launchChromium();
     for (const pair of pairs) {
       const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale });
