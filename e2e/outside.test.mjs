@@ -41,7 +41,9 @@ function notificationStub({ permission, answer, failPost }) {
     constructor(title, options = {}) {
       if (failPost) throw new TypeError('Notifications are blocked on this device');
       this.record = { title, body: options.body, tag: options.tag, closed: false };
-      posted.push(this.record);
+      // Heads-ups from the forecast stand beside the weather notification (see headsup.test.mjs);
+      // this file follows the weather notification alone, whatever the day's forecast holds.
+      if (!String(options.tag).startsWith('weather-heads-up-')) posted.push(this.record);
     }
     close() {
       this.record.closed = true;
