@@ -3,7 +3,7 @@
 // of its own beside the sticky one, and never again after a refresh or a reload.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, readStorage, resetService, setScenario, waitForSavedReading } from './harness.mjs';
+import { VICTORIA, notificationStub, openApp, readStorage, resetService, setScenario, waitForSavedReading } from './harness.mjs';
 
 const STEP = 10_800;
 const VICTORIA_OFFSET = -28_800;
@@ -15,25 +15,9 @@ beforeEach(async () => {
   await setScenario({ endpoint: 'all', mode: 'ok', condition: 'Clear', gusts: { speed: 18, from: 2 } });
 });
 
-/** Records every notification the page constructs (title, body, tag) on `window.__posted`. */
-function notificationStub() {
-  const posted = [];
-  class RecordingNotification {
-    static permission = 'granted';
-    static async requestPermission() {
-      return 'granted';
-    }
-    constructor(title, options = {}) {
-      posted.push({ title, body: options.body, tag: options.tag });
-    }
-    close() {}
-  }
-  Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: RecordingNotification });
-  window.__posted = posted;
-}
-
-const posted = (page) => page.evaluate(() => window.__posted.slice());
-const headsUpsPosted = async (page) => (await posted(page)).filter((record) => record.tag?.startsWith('weather-heads-up-'));
+const posted = (page) => page.evaluate(() => window.__posted.map(({ title, body, tag }) => ({ title, body, tag })));
+const headsUpsPosted = (page) => page.evaluate(() => window.__headsUps.map(({ title, body, tag }) => ({ title, body, tag })));
+const STUB = { permission: 'granted', answer: 'granted', failPost: false };
 
 /** The gusty step's start and how Today names it: the city hour and day as seen from `nowMs`. */
 function expectedGustTime(nowMs) {
@@ -51,7 +35,7 @@ test('a gusty forecast shows the gust heads-up with its time and posts it once, 
     storage: { 'marlowen.notificationEnabled': '1', 'marlowen.todayCoachHintSeen': '1' },
     setUp: async (context) => {
       await context.grantPermissions(['geolocation', 'notifications']);
-      await context.addInitScript(notificationStub);
+      await context.addInitScript(notificationStub, STUB);
     },
   });
   const { page } = app;
@@ -67,7 +51,7 @@ test('a gusty forecast shows the gust heads-up with its time and posts it once, 
     assert.equal(await page.getByRole('heading', { name: 'Heads-up · next 24 hours' }).count(), 1);
     assert.equal(await item.getAttribute('aria-label'), `Strong gusts, gusts to 18 m/s, from ${time}.`);
 
-    await page.waitForFunction(() => window.__posted.some((record) => record.tag?.startsWith('weather-heads-up-')));
+    await page.waitForFunction(() => window.__headsUps.length > 0);
     await waitForSavedReading(page);
     await page.waitForTimeout(500);
     const first = await headsUpsPosted(page);
@@ -99,14 +83,14 @@ test('with the notification off the heads-up shows on Today and nothing is poste
     geolocation: VICTORIA,
     setUp: async (context) => {
       await context.grantPermissions(['geolocation', 'notifications']);
-      await context.addInitScript(notificationStub);
+      await context.addInitScript(notificationStub, STUB);
     },
   });
   try {
     await app.page.getByTestId('heads-up-gusts').waitFor({ timeout: 20_000 });
     await waitForSavedReading(app.page);
     await app.page.waitForTimeout(500);
-    assert.deepEqual(await posted(app.page), []);
+    assert.deepEqual([await posted(app.page), await headsUpsPosted(app.page)], [[], []]);
   } finally {
     await app.close();
   }
