@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { ForecastRoute } from '../screens/forecast/ForecastRoute';
@@ -14,6 +14,7 @@ import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
+import { useFocusRing } from '../theme/focusRing';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
@@ -56,14 +57,25 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-function Header() {
+/** When the search closes (Escape, the button, a city chosen), its button takes the focus. */
+function useFocusBackOnClose(searchActive: boolean, button: RefObject<ViewInstance | null>) {
+  const wasActive = useRef(searchActive);
+  useEffect(() => {
+    if (wasActive.current && !searchActive) button.current?.focus();
+    wasActive.current = searchActive;
+  }, [searchActive, button]);
+}
+
+function Header({ searchButton }: { searchButton: RefObject<ViewInstance | null> }) {
   const placeLabel = useAppSelector(selectPlaceLabel);
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
   const actions = useActions();
+  useFocusBackOnClose(searchActive, searchButton);
   return (
     <AppHeader
+      searchButtonRef={searchButton}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -93,6 +105,7 @@ function Search() {
       onQueryChange={actions.onQueryChange}
       onSelectResult={(city) => void actions.selectCity(city)}
       onSelectRecentCity={(city) => void actions.selectCity(city)}
+      onClose={actions.handleToggleSearch}
       {...search}
     />
   );
@@ -117,9 +130,10 @@ function MainView() {
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
+  const searchButton = useRef<ViewInstance>(null);
   return (
     <>
-      <Header />
+      <Header searchButton={searchButton} />
       <Search />
       <Banner />
       <SettingsSheetRoute />
@@ -146,6 +160,7 @@ function AppBody() {
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
+  useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);

@@ -6,11 +6,15 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useRovingGroup } from '../components/useRovingGroup';
 import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { usePinnedScroll } from './pinnedScroll';
+import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -47,7 +51,7 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   return (
     <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
       {tab && <Ionicons name={tab.icon} size={20} color={color} />}
-      <Text style={[styles.text, { color }]}>{tab?.label ?? name}</Text>
+      <ThemedText style={[styles.text, { color }]}>{tab?.label ?? name}</ThemedText>
     </Animated.View>
   );
 }
@@ -109,7 +113,11 @@ function afterFirstPaint(Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
     const painted = useContext(PaintedContext);
-    return focused || painted ? <Screen /> : null;
+    return focused || painted ? (
+      <TabPage shown={focused}>
+        <Screen />
+      </TabPage>
+    ) : null;
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
   return Deferred;
@@ -147,7 +155,13 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
     });
     return () => position.removeListener(id);
   }, [position, jumpTo, index, routes, layout.width, landing]);
-  return <MaterialTopTabBar {...props} />;
+  const bar = useRef<ViewInstance>(null);
+  useRovingGroup(bar, { kind: 'tabs', chosen: index, choose: (page: number) => jumpTo(routes[page].key) });
+  return (
+    <View ref={bar}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
 }
 
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
@@ -155,6 +169,8 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const painted = usePainted();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
+  const area = useRef<ViewInstance>(null);
+  usePinnedScroll(area);
   const deferredScreens = useMemo(
     () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
     [screens],
@@ -173,6 +189,7 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   );
   return (
     <PaintedContext.Provider value={painted}>
+      <View ref={area} style={styles.area}>
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={tabBar}
@@ -183,11 +200,13 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
       </Tab.Navigator>
+      </View>
     </PaintedContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   label: { alignItems: 'center', gap: 2 },
   text: { fontSize: 10, fontWeight: '600' },
 });

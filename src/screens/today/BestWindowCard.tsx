@@ -44,7 +44,7 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props
           </ThemedText>
         </View>
       </View>
-      <ThemedText heavy numberOfLines={1} style={[valueFont, styles.time, { fontSize: s.time }]}>
+      <ThemedText heavy testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
         {timeLine}
       </ThemedText>
       <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>

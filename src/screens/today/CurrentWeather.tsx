@@ -74,11 +74,11 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
       <View style={styles.main}>
         <WeatherIcon condition={data.weather?.[0]?.main} size={s.icon} />
         <View style={styles.reading}>
-          <ThemedText heavy numberOfLines={1} testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
+          <ThemedText heavy testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
             {f.temp}
           </ThemedText>
           {f.condition !== undefined && (
-            <ThemedText tone="secondary" numberOfLines={1} style={{ fontSize: s.condition }}>
+            <ThemedText tone="secondary" testID="current-condition" style={{ fontSize: s.condition }}>
               {f.condition}
             </ThemedText>
           )}
@@ -90,7 +90,7 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
             <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.statCaption }}>
               {caption}
             </ThemedText>
-            <ThemedText numberOfLines={1} style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
+            <ThemedText style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
               {value}
             </ThemedText>
           </View>

@@ -10,6 +10,7 @@ import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
 import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
 import type { TopRecommendation } from '../../insights/topRecommendation';
+import { useTextRoomWidth } from '../../theme/scaledText';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
 import { ActivityChips } from './ActivityChips';
@@ -142,7 +143,10 @@ function ReadingContent({
   const tempC = finite(current.main?.temp);
   const condition = current.weather?.[0]?.main;
   const windSpeed = finite(current.wind?.speed);
-  const cell: ViewStyle = seniorMode ? styles.seniorCell : styles.cell;
+  // Two cards a row need some 360 points of standard-size text; on a narrower screen or at a
+  // larger text size the cards stand one a line, as in senior mode.
+  const oneALine = useTextRoomWidth() < TWO_A_ROW_MIN_WIDTH;
+  const cell: ViewStyle = seniorMode || oneALine ? styles.seniorCell : styles.cell;
   const fill = styles.fillCell;
 
   const currentCard = (
@@ -194,8 +198,8 @@ function ReadingContent({
       <GalewickHeader locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')} now={now} />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
-      {seniorMode ? (
-        <View testID="today-cards-senior">
+      {seniorMode || oneALine ? (
+        <View testID={seniorMode ? 'today-cards-senior' : 'today-cards'}>
           {currentCard}
           {wearCard}
           {windowCard}
@@ -221,6 +225,8 @@ function ReadingContent({
     </>
   );
 }
+
+const TWO_A_ROW_MIN_WIDTH = 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
