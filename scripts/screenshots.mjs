@@ -8,11 +8,14 @@
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
-// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
+// `--width N` takes the page N px wide (390 by default); `--text-size N` sets the browser's
+// text size to N px (16 as shipped, 32 for twice the size).
+// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
+// DIR/<--file> when one pair is given with `--file NAME.png`.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
+import { launchChromium, openPhonePage, openTextSizePage, PHONE, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
@@ -47,8 +50,13 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
-  const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' }, geolocation: VICTORIA, scale });
+async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, width, textSize }) {
+  const storage = { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' };
+  const viewport = { ...PHONE, width };
+  const app =
+    textSize === 16 && width === PHONE.width
+      ? await openPhonePage(browser, { url: appUrl, storage, geolocation: VICTORIA, scale })
+      : await openTextSizePage({ url: appUrl, textSize, viewport, storage, geolocation: VICTORIA, scale });
   try {
     await waitForReading(app.page);
     if (label === SHEET) {
@@ -75,11 +83,22 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      width: { type: 'string', default: String(PHONE.width) },
+      'text-size': { type: 'string', default: '16' },
+      file: { type: 'string' },
     },
   });
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
+  const width = Number(values.width);
+  if (!(width >= 240 && width <= 1280)) throw new Error('--width takes a number of px from 240 to 1280');
+  const textSize = Number(values['text-size']);
+  if (!(textSize >= 8 && textSize <= 64)) throw new Error('--text-size takes a number of px from 8 to 64');
   const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  if (values.file !== undefined) {
+    if (pairs.length !== 1 || !/^[\w-]+\.png$/.test(values.file)) throw new Error('--file takes one NAME.png, with one tab:theme pair');
+    pairs[0].file = values.file;
+  }
   mkdirSync(values.out, { recursive: true });
 
   console.log('Building the web app for the screenshots...');
@@ -89,7 +108,7 @@ async function main() {
     if (values.condition) stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition });
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, width, textSize });
       console.log(`  ${path}`);
     }
   } finally {

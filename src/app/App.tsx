@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
@@ -57,22 +57,37 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-/** When the search closes (Escape, the button, a city chosen), its button takes the focus. */
-function useFocusBackOnClose(searchActive: boolean, button: RefObject<ViewInstance | null>) {
+/**
+ * When the search closes (Escape, the button, a city chosen) its button takes the focus, so
+ * a keyboard user goes on from where the search was. Choosing a city may put the loading
+ * view up first; the button then takes the focus as soon as the header is back.
+ */
+function useSearchFocusReturn(searchActive: boolean): RefCallback<ViewInstance> {
+  const button = useRef<ViewInstance | null>(null);
+  const pending = useRef(false);
   const wasActive = useRef(searchActive);
   useEffect(() => {
-    if (wasActive.current && !searchActive) button.current?.focus();
+    if (wasActive.current && !searchActive) {
+      if (button.current) button.current.focus();
+      else pending.current = true;
+    }
     wasActive.current = searchActive;
-  }, [searchActive, button]);
+  }, [searchActive]);
+  return useCallback((node: ViewInstance | null) => {
+    button.current = node;
+    if (node && pending.current) {
+      pending.current = false;
+      node.focus();
+    }
+  }, []);
 }
 
-function Header({ searchButton }: { searchButton: RefObject<ViewInstance | null> }) {
+function Header({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const placeLabel = useAppSelector(selectPlaceLabel);
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
   const actions = useActions();
-  useFocusBackOnClose(searchActive, searchButton);
   return (
     <AppHeader
       searchButtonRef={searchButton}
@@ -123,14 +138,13 @@ function Banner() {
   );
 }
 
-function MainView() {
+function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
-  const searchButton = useRef<ViewInstance>(null);
   return (
     <>
       <Header searchButton={searchButton} />
@@ -160,6 +174,7 @@ function AppBody() {
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
+  const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
   useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
@@ -177,7 +192,7 @@ function AppBody() {
   } else if (loading) {
     body = <LoadingView accent={theme.accent} />;
   } else {
-    body = <MainView />;
+    body = <MainView searchButton={searchButton} />;
   }
   return (
     <ThemeProvider theme={theme}>

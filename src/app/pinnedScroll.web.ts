@@ -3,6 +3,9 @@
  * even such a box to bring a focused element into view, and the tab area is one: the
  * pager's row of pages and the tab bar would slide sideways, out from under the bar, and
  * stay there. Real scrollers (overflow auto or scroll) are left alone.
+ *
+ * It also brings an element that takes the keyboard focus wholly into view: the browser
+ * leaves one that shows only a sliver (a chip at the edge of a sideways strip) where it is.
  */
 import { useEffect, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
@@ -37,7 +40,14 @@ export function usePinnedScroll(area: RefObject<ViewInstance | null>): void {
     };
     // Scroll events do not bubble; the capture phase sees those of every box, the tab
     // area's own, those inside it and those around it.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    };
     document.addEventListener('scroll', onScroll, true);
-    return () => document.removeEventListener('scroll', onScroll, true);
+    root.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('scroll', onScroll, true);
+      root.removeEventListener('focusin', onFocusIn);
+    };
   }, [area]);
 }

@@ -192,6 +192,10 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
       <View ref={area} style={styles.area}>
       <Tab.Navigator
         tabBarPosition="bottom"
+        // The keyboard closes when a swipe turns the page, not whenever the pager settles on
+        // one: a search field that just took the focus (a refused location opens the
+        // search as the tab area appears) keeps it.
+        keyboardDismissMode="on-drag"
         tabBar={tabBar}
         screenOptions={screenOptions(theme, bottomInset)}
         screenListeners={screenListeners}

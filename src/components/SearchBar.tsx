@@ -9,7 +9,6 @@ import {
   TextInput,
   type TextInputInstance,
   View,
-  type KeyDownEvent,
   type Role,
 } from 'react-native';
 import type { CitySuggestion } from '../data/citySearch';
@@ -33,6 +32,12 @@ interface Props {
 }
 
 type CityRow = { name: string; state?: string; country?: string };
+
+/** The part of a key event the bar reads; the field's key presses and the bar's key-downs both have it. */
+interface KeyPress {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
 
 /** React Native's roles lack the list a combobox points into; react-native-web writes it as given. */
 const LISTBOX = 'listbox' as Role;
@@ -116,6 +121,12 @@ export function SearchBar({
   const submit = () => {
     if (trimmed !== '') onSearch(trimmed);
   };
+  // The field keeps its key presses to itself; Escape on the bar's buttons and rows closes too.
+  const closeOnEscape = (event: KeyPress) => {
+    if (event.nativeEvent.key !== 'Escape' || !onClose) return;
+    event.preventDefault();
+    onClose();
+  };
   const submitFromField = () => {
     if (!pickActive()) submit();
   };
@@ -134,9 +145,12 @@ export function SearchBar({
     else onSelectRecentCity(recentCities[active]);
     return true;
   };
-  const onKeyDown = (event: KeyDownEvent) => {
+  const onKeyDown = (event: KeyPress) => {
     const { key } = event.nativeEvent;
-    if (key === 'Escape' && onClose) {
+    if (key === 'Enter' && pickActive()) {
+      // The pointed row is taken instead of a search for the typed text.
+      event.preventDefault();
+    } else if (key === 'Escape' && onClose) {
       event.preventDefault();
       onClose();
     } else if ((key === 'ArrowDown' || key === 'ArrowUp') && shownList.length > 0) {
@@ -149,13 +163,14 @@ export function SearchBar({
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.container} onKeyDown={onKeyDown}>
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.container} onKeyDown={closeOnEscape}>
       <View style={styles.inputRow}>
         <TextInput
           ref={input}
           value={text}
           onChangeText={change}
           onSubmitEditing={submitFromField}
+          onKeyPress={onKeyDown}
           placeholder="Search city..."
           placeholderTextColor={theme.textMuted}
           returnKeyType="search"

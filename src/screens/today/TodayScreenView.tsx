@@ -101,6 +101,9 @@ export function TodayScreenView(props: TodayScreenViewProps) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        // A tap on a card's button leaves the search field its focus: a refused location
+        // opens the search under the very tap that asked for it.
+        keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       >
         <View testID="today-content">
