@@ -32,6 +32,7 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
         <ThemedText
           style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
+          testID="header-title"
         >
           {BRAND.appName}
         </ThemedText>
