@@ -41,6 +41,12 @@ interface TabLabelProps {
   focused: boolean;
 }
 
+/**
+ * Five labels share the bar's width: past half as large again they would run into each
+ * other on a narrow phone, so they stop growing there; the icon above names the tab too.
+ */
+const LABEL_MAX_SCALE = 1.5;
+
 /** The tab's icon above its label; the pair springs to full size when its tab is focused. */
 export function TabLabel({ name, color, focused }: TabLabelProps) {
   const tab = tabFor(name);
@@ -51,7 +57,9 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   return (
     <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
       {tab && <Ionicons name={tab.icon} size={20} color={color} />}
-      <ThemedText style={[styles.text, { color }]}>{tab?.label ?? name}</ThemedText>
+      <ThemedText maxFontSizeMultiplier={LABEL_MAX_SCALE} style={[styles.text, { color }]}>
+        {tab?.label ?? name}
+      </ThemedText>
     </Animated.View>
   );
 }
