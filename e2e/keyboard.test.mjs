@@ -184,6 +184,9 @@ test('each radio group of the settings sheet is one Tab stop, moved and chosen w
     const { page } = app;
     await page.getByRole('button', { name: 'Open settings' }).click();
     await page.getByTestId('settings-sheet').waitFor();
+    // The sheet traps focus once it has faded in and is a dialog; focus set before that is
+    // pulled back to its top.
+    await page.getByRole('dialog').waitFor();
     const groups = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="settings-sheet"] [role="radiogroup"]')].map((group) => {
@@ -207,6 +210,7 @@ test('each radio group of the settings sheet is one Tab stop, moved and chosen w
     assert.equal(await readStorage(page, 'marlowen.unit'), 'imperial');
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction(() => document.querySelector('[aria-label="Celsius"]').getAttribute('aria-checked') === 'true');
+    assert.equal(await focusName(page), 'Celsius');
 
     // Tab leaves the group at once: the next stop is outside it.
     const groupOf = () => page.evaluate(() => document.activeElement.closest('[role="radiogroup"]')?.getAttribute('aria-label') ?? null);
