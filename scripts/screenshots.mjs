@@ -9,7 +9,8 @@
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
 // `--width N` takes the page N px wide (390 by default); `--text-size N` sets the browser's
-// text size to N px (16 as shipped, 32 for twice the size).
+// text size to N px (16 as shipped, 32 for twice the size); `--scroll-to ID` scrolls the page
+// until the element with that test id is at the top.
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
 // DIR/<--file> when one pair is given with `--file NAME.png`.
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -50,7 +51,7 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, width, textSize }) {
+async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, width, textSize, scrollTo }) {
   const storage = { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' };
   const viewport = { ...PHONE, width };
   const app =
@@ -65,6 +66,7 @@ async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, w
       await tapTab(app.page, label);
       await waitForPage(app.page, label);
     }
+    if (scrollTo) await app.page.getByTestId(scrollTo).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
     const path = join(outDir, file);
@@ -86,6 +88,7 @@ async function main() {
       width: { type: 'string', default: String(PHONE.width) },
       'text-size': { type: 'string', default: '16' },
       file: { type: 'string' },
+      'scroll-to': { type: 'string' },
     },
   });
   const scale = Number(values.scale);
@@ -108,7 +111,7 @@ async function main() {
     if (values.condition) stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition });
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, width, textSize });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, width, textSize, scrollTo: values['scroll-to'] });
       console.log(`  ${path}`);
     }
   } finally {
