@@ -146,7 +146,7 @@ function ReadingContent({
   const tempC = finite(current.main?.temp);
   const condition = current.weather?.[0]?.main;
   const windSpeed = finite(current.wind?.speed);
-  // Two cards a row need some 360 points of standard-size text; on a narrower screen or at a
+  // Two cards a row need some 370 points of standard-size text; on a narrower screen or at a
   // larger text size the cards stand one a line, as in senior mode.
   const oneALine = useTextRoomWidth() < TWO_A_ROW_MIN_WIDTH;
   const cell: ViewStyle = seniorMode || oneALine ? styles.seniorCell : styles.cell;
@@ -229,7 +229,7 @@ function ReadingContent({
   );
 }
 
-const TWO_A_ROW_MIN_WIDTH = 360;
+const TWO_A_ROW_MIN_WIDTH = 370;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
