@@ -83,11 +83,12 @@ function seedStorage(context, storage) {
  * app's own scripts run, on the first load only; `geolocation` grants the permission with
  * that position.
  */
-export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation } = {}) {
+export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation, timezoneId } = {}) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
     hasTouch: true,
+    ...(timezoneId ? { timezoneId } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   if (storage) await seedStorage(context, storage);
@@ -99,7 +100,7 @@ export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, st
  * browser's shipped size is 16; 32 is twice that). The setting lives in the browser profile,
  * so it takes a fresh profile; `close()` ends the browser and removes the profile.
  */
-export async function openTextSizePage({ url, textSize, viewport = PHONE, scale = 1, storage, geolocation }) {
+export async function openTextSizePage({ url, textSize, viewport = PHONE, scale = 1, storage, geolocation, beforeLoad }) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is needed. On Debian: sudo apt-get install -y chromium (or set CHROMIUM_PATH).');
   const profile = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'text-size-'));
@@ -122,6 +123,7 @@ export async function openTextSizePage({ url, textSize, viewport = PHONE, scale 
     const page = context.pages()[0] ?? (await context.newPage());
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
+    if (beforeLoad) await beforeLoad(page, context);
     if (url) await page.goto(url);
     return { page, context, errors, close };
   } catch (error) {

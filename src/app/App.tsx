@@ -26,8 +26,8 @@ import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
-import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
-import { MainTabs, type TabScreens } from './tabs';
+import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
+import { documentTitle, MainTabs, type TabScreens } from './tabs';
 
 const SCREENS: TabScreens = {
   Today: TodayRoute,
@@ -40,9 +40,10 @@ const SCREENS: TabScreens = {
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
+  const run = useAppSelector((state) => state.refreshMotionRun);
   const motion = useAppSelector((state) => state.refreshMotion);
   return (
-    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+    <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}
     </RefreshMotion>
   );
@@ -156,7 +157,7 @@ function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> })
       <SettingsSheetRoute />
       <Entrance>
         <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
             <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
           </NavigationContainer>
         </TabAreaMotion>
@@ -175,8 +176,10 @@ function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
+  const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
+  const night = useAppSelector(selectIsNight);
   const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
   useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
@@ -193,7 +196,7 @@ function AppBody() {
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} />;
+    body = <LoadingView waitingFor={waitingFor} />;
   } else {
     body = <MainView searchButton={searchButton} />;
   }
@@ -201,7 +204,7 @@ function AppBody() {
     <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
-        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} />}
+        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
         {body}
       </SafeAreaView>
     </ThemeProvider>

@@ -9,6 +9,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useRovingGroup } from '../components/useRovingGroup';
+import { BRAND } from '../theme/brand';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
@@ -34,6 +35,12 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const tabFor = (route: string) => TABS.find((tab) => tab.route === route);
+
+/** The page title on the web: the tab shown, then the app ("Today · Galewick Weather"). */
+export function documentTitle(route: string | undefined): string {
+  if (!route) return BRAND.appName;
+  return `${tabFor(route)?.label ?? route} · ${BRAND.appName}`;
+}
 
 interface TabLabelProps {
   name: string;

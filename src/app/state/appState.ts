@@ -17,6 +17,9 @@ import { DEFAULT_THEME_ID } from '../../theme/themes';
 import type { ThemeId } from '../../theme/themeTypes';
 import { isMissingKey, type AppConfig } from '../config';
 
+/** What a full loading is waiting for: the device position, or the weather of a place (empty while unknown). */
+export type WaitingFor = { step: 'position' } | { step: 'weather'; place: string };
+
 export interface AppState {
   missingKey: boolean;
   current?: CurrentWeather;
@@ -28,6 +31,8 @@ export interface AppState {
   timezoneOffsetSeconds: number;
   unit: Unit;
   loading: boolean;
+  /** What the loading view says it waits for; absent while start-up reads the store. */
+  waitingFor?: WaitingFor;
   refreshing: boolean;
   error?: string;
   isOffline: boolean;
@@ -64,6 +69,8 @@ export interface AppState {
   liveWidget?: ReactElement;
   /** The tab area plays the refresh motion (a pull to refresh is running). */
   refreshMotionActive: boolean;
+  /** Counts the pulls to refresh, so each plays the motion, even one with nothing to refresh. */
+  refreshMotionRun: number;
   /** The minute clock: the controller's clock, read every minute and on every return to the app. */
   clockMs: number;
 }
@@ -80,6 +87,7 @@ export function initialState(config: AppConfig, now: number): AppState {
     timezoneOffsetSeconds: 0,
     unit: config.units,
     loading: true,
+    waitingFor: undefined,
     refreshing: false,
     error: undefined,
     isOffline: false,
@@ -109,6 +117,7 @@ export function initialState(config: AppConfig, now: number): AppState {
     widgetSettings: { ...DEFAULT_WIDGET_SETTINGS },
     liveWidget: undefined,
     refreshMotionActive: false,
+    refreshMotionRun: 0,
     clockMs: now,
   };
 }

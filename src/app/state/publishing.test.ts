@@ -69,13 +69,15 @@ describe('publishing', () => {
     expect(stored).toMatchObject({ temp: 54, unitSymbol: 'F', widgetSettings: { presetId: 'clock_weather', detail: 'expanded' } });
   });
 
-  it('posts the notification when it is turned on, again for a new unit, and removes it when turned off', async () => {
-    const { controller, notifier } = await started({ askAnswer: true });
+  it('posts the notification when it is turned on, again for a new unit, and removes it when turned off; the widget follows each', async () => {
+    const { controller, notifier, widgetHost } = await started({ askAnswer: true });
     stop = controller.dispose;
     expect(notifier.show).not.toHaveBeenCalled();
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(1);
 
     await controller.actions.onEnableNotification();
     await settle();
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(2);
     controller.actions.onToggleUnit();
     await settle();
     expect(notifier.show.mock.calls).toEqual([
@@ -88,6 +90,7 @@ describe('publishing', () => {
     await settle();
     expect(notifier.dismiss).toHaveBeenCalledTimes(1);
     expect(notifier.show).toHaveBeenCalledTimes(2);
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(4);
   });
 
   it('lands publications in the order they were made, even while the host is slow with an older one', async () => {

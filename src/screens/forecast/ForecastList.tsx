@@ -1,6 +1,10 @@
-/** The five-day list: one row per city-local day with its sky, low and high. */
+/**
+ * The five-day list: one row per city-local day with its sky, low and high. The city's
+ * today and tomorrow are named, with their dates kept beside the names.
+ */
 import { StyleSheet, View } from 'react-native';
 import { formatDay } from '../../data/cityTime';
+import { isNightSlot } from '../../data/daylight';
 import type { ForecastDay, Unit } from '../../data/weatherTypes';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
@@ -11,10 +15,14 @@ interface Props {
   days: readonly ForecastDay[];
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
+  /** The city's date now (YYYY-MM-DD): which rows are its today and tomorrow. */
+  today?: string;
 }
 
 interface Row {
   key: string;
+  /** "Today" or "Tomorrow" for those days. */
+  name?: string;
   day: string;
   emoji: string;
   description: string;
@@ -22,26 +30,40 @@ interface Row {
   high: string;
 }
 
-function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number): Row {
+const DAY_MS = 86_400_000;
+
+/** Whole days from the city's today (a date key) to a day's date key; absent when either cannot be read. */
+function daysFromToday(dateKey: unknown, todayKey: string): number | undefined {
+  if (typeof dateKey !== 'string') return undefined;
+  const days = (Date.parse(`${dateKey}T00:00:00Z`) - Date.parse(`${todayKey}T00:00:00Z`)) / DAY_MS;
+  return Number.isFinite(days) ? days : undefined;
+}
+
+const DAY_NAMES: Readonly<Record<number, string>> = { 0: 'Today', 1: 'Tomorrow' };
+
+function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number, todayKey: string | undefined): Row {
+  const fromToday = todayKey === undefined ? undefined : daysFromToday(day.date, todayKey);
   return {
     key: `${textOr(day.date, 'day')}-${index}`,
+    name: fromToday === undefined ? undefined : DAY_NAMES[fromToday],
     day: formatDay(day.timestamp, offset),
-    emoji: conditionEmoji(day.weather?.main),
+    // The day's sky at its chosen hour: a day seen only after dark shows its night sky.
+    emoji: conditionEmoji(day.weather?.main, isNightSlot({ weather: day.weather })),
     description: capitalizeWords(textOr(day.weather?.description, textOr(day.weather?.main, ''))),
     low: degrees(day.minTemp, unit),
     high: degrees(day.maxTemp, unit),
   };
 }
 
-export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today }: Props) {
   const theme = useTheme();
   // Where the day, sky, low and high would leave the description no room (a narrow screen,
   // large text), the description takes a line of its own under them.
   const stacked = useTextRoomWidth() < STACK_BELOW_WIDTH;
   if (!Array.isArray(days) || days.length === 0) return null;
-  const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds));
+  const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds, today));
   const sentence = rows
-    .map((row) => `${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
+    .map((row) => `${row.name ? `${row.name}, ` : ''}${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
     .join('; ');
   const rowFrame = {
     backgroundColor: theme.cardBackground,
@@ -56,7 +78,18 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 
       </ThemedText>
       {rows.map((row) => (
         <View key={row.key} style={[styles.row, rowFrame, stacked && styles.stackedRow]} testID="forecast-row">
-          <ThemedText style={[styles.day, stacked && styles.stackedDay]}>{row.day}</ThemedText>
+          {row.name ? (
+            <View style={[styles.day, stacked && styles.stackedDay]}>
+              <ThemedText style={styles.dayName} testID="forecast-row-name">
+                {row.name}
+              </ThemedText>
+              <ThemedText tone="muted" style={styles.dayDate}>
+                {row.day}
+              </ThemedText>
+            </View>
+          ) : (
+            <ThemedText style={[styles.day, styles.dayName, stacked && styles.stackedDay]}>{row.day}</ThemedText>
+          )}
           <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
           {!stacked && description(row, false)}
           <ThemedText tone="secondary" style={styles.temp} testID="forecast-low">
@@ -86,7 +119,9 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 8, gap: 8 },
   title: { fontSize: 17, marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 8 },
-  day: { width: 84, fontSize: 14, fontWeight: '600' },
+  day: { width: 84 },
+  dayName: { fontSize: 14, fontWeight: '600' },
+  dayDate: { fontSize: 11, lineHeight: 14 },
   emoji: { fontSize: 26, lineHeight: 32 },
   description: { flex: 1, fontSize: 13 },
   temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },

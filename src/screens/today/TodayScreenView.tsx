@@ -35,6 +35,10 @@ export interface TodayScreenViewProps {
   unit: Unit;
   /** The present moment, Unix milliseconds, from the container's minute clock. */
   now: number;
+  /** The shown city's offset from UTC, seconds: the header's date is the city's. */
+  timezoneOffsetSeconds?: number;
+  /** The sun is down in the city: clear skies draw a moon and bring no sun gear. */
+  night?: boolean;
   seniorMode?: boolean;
   onSeniorModeChange?: (seniorMode: boolean) => void;
   refreshing?: boolean;
@@ -51,7 +55,7 @@ export interface TodayScreenViewProps {
   onDismissFirstRun: () => void;
   /** Jump to the Forecast tab. */
   onOpenForecast: () => void;
-  /** Jump to the Plan tab scrolled to a section ("outfit" for the wear today card). */
+  /** Jump to the Plan tab scrolled to a section ("outfit" for the wear today card, an activity chip's section). */
   onOpenPlan: (focus: string) => void;
   /** The notification prompt, drawn after the content when the container decides it is due. */
   notificationPrompt?: ReactNode;
@@ -135,6 +139,8 @@ function ReadingContent({
   hourlySlots,
   unit,
   now,
+  timezoneOffsetSeconds,
+  night = false,
   seniorMode,
   topRecommendation,
   coachHintSeen,
@@ -160,7 +166,14 @@ function ReadingContent({
         onPress={onOpenForecast}
         style={({ pressed }) => [styles.fillCell, pressed && styles.pressed]}
       >
-        <CurrentWeather data={current} unit={unit} seniorMode={seniorMode} rainPop={getRainPop(hourlySlots)} style={fill} />
+        <CurrentWeather
+          data={current}
+          unit={unit}
+          seniorMode={seniorMode}
+          rainPop={getRainPop(hourlySlots)}
+          night={night}
+          style={fill}
+        />
       </Pressable>
     </View>
   );
@@ -171,6 +184,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -179,7 +193,7 @@ function ReadingContent({
   );
   const windowCard = (
     <View style={cell} testID="today-cell-window">
-      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} style={fill} />
+      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} now={now} style={fill} />
     </View>
   );
   const outfitCard = (
@@ -190,6 +204,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         style={fill}
       />
@@ -198,7 +213,11 @@ function ReadingContent({
 
   return (
     <>
-      <GalewickHeader locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')} now={now} />
+      <GalewickHeader
+        locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')}
+        now={now}
+        timezoneOffsetSeconds={timezoneOffsetSeconds}
+      />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode || oneALine ? (
@@ -220,8 +239,11 @@ function ReadingContent({
           </View>
         </View>
       )}
-      {hourlySlots.length > 0 && <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" />}
+      {hourlySlots.length > 0 && (
+        <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
+      )}
       <ActivityChips
+        onActivityPress={onOpenPlan}
         seniorMode={seniorMode}
         onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
       />

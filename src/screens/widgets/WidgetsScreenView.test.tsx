@@ -146,4 +146,12 @@ describe('WidgetsScreenView', () => {
     expect(['weather_now', 'clock_weather', 'daily_planner', 'compact_temp', 'other'].map(getPresetIcon)).toEqual(['🌤️', '🕐', '📋', '🌡️', '🌡️']);
     expect(within(screen.getByTestId('widget-preset-daily_planner')).getByText('📋')).toBeTruthy();
   });
+
+  it.each([
+    ['marlowen', '#0B1015'],
+    ['newspaper', '#F4ECD8'],
+  ])('under the %s theme sits on %s, so light themes keep their dark text readable', (themeId, page) => {
+    renderWithTheme(<WidgetsScreenView now={NOON_UTC} />, themeId);
+    expect(StyleSheet.flatten(screen.getByTestId('widgets-screen').props.style).backgroundColor).toBe(page);
+  });
 });

@@ -9,6 +9,7 @@ import type { CurrentWeather } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
 import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
+import { pageBackground } from '../../theme/pageBackground';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { WebWidgetRenderer, WIDGET_PREVIEW_SIZE } from '../../widget/WebWidgetRenderer';
@@ -25,7 +26,6 @@ import {
 import { getPreviewLines, getPreviewModeText } from './previewLines';
 import { WidgetPresetCard } from './WidgetPresetCard';
 
-const PAGE_BACKGROUND = '#0B1015';
 const MOCK_BACKGROUND = '#e8eef5';
 const MOCK_STRIP = 'rgba(0,0,0,0.05)';
 const TEAL = TALLOWMERE_PALETTE.tallowmereTeal;
@@ -162,7 +162,10 @@ export function WidgetsScreenView({ current, widgetSettings, onWidgetSettingsCha
   };
 
   return (
-    <ScrollView style={{ backgroundColor: PAGE_BACKGROUND }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="widgets-screen"
+      style={{ backgroundColor: pageBackground(theme) }}
+      contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <SectionHeader title="WIDGETS" subtitle="Setup your home screen widget" />
 
       <StepTitle>Step 1: Choose preset</StepTitle>
