@@ -114,3 +114,32 @@ export const MINIMAL_FILTERS = {
   tempChart: false,
   forecast: true,
 };
+
+/**
+ * Stands in for the browser's Notification API and records what the app does with it:
+ * every notification constructed (title, body, tag) and whether it was closed.
+ * `permission` is the state at start; `requestPermission` answers `answer` and keeps it.
+ */
+export function notificationStub({ permission, answer, failPost }) {
+  const posted = [];
+  let state = permission;
+  class RecordingNotification {
+    static get permission() {
+      return state;
+    }
+    static async requestPermission() {
+      state = answer;
+      return answer;
+    }
+    constructor(title, options = {}) {
+      if (failPost) throw new TypeError('Notifications are blocked on this device');
+      this.record = { title, body: options.body, tag: options.tag, closed: false };
+      posted.push(this.record);
+    }
+    close() {
+      this.record.closed = true;
+    }
+  }
+  Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: RecordingNotification });
+  window.__posted = posted;
+}

@@ -1,5 +1,4 @@
 /** The app's live state: one record, owned by the controller's store. */
-import type { ReactElement } from 'react';
 import type { CitySuggestion } from '../../data/citySearch';
 import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { CacheFreshness } from '../../data/weatherCache';
@@ -11,6 +10,7 @@ import {
   type RefreshMotion,
   type UIFilters,
 } from '../../theme/layoutPreferences';
+import type { WidgetSnapshot } from '../../widget/snapshot';
 import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from '../../widget/widgetSettings';
 import type { PermissionStatus } from '../../platform/types';
 import { DEFAULT_THEME_ID } from '../../theme/themes';
@@ -65,8 +65,8 @@ export interface AppState {
   refreshMotion: RefreshMotion;
   seniorMode: boolean;
   widgetSettings: WidgetSettings;
-  /** The widget tree last handed to the widget host, for the in-app live widget. */
-  liveWidget?: ReactElement;
+  /** The snapshot last handed to the widget host: the Widgets tab draws its preview from it. */
+  widgetSnapshot?: WidgetSnapshot;
   /** The tab area plays the refresh motion (a pull to refresh is running). */
   refreshMotionActive: boolean;
   /** Counts the pulls to refresh, so each plays the motion, even one with nothing to refresh. */
@@ -115,7 +115,7 @@ export function initialState(config: AppConfig, now: number): AppState {
     refreshMotion: DEFAULT_REFRESH_MOTION,
     seniorMode: DEFAULT_SENIOR_MODE,
     widgetSettings: { ...DEFAULT_WIDGET_SETTINGS },
-    liveWidget: undefined,
+    widgetSnapshot: undefined,
     refreshMotionActive: false,
     refreshMotionRun: 0,
     clockMs: now,

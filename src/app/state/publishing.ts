@@ -5,7 +5,6 @@
  */
 import { buildWeatherNotification } from '../../notifications/notificationContent';
 import { syncWeatherNotification } from '../../notifications/weatherNotifier';
-import { BRAND } from '../../theme/brand';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
@@ -55,7 +54,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
             },
             { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot },
           );
-          set({ liveWidget: widgetHost.lastPublished(BRAND.widgetName) });
+          set({ widgetSnapshot: lastSnapshot });
         }
         // Without a reading there is nothing to post, but turning the switch off still
         // removes a notification left from before.
