@@ -125,7 +125,6 @@ test('the tab bar: Left and Right move round the ends, Home and End to the ends,
       assert.equal(await selected(), chosen, `after ${JSON.stringify(key)}`);
       assert.equal(await settledFocusProblem(page), undefined);
     }
-    await page.getByTestId('widget-live').waitFor();
     // One Tab stop: the selected tab.
     assert.deepEqual(await tabStops(), ['Widgets']);
   } finally {
