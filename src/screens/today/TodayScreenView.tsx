@@ -9,6 +9,7 @@ import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
 import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { HeadsUpText } from '../../insights/headsUpText';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { useTheme } from '../../theme/ThemeContext';
@@ -18,6 +19,7 @@ import { BestWindowCard } from './BestWindowCard';
 import { CoachHint } from './CoachHint';
 import { CurrentWeather } from './CurrentWeather';
 import { GalewickHeader } from './GalewickHeader';
+import { HeadsUpCard } from './HeadsUpCard';
 import { HourlyForecast } from './HourlyForecast';
 import { OutfitSuggestion } from './OutfitSuggestion';
 import { TopRecommendationCard } from './TopRecommendationCard';
@@ -44,6 +46,8 @@ export interface TodayScreenViewProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   topRecommendation?: TopRecommendation;
+  /** What turns rough in the coming 24 hours, in words. */
+  headsUps?: readonly HeadsUpText[];
   coachHintSeen: boolean;
   onDismissCoachHint: () => void;
   locationPermissionStatus: string;
@@ -143,6 +147,7 @@ function ReadingContent({
   night = false,
   seniorMode,
   topRecommendation,
+  headsUps,
   coachHintSeen,
   onDismissCoachHint,
   onOpenForecast,
@@ -219,6 +224,7 @@ function ReadingContent({
         timezoneOffsetSeconds={timezoneOffsetSeconds}
       />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
+      <HeadsUpCard headsUps={headsUps ?? []} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode || oneALine ? (
         <View testID={seniorMode ? 'today-cards-senior' : 'today-cards'}>
