@@ -190,6 +190,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -210,6 +211,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         style={fill}
       />
