@@ -27,6 +27,8 @@ import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
+import { placeIdFor, POSITION_PLACE } from '../data/places';
+import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
 const SCREENS: TabScreens = {
   Today: TodayRoute,
@@ -62,9 +64,13 @@ function Header() {
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
+  const placePinned = useAppSelector((state) => state.shownPlace !== undefined && state.shownPlace !== POSITION_PLACE);
   const actions = useActions();
   return (
     <AppHeader
+      placePinned={placePinned}
+      onOpenPlaces={actions.onOpenPlaces}
+      onTogglePin={actions.onTogglePinShown}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -86,14 +92,25 @@ const selectSearch = (state: AppState) => ({
 function Search() {
   const active = useAppSelector((state) => state.searchActive);
   const search = useAppSelector(selectSearch, shallowEqual);
+  const places = useAppSelector((state) => state.places);
   const actions = useActions();
   if (!active) return null;
+  const pinnedId = (city: { lat: number; lon: number }) => {
+    const id = placeIdFor(city.lat, city.lon);
+    return places.some((place) => place.id === id) ? id : undefined;
+  };
   return (
     <SearchBar
       onSearch={(query) => void actions.submitSearch(query)}
       onQueryChange={actions.onQueryChange}
       onSelectResult={(city) => void actions.selectCity(city)}
       onSelectRecentCity={(city) => void actions.selectCity(city)}
+      isPinned={(city) => pinnedId(city) !== undefined}
+      onTogglePin={(city) => {
+        const id = pinnedId(city);
+        if (id) actions.onUnpinPlace(id);
+        else actions.onPinCity(city);
+      }}
       {...search}
     />
   );
@@ -126,6 +143,7 @@ function MainView() {
       <Search />
       <Banner />
       <SettingsSheetRoute />
+      <PlacesSheetRoute />
       <Entrance>
         <TabAreaMotion>
           <NavigationContainer theme={navigationTheme}>

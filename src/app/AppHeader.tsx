@@ -11,9 +11,26 @@ interface Props {
   onToggleSearch: () => void;
   onRefresh: () => void;
   onOpenSettings: () => void;
+  /** The place shown is pinned: its star reads "Remove from places". */
+  placePinned?: boolean;
+  /** A tap on the place's name opens the places list. */
+  onOpenPlaces?: () => void;
+  /** The star beside the place's name pins or unpins it. */
+  onTogglePin?: () => void;
 }
 
-export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing, onToggleSearch, onRefresh, onOpenSettings }: Props) {
+export function AppHeader({
+  locationLabel,
+  searchActive,
+  canRefresh,
+  refreshing,
+  onToggleSearch,
+  onRefresh,
+  onOpenSettings,
+  placePinned = false,
+  onOpenPlaces,
+  onTogglePin,
+}: Props) {
   const theme = useTheme();
   const accent = theme.accent;
   const button = {
@@ -31,10 +48,39 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
         >
           {BRAND.appName}
         </Text>
-        {locationLabel !== '' && (
+        {locationLabel !== '' && !onOpenPlaces && (
           <Text numberOfLines={1} style={[styles.place, { color: theme.textMuted }]} testID="header-place">
             {locationLabel}
           </Text>
+        )}
+        {locationLabel !== '' && onOpenPlaces && (
+          <View style={styles.placeRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${locationLabel}. Open places`}
+              onPress={onOpenPlaces}
+              hitSlop={{ top: 8, bottom: 8 }}
+              style={styles.placeButton}
+              testID="header-places"
+            >
+              <Text numberOfLines={1} style={[styles.place, styles.placeName, { color: theme.textSecondary }]} testID="header-place">
+                {locationLabel}
+              </Text>
+              <Text style={[styles.place, { color: theme.textMuted }]}>▾</Text>
+            </Pressable>
+            {onTogglePin && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${placePinned ? 'Remove from places' : 'Add to places'}: ${locationLabel}`}
+                onPress={onTogglePin}
+                hitSlop={8}
+                style={styles.pin}
+                testID="header-pin"
+              >
+                <Text style={[styles.pinGlyph, { color: placePinned ? accent : theme.textMuted }]}>{placePinned ? '★' : '☆'}</Text>
+              </Pressable>
+            )}
+          </View>
         )}
       </View>
       <View style={styles.buttons}>
@@ -76,6 +122,11 @@ const styles = StyleSheet.create({
   brand: { flex: 1, marginRight: 12 },
   wordmark: { fontSize: 20 },
   place: { fontSize: 13, marginTop: 2 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  placeButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 4 },
+  placeName: { flexShrink: 1 },
+  pin: { marginLeft: 6, minWidth: 24, alignItems: 'center' },
+  pinGlyph: { fontSize: 16, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 17 },

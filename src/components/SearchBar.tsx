@@ -25,6 +25,10 @@ interface Props {
   recentCities?: RecentCity[];
   searching?: boolean;
   helperText?: string;
+  /** Whether a suggestion is a pinned place; with `onTogglePin`, each suggestion gets a star. */
+  isPinned?: (city: CitySuggestion) => boolean;
+  /** The star on a suggestion: "Add to places", or "Remove from places" when it is pinned. */
+  onTogglePin?: (city: CitySuggestion) => void;
 }
 
 type CityRow = { name: string; state?: string; country?: string };
@@ -33,25 +37,29 @@ function CityRows<T extends CityRow>({
   cities,
   onSelect,
   testIDPrefix,
+  isPinned,
+  onTogglePin,
 }: {
   cities: T[];
   onSelect: (city: T) => void;
   testIDPrefix: string;
+  isPinned?: (city: T) => boolean;
+  onTogglePin?: (city: T) => void;
 }) {
   const theme = useTheme();
   return cities.map((city, index) => {
     const detail = [city.state, city.country].filter((part) => part !== undefined && part !== '').join(', ');
-    return (
+    const name = detail ? `${city.name}, ${detail}` : city.name;
+    const divider = index < cities.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.cardBorder };
+    const pinned = isPinned?.(city) ?? false;
+    const row = (
       <Pressable
         key={`${city.name}|${detail}|${index}`}
         onPress={() => onSelect(city)}
         accessibilityRole="button"
-        accessibilityLabel={detail ? `${city.name}, ${detail}` : city.name}
+        accessibilityLabel={name}
         testID={`${testIDPrefix}-${index}`}
-        style={[
-          styles.row,
-          index < cities.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.cardBorder },
-        ]}
+        style={[styles.row, onTogglePin ? styles.rowMain : divider]}
       >
         <View style={styles.rowText}>
           <Text style={[styles.rowName, { color: theme.textPrimary, fontFamily: getLabelStyle(theme).fontFamily }]} numberOfLines={1}>
@@ -66,6 +74,22 @@ function CityRows<T extends CityRow>({
         <Text style={[styles.chevron, { color: theme.textMuted }]}>›</Text>
       </Pressable>
     );
+    if (!onTogglePin) return row;
+    // Two controls side by side, never one inside the other.
+    return (
+      <View key={`${city.name}|${detail}|${index}`} style={[styles.pinRow, divider]}>
+        {row}
+        <Pressable
+          onPress={() => onTogglePin(city)}
+          accessibilityRole="button"
+          accessibilityLabel={`${pinned ? 'Remove from places' : 'Add to places'}: ${name}`}
+          testID={`${testIDPrefix}-pin-${index}`}
+          style={styles.pin}
+        >
+          <Text style={[styles.pinGlyph, { color: pinned ? theme.accent : theme.textMuted }]}>{pinned ? '★' : '☆'}</Text>
+        </Pressable>
+      </View>
+    );
   });
 }
 
@@ -79,6 +103,8 @@ export function SearchBar({
   recentCities = [],
   searching = false,
   helperText = '',
+  isPinned,
+  onTogglePin,
 }: Props) {
   const theme = useTheme();
   const [text, setText] = useState('');
@@ -156,7 +182,7 @@ export function SearchBar({
       )}
       {results.length > 0 && (
         <ScrollView style={[styles.list, listCard, { maxHeight: 280 }]} keyboardShouldPersistTaps="handled" testID="search-results">
-          <CityRows cities={results} onSelect={onSelectResult} testIDPrefix="search-result" />
+          <CityRows cities={results} onSelect={onSelectResult} testIDPrefix="search-result" isPinned={isPinned} onTogglePin={onTogglePin} />
         </ScrollView>
       )}
       {showRecent && (
@@ -183,4 +209,8 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 15, fontWeight: '600' },
   rowDetail: { fontSize: 12, marginTop: 2 },
   chevron: { fontSize: 22, marginLeft: 8 },
+  pinRow: { flexDirection: 'row', alignItems: 'stretch' },
+  rowMain: { flex: 1, paddingRight: 4 },
+  pin: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  pinGlyph: { fontSize: 20 },
 });

@@ -20,7 +20,12 @@ export class LoadOvertaken extends Error {}
 
 export type WeatherSlice = ReturnType<typeof createWeatherSlice>;
 
-export function createWeatherSlice(context: SliceContext) {
+export interface WeatherCalls {
+  /** Told each reading once it is saved, with its stamp. */
+  onSaved?: (reading: WeatherCache) => void;
+}
+
+export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = {}) {
   const { get, set, deps, now } = context;
   const { client, stores } = deps;
   let newestTicket = 0;
@@ -103,10 +108,9 @@ export function createWeatherSlice(context: SliceContext) {
     if (!isNewest(ticket) || context.isStopped(session)) return;
     if (airQuality) set({ airQuality });
     // Started in install order, so a newer load's write always lands after this one.
-    await stores.saveWeatherCache(
-      { current, forecastDays, hourlySlots, timelineSlots, airQuality: airQuality ?? null, locationLabel, timezoneOffsetSeconds: offset },
-      capturedAt,
-    );
+    const saved = { current, forecastDays, hourlySlots, timelineSlots, airQuality: airQuality ?? null, locationLabel, timezoneOffsetSeconds: offset };
+    calls.onSaved?.({ ...saved, cachedAt: capturedAt });
+    await stores.saveWeatherCache(saved, capturedAt);
     if (snapshot) await stores.saveChangeSnapshot(snapshot);
   }
 
