@@ -5,7 +5,7 @@
  */
 import type { DiagnosticLog, KeyValueStore } from '../platform/types';
 import { EMPTY_PLACES, parsePlacesRecord, placeReadingKey, PLACE_READING_KEYS, POSITION_PLACE, serializePlacesRecord, type Place, type PlacesRecord } from './places';
-import { readJson, writeJson, writeText } from './storeAccess';
+import { readText, writeJson, writeText } from './storeAccess';
 import { STORE_KEYS } from './storeKeys';
 import { normalizeCache, type WeatherCache } from './weatherCache';
 import { isRecord } from './weatherShape';
@@ -13,9 +13,14 @@ import { isRecord } from './weatherShape';
 export const PLACES_LOAD_FAILED = 'Failed to load places:';
 
 export async function loadPlaces(store: KeyValueStore, log: DiagnosticLog): Promise<PlacesRecord> {
-  const raw = await readJson(STORE_KEYS.places, store);
-  if (raw === undefined) return EMPTY_PLACES;
-  const record = parsePlacesRecord(raw);
+  const text = await readText(STORE_KEYS.places, store);
+  if (!text) return EMPTY_PLACES;
+  let record: PlacesRecord | undefined;
+  try {
+    record = parsePlacesRecord(JSON.parse(text));
+  } catch {
+    record = undefined;
+  }
   if (!record) log.warn(PLACES_LOAD_FAILED, 'not a places record');
   return record ?? EMPTY_PLACES;
 }

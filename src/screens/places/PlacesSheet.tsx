@@ -149,7 +149,7 @@ function PlaceRowView({ row, index, count, onChoose, onMove, onRemove }: RowProp
           {row.condition ? <WeatherIcon condition={row.condition} size={26} /> : <ThemedText style={styles.glyph}>{row.pinned ? '★' : '📍'}</ThemedText>}
         </View>
         <View style={styles.text}>
-          <ThemedText numberOfLines={2} style={styles.name}>
+          <ThemedText numberOfLines={2} style={styles.name} testID="place-title">
             {row.title}
           </ThemedText>
           {row.subtitle !== undefined && (
