@@ -2,7 +2,16 @@
 import { formatRelativeTime } from '../../data/cityTime';
 import { POSITION_PLACE, type Place } from '../../data/places';
 import { displayTemp, unitSymbol } from '../../data/units';
-import { getCacheFreshness, isUsableCachedWeather, type WeatherCache } from '../../data/weatherCache';
+import { getCacheFreshness } from '../../data/cacheFreshness';
+import type { CurrentWeather } from '../../data/weatherTypes';
+import { hasCurrentWeatherCore } from '../../data/weatherShape';
+
+/** The parts of a saved reading the list tells. */
+interface SavedReading {
+  current: CurrentWeather;
+  locationLabel: string;
+  cachedAt?: number;
+}
 
 export interface PlaceRow {
   id: string;
@@ -22,8 +31,8 @@ export interface PlaceRow {
 
 export const POSITION_TITLE = 'Current location';
 
-function summary(reading: WeatherCache | undefined, unit: string, now: number) {
-  if (!isUsableCachedWeather(reading)) return { status: 'No saved reading yet' };
+function summary(reading: SavedReading | undefined, unit: string, now: number) {
+  if (!reading || !hasCurrentWeatherCore(reading.current)) return { status: 'No saved reading yet' };
   if (getCacheFreshness(reading.cachedAt, now) === 'expired') return { status: 'Saved reading is over 36 hours old' };
   const degrees = displayTemp(reading.current.main?.temp, unit);
   const condition = reading.current.weather?.[0]?.main;
@@ -37,7 +46,7 @@ function summary(reading: WeatherCache | undefined, unit: string, now: number) {
 
 export function buildPlaceRows(
   places: readonly Place[],
-  readings: Readonly<Record<string, WeatherCache>>,
+  readings: Readonly<Record<string, SavedReading>>,
   shownPlace: string | undefined,
   unit: string,
   now: number,
