@@ -26,7 +26,7 @@ import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
-import { MainTabs, type TabScreens } from './tabs';
+import { documentTitle, MainTabs, type TabScreens } from './tabs';
 import { placeIdFor, POSITION_PLACE } from '../data/places';
 import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
@@ -41,9 +41,10 @@ const SCREENS: TabScreens = {
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
+  const run = useAppSelector((state) => state.refreshMotionRun);
   const motion = useAppSelector((state) => state.refreshMotion);
   return (
-    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+    <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}
     </RefreshMotion>
   );
@@ -146,7 +147,7 @@ function MainView() {
       <PlacesSheetRoute />
       <Entrance>
         <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
             <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
           </NavigationContainer>
         </TabAreaMotion>
@@ -165,6 +166,7 @@ function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
+  const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
   const night = useAppSelector(selectIsNight);
@@ -182,7 +184,7 @@ function AppBody() {
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} />;
+    body = <LoadingView waitingFor={waitingFor} />;
   } else {
     body = <MainView />;
   }

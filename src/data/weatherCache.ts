@@ -10,7 +10,8 @@ import { finiteOrUndefined } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
 import type { KeyValueStore } from '../platform/types';
 
-export { CACHE_MAX_AGE_MS, CACHE_WARNING_MS, FUTURE_STAMP_TOLERANCE_MS, getCacheFreshness, isFutureStamp, type CacheFreshness } from './cacheFreshness';
+export { FUTURE_STAMP_TOLERANCE_MS, isFutureStamp } from './cityTime';
+export { CACHE_MAX_AGE_MS, CACHE_WARNING_MS, getCacheFreshness, type CacheFreshness } from './cacheFreshness';
 
 export interface WeatherCache {
   current: CurrentWeather;
@@ -134,6 +135,7 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number, s
   }
   await writeText(STORE_KEYS.lastKnownWeather, text, store);
 }
+
 
 /** A saved reading can be shown when its `current` has a finite position, `main` and a first condition. */
 export function isUsableCachedWeather(cache?: WeatherCache | null): cache is WeatherCache {

@@ -47,8 +47,9 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
   /**
    * Fetches and installs a reading. It is shown as soon as the current weather and the
    * forecast are in, with the busy flags settled and `installPatch` applied in the same
-   * change; air quality joins when it arrives (or stays absent when it fails), and the
-   * reading is saved once, with it or without it.
+   * change, and saved at once, so a reload while air quality is on its way still finds
+   * it; air quality joins when it arrives (or stays absent when it fails), and the
+   * reading is saved again with it.
    */
   async function loadWeather(
     latitude: number,
@@ -58,9 +59,15 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     installPatch: Partial<AppState> = {},
   ) {
     const session = context.session();
-    set({ error: undefined });
+    set({ error: undefined, waitingFor: { step: 'weather', place: label ?? '' } });
     const [current, forecast] = await Promise.all([
-      client.getCurrentWeather(latitude, longitude),
+      client.getCurrentWeather(latitude, longitude).then((reply) => {
+        // A full loading names the place as soon as the current weather does.
+        if (!label && isNewest(ticket) && !context.isStopped(session) && typeof reply.name === 'string' && reply.name) {
+          set({ waitingFor: { step: 'weather', place: reply.name } });
+        }
+        return reply;
+      }),
       client.getForecast(latitude, longitude),
     ]);
     assertNewest(ticket);
@@ -99,19 +106,22 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
       refreshing: false,
       ...installPatch,
     });
+    const record = { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset };
+    // Writes start in install order and only while this load is the newest, so a newer
+    // load's write always lands after this one's.
+    calls.onSaved?.({ ...record, cachedAt: capturedAt });
+    const saved = stores.saveWeatherCache(record, capturedAt).then(() => (snapshot ? stores.saveChangeSnapshot(snapshot) : undefined));
     let airQuality: AirQualityReply | undefined;
     try {
       airQuality = await client.getAirQuality(latitude, longitude);
     } catch {
       airQuality = undefined;
     }
-    if (!isNewest(ticket) || context.isStopped(session)) return;
-    if (airQuality) set({ airQuality });
-    // Started in install order, so a newer load's write always lands after this one.
-    const saved = { current, forecastDays, hourlySlots, timelineSlots, airQuality: airQuality ?? null, locationLabel, timezoneOffsetSeconds: offset };
-    calls.onSaved?.({ ...saved, cachedAt: capturedAt });
-    await stores.saveWeatherCache(saved, capturedAt);
-    if (snapshot) await stores.saveChangeSnapshot(snapshot);
+    await saved;
+    if (!airQuality || !isNewest(ticket) || context.isStopped(session)) return;
+    set({ airQuality });
+    calls.onSaved?.({ ...record, airQuality, cachedAt: capturedAt });
+    await stores.saveWeatherCache({ ...record, airQuality }, capturedAt);
   }
 
   function applyCachedWeather(cache: WeatherCache, freshness: CacheFreshness) {
