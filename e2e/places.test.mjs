@@ -81,7 +81,15 @@ test('two pinned cities switch online and offline, each with its own saved readi
     await openPlaces(page);
     assert.deepEqual(await pinnedTitles(page), ['Toronto, Ontario, CA', 'Oslo, Oslo, NO']);
 
-    // Reordered with the keyboard-reachable buttons, then one removed.
+    // Reordered from the keyboard: the focus stays with the place moved, then one is removed.
+    const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByRole('button', { name: 'Move Toronto, Ontario, CA down' }).focus();
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await pinnedTitles(page), ['Oslo, Oslo, NO', 'Toronto, Ontario, CA']);
+    assert.equal(await focusedLabel(), 'Move Toronto, Ontario, CA up');
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await pinnedTitles(page), ['Toronto, Ontario, CA', 'Oslo, Oslo, NO']);
+    assert.equal(await focusedLabel(), 'Move Toronto, Ontario, CA down');
     await page.getByRole('button', { name: 'Move Oslo, Oslo, NO up' }).click();
     assert.deepEqual(await pinnedTitles(page), ['Oslo, Oslo, NO', 'Toronto, Ontario, CA']);
     assert.equal(await page.getByRole('button', { name: 'Move Oslo, Oslo, NO up' }).isDisabled(), true);

@@ -83,7 +83,7 @@ function CityRows<T extends CityRow>({
           onPress={() => onTogglePin(city)}
           accessibilityRole="button"
           accessibilityLabel={`${pinned ? 'Remove from places' : 'Add to places'}: ${name}`}
-          testID={`${testIDPrefix}-pin-${index}`}
+          testID={`pin-${testIDPrefix}-${index}`}
           style={styles.pin}
         >
           <Text style={[styles.pinGlyph, { color: pinned ? theme.accent : theme.textMuted }]}>{pinned ? '★' : '☆'}</Text>

@@ -52,6 +52,13 @@ function SheetBody({ rows, message, onClose, onChoose, onMove, onRemove, closeRe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const pinned = rows.filter((row) => row.pinned);
+  // A move redraws the list in its new order; the button pressed keeps the focus, so the
+  // keyboard can go on moving the same place.
+  const movedRef = useRef<{ id: string; by: -1 | 1 } | undefined>(undefined);
+  const move = (id: string, by: -1 | 1) => {
+    movedRef.current = { id, by };
+    onMove(id, by);
+  };
   return (
     <View
       accessibilityViewIsModal
@@ -98,7 +105,8 @@ function SheetBody({ rows, message, onClose, onChoose, onMove, onRemove, closeRe
             index={pinned.indexOf(row)}
             count={pinned.length}
             onChoose={onChoose}
-            onMove={onMove}
+            onMove={move}
+            movedRef={movedRef}
             onRemove={onRemove}
           />
         ))}
@@ -123,11 +131,22 @@ interface RowProps {
   count: number;
   onChoose: (id: string) => void;
   onMove: (id: string, by: -1 | 1) => void;
+  movedRef: RefObject<{ id: string; by: -1 | 1 } | undefined>;
   onRemove: (id: string) => void;
 }
 
-function PlaceRowView({ row, index, count, onChoose, onMove, onRemove }: RowProps) {
+function PlaceRowView({ row, index, count, onChoose, onMove, movedRef, onRemove }: RowProps) {
   const theme = useTheme();
+  const up = useRef<PressableInstance>(null);
+  const down = useRef<PressableInstance>(null);
+  useEffect(() => {
+    const last = movedRef.current;
+    if (last?.id !== row.id) return;
+    movedRef.current = undefined;
+    // At an end of the list the pressed button is off; the other one takes the focus.
+    const wanted = last.by === -1 ? (index === 0 ? down : up) : index === count - 1 ? up : down;
+    wanted.current?.focus();
+  }, [index, count, row.id, movedRef]);
   const frame = {
     backgroundColor: row.shown ? theme.cardBgStrong : theme.cardBackground,
     borderColor: row.shown ? theme.accent : theme.cardBorder,
@@ -170,8 +189,8 @@ function PlaceRowView({ row, index, count, onChoose, onMove, onRemove }: RowProp
       </Pressable>
       {row.pinned && (
         <View style={styles.controls}>
-          <RowButton label="↑" spoken={`Move ${row.title} up`} disabled={index === 0} onPress={() => onMove(row.id, -1)} style={control} />
-          <RowButton label="↓" spoken={`Move ${row.title} down`} disabled={index === count - 1} onPress={() => onMove(row.id, 1)} style={control} />
+          <RowButton buttonRef={up} label="↑" spoken={`Move ${row.title} up`} disabled={index === 0} onPress={() => onMove(row.id, -1)} style={control} />
+          <RowButton buttonRef={down} label="↓" spoken={`Move ${row.title} down`} disabled={index === count - 1} onPress={() => onMove(row.id, 1)} style={control} />
           <RowButton label="Remove" spoken={`Remove from places: ${row.title}`} onPress={() => onRemove(row.id)} style={[control, styles.remove]} />
         </View>
       )}
@@ -180,12 +199,14 @@ function PlaceRowView({ row, index, count, onChoose, onMove, onRemove }: RowProp
 }
 
 function RowButton({
+  buttonRef,
   label,
   spoken,
   disabled = false,
   onPress,
   style,
 }: {
+  buttonRef?: RefObject<PressableInstance | null>;
   label: string;
   spoken: string;
   disabled?: boolean;
@@ -194,6 +215,7 @@ function RowButton({
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={spoken}
       accessibilityState={{ disabled }}
