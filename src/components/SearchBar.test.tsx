@@ -114,4 +114,26 @@ describe('SearchBar', () => {
     expect(screen.getByText('Go')).toBeTruthy();
     expect(go()).toBeEnabled();
   });
+
+  it('pins a suggestion from its star without choosing it; a pinned one offers removal', () => {
+    const onTogglePin = jest.fn();
+    const onSelectResult = jest.fn();
+    renderWithTheme(
+      <SearchBar
+        onSearch={jest.fn()}
+        onQueryChange={jest.fn()}
+        onSelectResult={onSelectResult}
+        onSelectRecentCity={jest.fn()}
+        results={suggestions}
+        isPinned={(city) => city.name === 'Londonderry'}
+        onTogglePin={onTogglePin}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add to places: London, England, GB' }));
+    expect(onTogglePin).toHaveBeenCalledWith(suggestions[0]);
+    expect(onSelectResult).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Remove from places: Londonderry' })).toBeTruthy();
+    // The recent cities have no star.
+    expect(screen.queryAllByRole('button', { name: /places: (Halifax|Oslo)/ })).toHaveLength(0);
+  });
 });
