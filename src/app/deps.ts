@@ -16,6 +16,7 @@ import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
 import { saveWidgetSnapshot } from '../widget/snapshotStore';
+import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
 
@@ -36,6 +37,8 @@ export function createAppStores(store: KeyValueStore): AppStores {
     loadPlaceReadings: (places) => loadPlaceReadings(places, store),
     savePlaceReading: (slot, placeId, reading) => savePlaceReading(slot, placeId, reading, store),
     removePlaceReading: (slot) => removePlaceReading(slot, store),
+    loadPostedHeadsUps: () => loadPostedHeadsUps(store),
+    savePostedHeadsUps: (record) => savePostedHeadsUps(record, store),
   };
 }
 

@@ -17,6 +17,7 @@ export const STORE_KEYS = {
   seniorMode: '@marlowen_senior_mode_v1',
   /** The pinned places (JSON, versioned); each place's saved reading is under `marlowen.placeWeather.<slot>` (src/data/places.ts). */
   places: '@marlowen_places_v1',
+  postedHeadsUps: 'marlowen.postedHeadsUps',
 } as const;
 
 /** Keys of the older version, each with the key its value moves to, in migration order. */

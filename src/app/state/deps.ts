@@ -5,6 +5,7 @@ import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { WidgetSnapshot } from '../../widget/snapshot';
+import type { PostedHeadsUps } from '../../notifications/headsUpRecord';
 import type { AppUpdates, DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
 
@@ -25,6 +26,8 @@ export interface AppStores {
   loadPlaceReadings(places: readonly Place[]): Promise<Record<string, WeatherCache>>;
   savePlaceReading(slot: number | 'position', placeId: string, reading: WeatherCache): Promise<void>;
   removePlaceReading(slot: number): Promise<void>;
+  loadPostedHeadsUps(): Promise<PostedHeadsUps>;
+  savePostedHeadsUps(record: PostedHeadsUps): Promise<void>;
 }
 
 export interface ControllerDeps {
