@@ -27,7 +27,7 @@ import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
-import { placeIdFor, POSITION_PLACE } from '../data/places';
+import { placeIdFor } from '../data/places';
 import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
 const SCREENS: TabScreens = {
@@ -65,7 +65,7 @@ function Header() {
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
-  const placePinned = useAppSelector((state) => state.shownPlace !== undefined && state.shownPlace !== POSITION_PLACE);
+  const placePinned = useAppSelector((state) => state.places.some((place) => place.id === state.shownPlace));
   const actions = useActions();
   return (
     <AppHeader

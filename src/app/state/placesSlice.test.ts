@@ -163,3 +163,18 @@ test('the position is a place of its own: its loads are saved under its key, and
   await choosing;
   expect(app.state()).toMatchObject({ shownPlace: 'position', isOffline: true, refreshing: false });
 });
+
+test('a place removed while its refresh runs is not pinned again by that refresh', async () => {
+  const app = await started();
+  const answer = deferred();
+  app.client.getCurrentWeather.mockImplementationOnce(() => answer.promise);
+  void app.controller.actions.onChoosePlace(ridge.id);
+  app.controller.actions.onUnpinPlace(ridge.id);
+  answer.resolve(fakeCurrent(ridge.lat, ridge.lon));
+  await settle();
+  expect(app.state().places.map((p) => p.id)).toEqual([harbour.id]);
+  expect(app.store.data.has('marlowen.placeWeather.1')).toBe(false);
+  // The header's star offers to pin it again.
+  app.controller.actions.onTogglePinShown();
+  expect(app.state().places.map((p) => p.label)).toEqual(['Harbour, NS', 'Ridge, AB']);
+});

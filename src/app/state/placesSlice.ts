@@ -41,6 +41,9 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
     return loadingReadings;
   }
 
+  // A place unpinned while its load ran may still be named as shown: only the list says what is pinned.
+  const isPinned = (id: string | undefined) => get().places.some((place) => place.id === id);
+
   const slotOf = (id: string | undefined, places: readonly Place[] = get().places) =>
     id === POSITION_PLACE ? POSITION_PLACE : places.find((place) => place.id === id)?.slot;
 
@@ -92,7 +95,7 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
   function pinShown() {
     const state = get();
     const { current, shownPlace } = state;
-    if (!current || (shownPlace !== undefined && shownPlace !== POSITION_PLACE)) return;
+    if (!current || isPinned(shownPlace)) return;
     const place = pin(selectPlaceLabel(state), current.coord?.lat, current.coord?.lon);
     if (place === 'full') {
       set({ placesVisible: true, placesMessage: PLACES_FULL_MESSAGE });
@@ -117,7 +120,7 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
   /** The header's star: pins the place shown, or unpins it when it is pinned. */
   function togglePinShown() {
     const { shownPlace } = get();
-    if (shownPlace !== undefined && shownPlace !== POSITION_PLACE) unpin(shownPlace);
+    if (shownPlace !== undefined && isPinned(shownPlace)) unpin(shownPlace);
     else pinShown();
   }
 
