@@ -16,9 +16,10 @@ async function search(page, text) {
 /** Pins the first suggestion named `name` from the search bar's list. */
 async function pinFromSearch(page, name) {
   await search(page, name);
-  const pin = page.getByRole('button', { name: new RegExp(`^Add to places: ${name}`) }).first();
-  await pin.click();
-  await page.getByRole('button', { name: new RegExp(`^Remove from places: ${name}`) }).first().waitFor();
+  // The star is for the finger: a list option holds no control a screen reader would reach.
+  const option = page.getByRole('option', { name: new RegExp(`^${name},`) }).first();
+  await option.locator('[data-testid^="pin-"]').click();
+  await page.getByRole('option', { name: new RegExp(`^${name},.*, in places$`) }).first().waitFor();
 }
 
 async function openPlaces(page) {

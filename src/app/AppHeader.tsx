@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { BRAND } from '../theme/brand';
 import { getLabelStyle } from '../theme/labelStyle';
 import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/Themed';
 
 interface Props {
   locationLabel: string;
@@ -11,6 +13,8 @@ interface Props {
   onToggleSearch: () => void;
   onRefresh: () => void;
   onOpenSettings: () => void;
+  /** The search button, which takes the focus back when the search closes. */
+  searchButtonRef?: Ref<ViewInstance>;
   /** The place shown is pinned: its star reads "Remove from places". */
   placePinned?: boolean;
   /** A tap on the place's name opens the places list. */
@@ -27,6 +31,7 @@ export function AppHeader({
   onToggleSearch,
   onRefresh,
   onOpenSettings,
+  searchButtonRef,
   placePinned = false,
   onOpenPlaces,
   onTogglePin,
@@ -42,16 +47,17 @@ export function AppHeader({
   return (
     <View style={styles.row}>
       <View style={styles.brand}>
-        <Text
+        <ThemedText
           style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
+          testID="header-title"
         >
           {BRAND.appName}
-        </Text>
+        </ThemedText>
         {locationLabel !== '' && !onOpenPlaces && (
-          <Text numberOfLines={1} style={[styles.place, { color: theme.textMuted }]} testID="header-place">
+          <ThemedText style={[styles.place, { color: theme.textMuted }]} testID="header-place">
             {locationLabel}
-          </Text>
+          </ThemedText>
         )}
         {locationLabel !== '' && onOpenPlaces && (
           <View style={styles.placeRow}>
@@ -63,10 +69,10 @@ export function AppHeader({
               style={styles.placeButton}
               testID="header-places"
             >
-              <Text numberOfLines={1} style={[styles.place, styles.placeName, { color: theme.textSecondary }]} testID="header-place">
+              <ThemedText style={[styles.place, styles.placeName, { color: theme.textSecondary }]} testID="header-place">
                 {locationLabel}
-              </Text>
-              <Text style={[styles.place, { color: theme.textMuted }]}>▾</Text>
+              </ThemedText>
+              <ThemedText style={[styles.place, { color: theme.textMuted }]}>▾</ThemedText>
             </Pressable>
             {onTogglePin && (
               <Pressable
@@ -77,7 +83,9 @@ export function AppHeader({
                 style={styles.pin}
                 testID="header-pin"
               >
-                <Text style={[styles.pinGlyph, { color: placePinned ? accent : theme.textMuted }]}>{placePinned ? '★' : '☆'}</Text>
+                <ThemedText maxFontSizeMultiplier={GLYPH_MAX_SCALE} style={[styles.pinGlyph, { color: placePinned ? accent : theme.textMuted }]}>
+                  {placePinned ? '★' : '☆'}
+                </ThemedText>
               </Pressable>
             )}
           </View>
@@ -96,30 +104,36 @@ export function AppHeader({
             {refreshing ? (
               <ActivityIndicator size="small" color={accent} testID="header-refreshing" />
             ) : (
-              <Text style={[styles.glyph, { color: theme.textPrimary }]}>↻</Text>
+              <ThemedText maxFontSizeMultiplier={GLYPH_MAX_SCALE} style={[styles.glyph, { color: theme.textPrimary }]}>↻</ThemedText>
             )}
           </Pressable>
         )}
         <Pressable
+          ref={searchButtonRef}
           accessibilityRole="button"
           accessibilityLabel="Search for a city"
           accessibilityState={{ expanded: searchActive }}
           onPress={onToggleSearch}
           style={[styles.button, button, { backgroundColor: searchActive ? (theme.cardBgStrong) : button.backgroundColor }]}
         >
-          <Text style={styles.glyph}>🔍</Text>
+          <ThemedText maxFontSizeMultiplier={GLYPH_MAX_SCALE} style={styles.glyph}>🔍</ThemedText>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Open settings" onPress={onOpenSettings} style={[styles.button, button]}>
-          <Text style={styles.glyph}>⚙️</Text>
+          <ThemedText maxFontSizeMultiplier={GLYPH_MAX_SCALE} style={styles.glyph}>⚙️</ThemedText>
         </Pressable>
       </View>
     </View>
   );
 }
 
+/** The button glyphs grow with the text only so far: the buttons keep their size. */
+const GLYPH_MAX_SCALE = 1.3;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8 },
-  brand: { flex: 1, marginRight: 12 },
+  // Title and place wrap rather than cut; on a very narrow page (200 % zoom of a phone) the
+  // buttons move under them.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8 },
+  brand: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 12 },
   wordmark: { fontSize: 20 },
   place: { fontSize: 13, marginTop: 2 },
   placeRow: { flexDirection: 'row', alignItems: 'center' },

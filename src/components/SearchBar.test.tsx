@@ -115,7 +115,7 @@ describe('SearchBar', () => {
     expect(go()).toBeEnabled();
   });
 
-  it('pins a suggestion from its star without choosing it; a pinned one offers removal', () => {
+  it('pins a suggestion from its star without choosing it; a pinned one shows a full star', () => {
     const onTogglePin = jest.fn();
     const onSelectResult = jest.fn();
     renderWithTheme(
@@ -129,11 +129,11 @@ describe('SearchBar', () => {
         onTogglePin={onTogglePin}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Add to places: London, England, GB' }));
+    fireEvent.press(screen.getByTestId('pin-search-result-0', { includeHiddenElements: true }));
     expect(onTogglePin).toHaveBeenCalledWith(suggestions[0]);
     expect(onSelectResult).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Remove from places: Londonderry' })).toBeTruthy();
-    // The recent cities have no star.
-    expect(screen.queryAllByRole('button', { name: /places: (Halifax|Oslo)/ })).toHaveLength(0);
+    // A pinned suggestion says so in its name; the star itself is hidden from screen readers.
+    expect(screen.getByLabelText('Londonderry, in places')).toBeTruthy();
+    expect(screen.getByTestId('pin-search-result-1', { includeHiddenElements: true })).toHaveTextContent('★');
   });
 });
