@@ -178,3 +178,77 @@ test('a place removed while its refresh runs is not pinned again by that refresh
   app.controller.actions.onTogglePinShown();
   expect(app.state().places.map((p) => p.label)).toEqual(['Harbour, NS', 'Ridge, AB']);
 });
+
+describe('a place pinned without a saved reading gets one in the background', () => {
+  const coast = { name: 'Coast', state: '', country: 'CA', lat: 46.23, lon: -63.13 };
+  const coastId = placeIdFor(coast.lat, coast.lon);
+
+  test('loaded once, stored in its own slot for the list, with what is shown and the last-known reading untouched', async () => {
+    const app = await started();
+    await app.controller.actions.onChoosePlace(harbour.id);
+    const shown = app.state().current;
+    const lastKnown = app.store.data.get('marlowen.lastKnownWeather');
+    const { waitingFor } = app.state();
+    const answer = deferred();
+    app.client.getCurrentWeather.mockClear().mockImplementationOnce(() => answer.promise);
+
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onPinCity(coast);
+    expect(app.client.getCurrentWeather).toHaveBeenCalledTimes(1);
+    expect(app.state()).toMatchObject({ loading: false, refreshing: false });
+    expect(app.state().waitingFor).toBe(waitingFor);
+    answer.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 12, feels_like: 12, humidity: 60 } }));
+    await settle();
+
+    expect(app.state()).toMatchObject({ shownPlace: harbour.id, locationLabel: 'Harbour, NS', error: undefined });
+    expect(app.state().current).toBe(shown);
+    expect(app.store.data.get('marlowen.lastKnownWeather')).toBe(lastKnown);
+    const reading = app.state().placeReadings[coastId];
+    expect([reading.current.main?.temp, reading.locationLabel, reading.cachedAt, reading.airQuality?.list?.[0]?.main?.aqi]).toEqual([12, 'Coast, CA', FAKE_NOW, 1]);
+    const stored = JSON.parse(app.store.data.get('marlowen.placeWeather.2')!);
+    expect([stored.placeId, stored.reading.current.main.temp, stored.reading.airQuality.list[0].main.aqi]).toEqual([coastId, 12, 1]);
+
+    // With a usable reading saved, pinning again asks for nothing.
+    app.controller.actions.onPinCity(coast);
+    expect(app.client.getCurrentWeather).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure is only logged, without the key: no message, and the list still has no reading', async () => {
+    const app = await started();
+    const before = app.state();
+    app.client.getForecast.mockRejectedValueOnce(new Error('The weather service took too long to answer.'));
+    app.controller.actions.onPinCity(coast);
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    expect(app.store.data.has('marlowen.placeWeather.2')).toBe(false);
+    expect(app.state()).toMatchObject({ error: before.error, helperText: before.helperText, isOffline: before.isOffline, placesMessage: undefined });
+    expect(app.log.warn).toHaveBeenCalledWith(expect.any(String), 'The weather service took too long to answer.');
+    expect(JSON.stringify(app.log.warn.mock.calls)).not.toContain(app.deps.config.apiKey);
+  });
+
+  test('a place unpinned mid-load stores nothing, even when pinned again before the answer', async () => {
+    const app = await started();
+    const answer = deferred();
+    app.client.getCurrentWeather.mockImplementationOnce(() => answer.promise);
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onUnpinPlace(coastId);
+    answer.resolve(fakeCurrent(coast.lat, coast.lon));
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    expect(app.store.data.has('marlowen.placeWeather.2')).toBe(false);
+
+    // Pinned again while the first load runs: only the new pin's own load stores its reading.
+    const first = deferred();
+    const second = deferred();
+    app.client.getCurrentWeather.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onUnpinPlace(coastId);
+    app.controller.actions.onPinCity(coast);
+    first.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 1 } }));
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    second.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 2 } }));
+    await settle();
+    expect(app.state().placeReadings[coastId].current.main?.temp).toBe(2);
+  });
+});
