@@ -169,6 +169,45 @@ describe('parseWidgetSnapshot', () => {
   });
 });
 
+/**
+ * Snapshots as earlier versions of the app left them in the store, byte for byte: an
+ * update must keep reading them, or a placed widget goes blank until the app is opened.
+ */
+const STORED_TEXTS: [string, string, Partial<ReturnType<typeof parseWidgetSnapshot>>][] = [
+  [
+    'the first stored form (no feels-like, wind or night)',
+    '{"temp":64,"unitSymbol":"F","condition":"Clouds","conditionDetail":"broken clouds","locationLabel":"Victoria","observedAt":1780315200000,"updatedAt":1780315260000,"timezoneOffsetSeconds":-25200,"hourlyPreview":[{"label":"5 AM","temp":64,"pop":10,"condition":"Clouds"}],"bestWindow":{"label":"Now","isNow":true,"score":88,"status":"good","reason":"low rain risk","summary":"Dry, comfortable, calm.","temp":64,"pop":10},"outfit":{"emoji":"👕","headline":"Easy layers","summary":"Dress for consistent conditions."},"storyBadge":null,"storyLine":"Clouds drift over.","widgetSettings":null}',
+    { temp: 64, unitSymbol: 'F', windUnit: 'mph', hourlyPreview: [{ label: '5 AM', temp: 64, pop: 10, condition: 'Clouds' }], widgetSettings: null },
+  ],
+  [
+    'the form with feels-like, wind and night',
+    '{"temp":12,"feelsLike":10,"unitSymbol":"C","wind":3,"windUnit":"m/s","isNight":true,"condition":"Clear","conditionDetail":"clear sky","locationLabel":"Oslo","observedAt":1780315200000,"updatedAt":1780315260000,"timezoneOffsetSeconds":7200,"hourlyPreview":[{"label":"14:00","temp":12,"pop":0,"condition":"Clear","isNight":true}],"bestWindow":null,"outfit":null,"storyBadge":"Clear","storyLine":null,"widgetSettings":{"presetId":"daily_planner","style":"weather","detail":"full","showFeelsLike":true,"showWind":true,"showBestOutside":true,"showSeasonSignal":false}}',
+    { feelsLike: 10, wind: 3, windUnit: 'm/s', isNight: true, bestWindow: null, outfit: null, storyBadge: 'Clear' },
+  ],
+];
+
+describe('stored snapshots', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each(STORED_TEXTS)('reads %s', async (_label, text, expected) => {
+    await AsyncStorage.setItem(KEY, text);
+    const loaded = await loadWidgetSnapshot();
+    expect(loaded).toMatchObject({ ...expected, updatedAt: 1780315260000, observedAt: 1780315200000 });
+    // What it reads it writes back unchanged in meaning.
+    expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(loaded)))).toEqual(loaded);
+  });
+
+  it('reads back everything the builder writes, in both units, by day and by night, with and without slots', () => {
+    const night = NOON_UTC_SECONDS + 12 * 3600;
+    const builds = [
+      buildSnapshot({ current: sampleCurrent(), unit: 'C', hourlySlots: sampleSlots([12, 14, 13, 9, 8]), now: NOON_UTC }),
+      buildSnapshot({ current: sampleCurrent({ sys: { sunrise: NOON_UTC_SECONDS - 6 * 3600, sunset: NOON_UTC_SECONDS + 6 * 3600 }, dt: night }), unit: 'F', hourlySlots: sampleSlots([5, 4], night), widgetSettings: DEFAULT_WIDGET_SETTINGS, now: night * 1000 }),
+      buildSnapshot({ current: sampleCurrent({ main: {}, wind: undefined, dt: undefined }), unit: 'imperial', now: NOON_UTC }),
+    ];
+    for (const built of builds) expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(built)))).toEqual(built);
+  });
+});
+
 describe('snapshot store', () => {
   beforeEach(() => AsyncStorage.clear());
 
