@@ -77,6 +77,16 @@ describe('buildSnapshot', () => {
     expect(snapshot.bestWindow?.label).not.toBe(formatHour(NOON_UTC_SECONDS + 10800, 0));
   });
 
+  it('at 7:40 PM in the city names tomorrow for the morning it dresses for', () => {
+    // Victoria (UTC−7), 1 June at 19:40: the next morning (08:00) and afternoon (14:00) are tomorrow's.
+    const now = Date.UTC(2026, 5, 2, 2, 40);
+    const temps = [17, 15, 13, 12, 14, 17, 19, 18];
+    const slots = sampleSlots(temps, Date.UTC(2026, 5, 2, 3) / 1000, -25200);
+    const current = sampleCurrent({ dt: now / 1000, timezone: -25200, main: { temp: 17, feels_like: 16, humidity: 50 } });
+    const snapshot = buildSnapshot({ current, unit: 'C', hourlySlots: slots, timezoneOffsetSeconds: -25200, now });
+    expect(snapshot.outfit?.summary).toBe('Light jacket tomorrow morning; hoodie is enough by afternoon.');
+  });
+
   it('fills in what a sparse reading lacks', () => {
     const now = NOON_UTC + 987;
     const snapshot = buildSnapshot({
