@@ -4,6 +4,8 @@ import { memoryStore } from '../../testing/memoryStore';
 import { createAppController } from '../controller';
 import { createFakeDeps, fakeCurrent, fakeForecast, FAKE_NOW } from '../testing/fakeDeps';
 import { PLACES_FULL_MESSAGE } from './placesSlice';
+import { selectBanner } from './selectors';
+import { WeatherFailure } from '../../data/failures';
 
 const HOUR = 3_600_000;
 const harbour = toPlace('Harbour, NS', 44.65, -63.57, 0)!;
@@ -109,6 +111,15 @@ test('offline, a place keeps its own saved reading and age; one with none brings
   await app.controller.actions.onChoosePlace(unseen.id);
   expect(app.state()).toMatchObject({ shownPlace: harbour.id, locationLabel: 'Harbour, NS', loading: false, placesVisible: true });
   expect(app.state().placesMessage).toBe('Unseen, NU could not be loaded. Network request failed');
+});
+
+test('a place whose load is refused for its key keeps its saved reading and says the key was refused', async () => {
+  const app = await started();
+  const refused = 'Invalid API key. Please see the service FAQ for more info.';
+  app.client.getCurrentWeather.mockRejectedValue(new WeatherFailure('unauthorised', refused));
+  await app.controller.actions.onChoosePlace(harbour.id);
+  expect(app.state()).toMatchObject({ shownPlace: harbour.id, isOffline: true, error: { kind: 'unauthorised', message: refused } });
+  expect(selectBanner(app.state())).toMatchObject({ title: 'Refresh did not complete', message: refused });
 });
 
 test('a saved reading past 36 hours is not shown: the place loads as new', async () => {

@@ -8,7 +8,7 @@
  */
 import { freeSlot, MAX_PLACES, placeIdFor, POSITION_PLACE, toPlace, type Place } from '../../data/places';
 import { formatPlaceLabel, type WeatherCache } from '../../data/weatherCache';
-import { messageOf } from '../../data/failures';
+import { failureRecordOf, messageOf } from '../../data/failures';
 import type { AppState } from './appState';
 import type { Reaction } from './reactions';
 import { selectPlaceLabel } from './selectors';
@@ -225,9 +225,12 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
       await weather.loadWeather(place.lat, place.lon, place.label, ticket, { shownPlace: id });
     } catch (failure) {
       if (!weather.isNewest(ticket) || context.isStopped(session)) return;
-      // Its saved reading stays, marked as saved; without one the reading before it comes back,
-      // and the list opens again saying why.
-      if (shownSaved) return;
+      // Its saved reading stays, marked as saved, with the failure kept for the banner; without
+      // one the reading before it comes back, and the list opens again saying why.
+      if (shownSaved) {
+        set({ error: failureRecordOf(failure) });
+        return;
+      }
       if (withData) set({ placesVisible: true, placesMessage: `${place.label} could not be loaded. ${messageOf(failure)}` });
       else await weather.fallBackToCache(failure);
     } finally {

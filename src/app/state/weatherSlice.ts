@@ -9,7 +9,7 @@ import { getCacheFreshness, isFutureStamp, isUsableCachedWeather, type CacheFres
 import type { AirQualityReply, CurrentWeather, ForecastReply } from '../../data/weatherTypes';
 import { buildWeatherChangeSnapshot } from '../../insights/weatherChange';
 import type { AppState } from './appState';
-import { messageOf } from '../../data/failures';
+import { failureRecordOf } from '../../data/failures';
 import type { SliceContext } from './sliceContext';
 
 export const FOREGROUND_REFRESH_AFTER_MS = 600000;
@@ -166,12 +166,16 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
   async function fallBackToCache(failure: unknown) {
     const cache = await stores.loadWeatherCache();
     const freshness = usableFreshness(cache);
+    const error = failureRecordOf(failure);
     if (cache && freshness) {
+      // The saved reading stands in; the failure stays, so the banner can tell one that
+      // waiting will not mend.
       applyCachedWeather(cache, freshness);
+      set({ error });
       return;
     }
     const expired = cache !== undefined && getCacheFreshness(cache.cachedAt, now()) === 'expired';
-    set({ cacheFreshness: undefined, isOffline: false, error: messageOf(failure) + (expired ? EXPIRED_CACHE_SUFFIX : '') });
+    set({ cacheFreshness: undefined, isOffline: false, error: expired ? { ...error, message: error.message + EXPIRED_CACHE_SUFFIX } : error });
   }
 
   async function refreshWeather() {
@@ -184,9 +188,10 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     const ticket = takeTicket();
     try {
       await loadWeather(lat, lon, locationLabel, ticket);
-    } catch {
+    } catch (failure) {
       if (!isNewest(ticket) || context.isStopped(session)) return;
-      set({ isOffline: true, cacheFreshness: getCacheFreshness(get().lastUpdated, now()) });
+      // The shown reading stays, now as saved weather; the failure is kept with its kind.
+      set({ isOffline: true, cacheFreshness: getCacheFreshness(get().lastUpdated, now()), error: failureRecordOf(failure) });
     } finally {
       settle(ticket, session);
     }
