@@ -13,7 +13,7 @@ import { WidgetsRoute } from '../screens/widgets/WidgetsRoute';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
-import { getWeatherSurface, isDaytime } from '../theme/surfaces';
+import { getRootBackground, isDaytime } from '../theme/surfaces';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
@@ -134,17 +134,19 @@ function MainView() {
   );
 }
 
-const selectBackground = (state: AppState): string | undefined => {
-  if (!state.current) return undefined;
-  const condition = state.current.weather?.[0]?.main;
-  return getWeatherSurface(condition, isDaytime(state.current, state.timezoneOffsetSeconds)).bg;
-};
+const selectBackground = (state: AppState): string =>
+  getRootBackground(
+    selectTheme(state),
+    state.current?.weather?.[0]?.main,
+    state.current !== undefined,
+    isDaytime(state.current, state.timezoneOffsetSeconds),
+  );
 
 function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
-  const background = useAppSelector(selectBackground) ?? theme.bg;
+  const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.

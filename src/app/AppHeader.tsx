@@ -32,7 +32,7 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
           {BRAND.appName}
         </Text>
         {locationLabel !== '' && (
-          <Text numberOfLines={1} style={[styles.place, { color: theme.textMuted }]} testID="header-place">
+          <Text numberOfLines={1} style={[styles.place, { color: theme.textSecondary }]} testID="header-place">
             {locationLabel}
           </Text>
         )}

@@ -73,7 +73,7 @@ describe('ClockWeatherWidget', () => {
           "children": [],
           "props": {
             "allowFontScaling": true,
-            "color": "#80f4f7f8",
+            "color": "#a3f4f7f8",
             "fontSize": 12,
             "fontWeight": "600",
             "text": "<clock>",
@@ -165,7 +165,7 @@ describe('ClockWeatherWidget', () => {
               "children": [],
               "props": {
                 "allowFontScaling": true,
-                "color": "#80f4f7f8",
+                "color": "#a3f4f7f8",
                 "fontSize": 9,
                 "fontWeight": "600",
                 "maxLines": 1,
@@ -232,7 +232,7 @@ describe('ClockWeatherWidget', () => {
               "children": [],
               "props": {
                 "allowFontScaling": true,
-                "color": "#80f4f7f8",
+                "color": "#a3f4f7f8",
                 "fontSize": 9,
                 "fontWeight": "600",
                 "maxLines": 1,
@@ -427,7 +427,7 @@ describe('ClockWeatherWidget', () => {
       "children": [],
       "props": {
         "allowFontScaling": true,
-        "color": "#80f4f7f8",
+        "color": "#a3f4f7f8",
         "fontSize": 9,
         "margin": {
           "bottom": 0,
@@ -543,8 +543,8 @@ describe('ClockWeatherWidget', () => {
   it('colours the badge with the status colour and its faint fill', () => {
     const stayIn = { ...SAMPLE_SNAPSHOT, bestWindow: { ...SAMPLE_SNAPSHOT.bestWindow!, status: 'stay_in' as const } };
     const badge = describeWidget(<ClockWeatherWidget snapshot={stayIn} now={NOW} />).children?.[6]?.children?.[2];
-    expect(badge?.props).toMatchObject({ backgroundColor: '#20E5484D', borderColor: { top: '#E5484D' } });
-    expect(badge?.children?.[0]?.props).toMatchObject({ text: 'STAY IN', color: '#E5484D', fontWeight: '800', fontSize: 9 });
+    expect(badge?.props).toMatchObject({ backgroundColor: '#20FF9194', borderColor: { top: '#FF9194' } });
+    expect(badge?.children?.[0]?.props).toMatchObject({ text: 'STAY IN', color: '#FF9194', fontWeight: '800', fontSize: 9 });
   });
 
   it('draws the same tree for every preset and setting', () => {

@@ -110,13 +110,14 @@ export function getPalette(snapshot?: WidgetSnapshot, now: number = Date.now()):
     cardLine: 'rgba(244, 247, 248, 0.10)',
     textPrimary: TALLOWMERE_PALETTE.receiptWhite,
     textSecondary: 'rgba(244, 247, 248, 0.72)',
-    textTertiary: 'rgba(244, 247, 248, 0.5)',
+    textTertiary: 'rgba(244, 247, 248, 0.64)',
     accent: look.accent[side],
     chipBg: look.chipBg,
     good: TALLOWMERE_PALETTE.tallowmereTeal,
     okay: TALLOWMERE_PALETTE.sunGold,
-    caution: TALLOWMERE_PALETTE.sunOrange,
-    stayIn: TALLOWMERE_PALETTE.warningRed,
+    // Lighter steps of the brand's orange and red: the badge's small text needs 4.5:1 on its tint.
+    caution: '#FFA94D',
+    stayIn: '#FF9194',
   };
 }
 
@@ -157,3 +158,18 @@ export function titleCase(text = ''): string {
 export function formatDeviceClock(now: number = Date.now()): string {
   return new Date(now).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 }
+
+export interface WidgetMockLook {
+  background: string;
+  strip: string;
+  stripText: string;
+}
+
+/**
+ * The Widgets tab's mock of the widget: light under a light theme and dark under a dark one,
+ * so the theme's text colours drawn on it read; the strip's teal is deepened on the light one.
+ */
+export const WIDGET_MOCK_LOOKS: Readonly<Record<'light' | 'dark', WidgetMockLook>> = Object.freeze({
+  light: { background: '#e8eef5', strip: 'rgba(0,0,0,0.05)', stripText: '#006F5E' },
+  dark: { background: '#161D26', strip: 'rgba(255,255,255,0.05)', stripText: TALLOWMERE_PALETTE.tallowmereTeal },
+});

@@ -8,10 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '../../components/settings/SettingsList';
 import { isImperial } from '../../data/units';
 import { BRAND } from '../../theme/brand';
+import { getPageBackground } from '../../theme/surfaces';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
-
-/** The tab's page colour, the same under every theme. */
-export const SETTINGS_SCREEN_BACKGROUND = '#0B1015';
 
 export interface SettingsScreenViewProps {
   /** "C", "F", "metric" or "imperial". */
@@ -43,14 +42,16 @@ export function SettingsScreenView({
   onToggleNotifications,
 }: SettingsScreenViewProps) {
   const [aboutOpen, setAboutOpen] = useState(false);
+  const theme = useTheme();
   return (
     <ScrollView
-      style={styles.screen}
+      // The dark page of the tabs; a light theme keeps its own, where its dark text reads.
+      style={[styles.screen, { backgroundColor: getPageBackground(theme) }]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       testID="settings-screen"
     >
-      <ThemedText label heavy accessibilityRole="header" style={styles.title}>
+      <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
         Settings
       </ThemedText>
       <SettingsGroup>
@@ -121,7 +122,7 @@ function AboutBlock() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SETTINGS_SCREEN_BACKGROUND },
+  screen: { flex: 1 },
   // Room under the footer for the tab bar.
   content: { paddingTop: 16, paddingBottom: 120 },
   title: { fontSize: 28, marginHorizontal: 20, marginTop: 8, marginBottom: 12 },
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   aboutVersion: { fontSize: 12, marginTop: 8 },
   footer: { alignItems: 'center', marginTop: 28, paddingHorizontal: 24 },
   footerName: { fontSize: 13 },
-  footerTagline: { fontSize: 12, marginTop: 4, opacity: 0.7 },
+  footerTagline: { fontSize: 12, marginTop: 4 },
 });

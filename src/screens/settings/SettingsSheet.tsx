@@ -143,7 +143,7 @@ function SheetBody({ onClose, closeRef, focus, ...values }: BodyProps) {
     >
       <View style={[styles.grabber, { backgroundColor: theme.textMuted }]} />
       <View style={styles.header}>
-        <ThemedText label heavy accessibilityRole="header" style={styles.title}>
+        <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
           Settings
         </ThemedText>
         <Pressable

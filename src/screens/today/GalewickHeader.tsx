@@ -26,6 +26,7 @@ export function GalewickHeader({ locationLabel, now }: Props) {
       testID="today-header"
       accessible
       accessibilityRole="header"
+      aria-level={2}
       accessibilityLabel={`${dateLine}. ${BRAND.appName}. ${BRAND.tagline}`}
       style={styles.block}
     >

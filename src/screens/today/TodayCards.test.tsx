@@ -133,8 +133,8 @@ describe('ActivityChips', () => {
 
   it('highlights "Senior View" in the accent colour while senior mode is on', () => {
     const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
-    expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#3B82F6', backgroundColor: '#3B82F622' });
-    expect(screen.getByText('Senior View')).toHaveStyle({ color: '#3B82F6' });
+    expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#4F8FF7', backgroundColor: '#4F8FF722' });
+    expect(screen.getByText('Senior View')).toHaveStyle({ color: '#4F8FF7' });
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
   });
 });

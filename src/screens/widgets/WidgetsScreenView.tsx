@@ -9,10 +9,12 @@ import type { CurrentWeather } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
 import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
+import { getPageBackground, isLightTheme } from '../../theme/surfaces';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { WebWidgetRenderer, WIDGET_PREVIEW_SIZE } from '../../widget/WebWidgetRenderer';
 import { WIDGET_WORDMARK } from '../../widget/ClockWeatherWidget';
+import { WIDGET_MOCK_LOOKS } from '../../widget/widgetPalette';
 import {
   DEFAULT_WIDGET_SETTINGS,
   getWidgetPreset,
@@ -25,9 +27,6 @@ import {
 import { getPreviewLines, getPreviewModeText } from './previewLines';
 import { WidgetPresetCard } from './WidgetPresetCard';
 
-const PAGE_BACKGROUND = '#0B1015';
-const MOCK_BACKGROUND = '#e8eef5';
-const MOCK_STRIP = 'rgba(0,0,0,0.05)';
 const TEAL = TALLOWMERE_PALETTE.tallowmereTeal;
 
 export const GUIDE_STEPS = ['1. Long press your home screen', '2. Tap Widgets', '3. Choose Galewick Weather', '4. Place widget'] as const;
@@ -50,7 +49,7 @@ function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }
   const theme = useTheme();
   return (
     <View style={[styles.header, { borderBottomColor: theme.cardBorder }]}>
-      <ThemedText tone="muted" accessibilityRole="header" style={[getLabelStyle(theme), styles.headerTitle]} numberOfLines={1}>
+      <ThemedText tone="muted" accessibilityRole="header" aria-level={2} style={[getLabelStyle(theme), styles.headerTitle]} numberOfLines={1}>
         {title.toUpperCase()}
         {subtitle ? <ThemedText tone="muted" style={styles.headerSubtitle}>{` · ${subtitle}`}</ThemedText> : null}
       </ThemedText>
@@ -60,13 +59,14 @@ function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <ThemedText tone="accent" heavy style={styles.step} accessibilityRole="header">
+    <ThemedText tone="accent" heavy style={styles.step} accessibilityRole="header" aria-level={3}>
       {children}
     </ThemedText>
   );
 }
 
 function MockPreview({ preset, lines }: { preset: WidgetPreset; lines: string[] }) {
+  const look = WIDGET_MOCK_LOOKS[isLightTheme(useTheme()) ? 'light' : 'dark'];
   const modeText = getPreviewModeText(preset.id);
   const [first, ...rest] = lines;
   return (
@@ -78,7 +78,7 @@ function MockPreview({ preset, lines }: { preset: WidgetPreset; lines: string[] 
       <ThemedText tone="muted" style={styles.caption}>
         Widget preview (actual size varies by device)
       </ThemedText>
-      <View style={[styles.mock, { backgroundColor: MOCK_BACKGROUND }]}>
+      <View style={[styles.mock, { backgroundColor: look.background }]}>
         <View style={styles.mockTop}>
           <ThemedText tone="accent" heavy style={styles.mockWordmark}>
             {WIDGET_WORDMARK}
@@ -95,8 +95,8 @@ function MockPreview({ preset, lines }: { preset: WidgetPreset; lines: string[] 
             {line}
           </ThemedText>
         ))}
-        <View style={[styles.mockStrip, { backgroundColor: MOCK_STRIP }]}>
-          <ThemedText numberOfLines={2} style={[styles.mockStripText, { color: TEAL }]}>
+        <View style={[styles.mockStrip, { backgroundColor: look.strip }]}>
+          <ThemedText numberOfLines={2} style={[styles.mockStripText, { color: look.stripText }]}>
             {modeText}
           </ThemedText>
         </View>
@@ -162,7 +162,7 @@ export function WidgetsScreenView({ current, widgetSettings, onWidgetSettingsCha
   };
 
   return (
-    <ScrollView style={{ backgroundColor: PAGE_BACKGROUND }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView testID="widgets-screen" style={{ backgroundColor: getPageBackground(theme) }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <SectionHeader title="WIDGETS" subtitle="Setup your home screen widget" />
 
       <StepTitle>Step 1: Choose preset</StepTitle>
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 96 },
   header: { marginHorizontal: 16, marginBottom: 8, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   headerTitle: { fontSize: 12, letterSpacing: 2, fontWeight: '700' },
-  headerSubtitle: { opacity: 0.7, letterSpacing: 0, fontWeight: '400' },
+  headerSubtitle: { letterSpacing: 0, fontWeight: '400' },
   step: { fontSize: 14, marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
   previews: { flexDirection: 'row', flexWrap: 'wrap' },
   previewCard: { flexGrow: 1, flexBasis: 320 },
