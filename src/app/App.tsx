@@ -117,19 +117,25 @@ function MainView() {
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
+  // Landmarks for screen readers and the web: the header with the search is the banner,
+  // the status lines and the tabs are the main content.
   return (
     <>
-      <Header />
-      <Search />
-      <Banner />
-      <SettingsSheetRoute />
-      <Entrance>
-        <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme}>
-            <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
-          </NavigationContainer>
-        </TabAreaMotion>
-      </Entrance>
+      <View role="banner">
+        <Header />
+        <Search />
+      </View>
+      <View role="main" style={styles.fill}>
+        <Banner />
+        <SettingsSheetRoute />
+        <Entrance>
+          <TabAreaMotion>
+            <NavigationContainer theme={navigationTheme}>
+              <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
+            </NavigationContainer>
+          </TabAreaMotion>
+        </Entrance>
+      </View>
     </>
   );
 }
@@ -155,14 +161,18 @@ function AppBody() {
   let body: ReactNode;
   if (missingKey) {
     body = (
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <Text style={[styles.missingKey, { color: theme.errorColor }]}>
           Add your free OpenWeatherMap API key to `.env` to load weather data. See README.md.
         </Text>
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} />;
+    body = (
+      <View role="main" style={styles.fill}>
+        <LoadingView accent={theme.accent} />
+      </View>
+    );
   } else {
     body = <MainView />;
   }

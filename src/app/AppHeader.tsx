@@ -28,6 +28,8 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
         <Text
           style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
+          // The page's one level-1 heading; the screens' sections are level 2.
+          aria-level={1}
         >
           {BRAND.appName}
         </Text>
@@ -58,6 +60,7 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
           accessibilityRole="button"
           accessibilityLabel="Search for a city"
           accessibilityState={{ expanded: searchActive }}
+          aria-expanded={searchActive}
           onPress={onToggleSearch}
           style={[styles.button, button, { backgroundColor: searchActive ? (theme.cardBgStrong) : button.backgroundColor }]}
         >

@@ -1,6 +1,10 @@
 import { getPalette, WIDGET_MOCK_LOOKS } from '../widget/widgetPalette';
 import { contrastRatio, flatten, legibleOn, parseColor, TEXT_CONTRAST } from './contrast';
-import { isLightTheme } from './surfaces';
+import { TALLOWMERE_PALETTE } from './brand';
+import { legibleText } from './legibleText';
+import { getPageBackground, isLightTheme } from './surfaces';
+import { THEME_LIST } from './themes';
+import { TONE_COLORS } from './toneColors';
 import { failures, themePairs, variants, type Pair } from './testing/contrastPairs';
 
 describe('contrast arithmetic', () => {
@@ -86,5 +90,32 @@ test("the Widgets tab's mock widget reads in every theme", () => {
     ];
     return failures(pairs, label);
   });
+  expect([...new Set(found)]).toEqual([]);
+});
+
+test('text in a fixed mood, status or swatch colour reads on every theme card and tint it is drawn on', () => {
+  const fixed = [
+    ...Object.values(TONE_COLORS).map((tone) => [tone.rail, tone.background] as const),
+    ...Object.values(TALLOWMERE_PALETTE).map((color) => [color, `${color}20`] as const),
+    ...THEME_LIST.map((theme) => [theme.swatch, undefined] as const),
+  ];
+  const found: string[] = [];
+  for (const { label, theme } of variants()) {
+    for (const [color, tint] of fixed) {
+      for (const [card, tints] of [
+        [theme.cardBackground, [undefined, tint]],
+        [theme.cardBgStrong, [undefined]],
+      ] as const) {
+        for (const layer of tints) {
+          const text = legibleText(theme, color, layer, card);
+          for (const page of [theme.bg, getPageBackground(theme)]) {
+            const ground = layer === undefined ? flatten(page, card) : flatten(page, card, layer);
+            const ratio = contrastRatio(text, ground);
+            if (ratio < TEXT_CONTRAST) found.push(`${label}: ${color} drawn as ${text} on ${ground} is ${ratio.toFixed(2)}`);
+          }
+        }
+      }
+    }
+  }
   expect([...new Set(found)]).toEqual([]);
 });

@@ -91,7 +91,8 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
     doc: keyboardDocument ?? browserDocument(),
   });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    // The web draws the modal as the dialog element: it takes the sheet's name.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Settings">
       <View style={styles.root}>
         {/* A tap target, not a control: the keyboard and screen readers close the sheet with
             Escape, the back action or the Close button. Anything focusable here, even out of

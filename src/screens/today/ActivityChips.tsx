@@ -33,20 +33,35 @@ export function ActivityChips({ onSeniorViewPress, seniorMode = false }: Props) 
             const frame = highlighted
               ? { borderColor: theme.accent, backgroundColor: withAlpha(theme.accent, '22') }
               : { borderColor: theme.cardBorder, backgroundColor: theme.cardBg };
-            return (
-              <Pressable
-                key={chip.id}
-                testID={`activity-chip-${chip.id}`}
-                accessibilityRole={isSenior ? 'button' : 'text'}
-                accessibilityLabel={chip.label}
-                accessibilityState={isSenior ? { selected: seniorMode } : undefined}
-                onPress={isSenior ? onSeniorViewPress : undefined}
-                style={({ pressed }) => [styles.chip, frame, pressed && styles.pressed]}
-              >
+            const content = (
+              <>
                 <ThemedText style={styles.icon}>{chip.icon}</ThemedText>
                 <ThemedText tone={highlighted ? 'accent' : 'primary'} numberOfLines={1} style={styles.label}>
                   {chip.label}
                 </ThemedText>
+              </>
+            );
+            // Only Senior View does something; the other chips are plain labels, not buttons.
+            if (!isSenior) {
+              return (
+                <View key={chip.id} testID={`activity-chip-${chip.id}`} style={[styles.chip, frame]}>
+                  {content}
+                </View>
+              );
+            }
+            return (
+              <Pressable
+                key={chip.id}
+                testID={`activity-chip-${chip.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={chip.label}
+                // On or off is announced from the state; the web drops accessibilityState, so aria-pressed too.
+                accessibilityState={{ selected: seniorMode }}
+                aria-pressed={seniorMode}
+                onPress={onSeniorViewPress}
+                style={({ pressed }) => [styles.chip, frame, pressed && styles.pressed]}
+              >
+                {content}
               </Pressable>
             );
           })}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { STATUS_BADGES, withAlpha } from './colors';
@@ -39,7 +40,7 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props
           testID="best-window-badge"
           style={[styles.badge, { borderColor: badge.color, backgroundColor: withAlpha(badge.color, '20') }]}
         >
-          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: badge.color, fontSize: s.badge }]}>
+          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, badge.color, withAlpha(badge.color, '20')), fontSize: s.badge }]}>
             {badge.text}
           </ThemedText>
         </View>

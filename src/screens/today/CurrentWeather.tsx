@@ -56,9 +56,10 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
   const f = getFigures(data, unit, rainPop);
   const s = seniorMode ? SENIOR : STANDARD;
   const stats: [string, string][] = [
-    ['Feels', f.feels],
+    // The captions are the words of the card's spoken sentence, so what is read matches what is seen.
+    ['Feels like', f.feels],
     ['Wind', f.wind],
-    ['Rain', f.rain],
+    ['Rain chance', f.rain],
   ];
   return (
     <BaseCard

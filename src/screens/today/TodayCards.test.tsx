@@ -91,7 +91,8 @@ describe('BestWindowCard', () => {
   it('reads "No good window" with a red "Stay In" badge when every slot is poor, larger in senior mode', () => {
     renderWithTheme(<BestWindowCard hourlySlots={[slot(0, { temp: -10, pop: 1, weather: { main: 'Rain' } })]} seniorMode />);
     expect(screen.getByText('No good window')).toBeTruthy();
-    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E5484D', fontSize: 11 });
+    // The red of Stay In, lifted along its hue just enough to read on its tint in the card.
+    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E85C61', fontSize: 11 });
     expect(flat('best-window-badge').backgroundColor).toBe('#E5484D20');
   });
 
@@ -123,11 +124,15 @@ describe('ActivityChips', () => {
     renderWithTheme(<ActivityChips onSeniorViewPress={onSeniorViewPress} />);
     expect(screen.getByText('Activity view')).toHaveStyle({ textTransform: 'uppercase' });
     for (const label of ['Commute', 'Walk Dog', 'Work Outside', 'School Pickup']) {
-      expect(screen.getByLabelText(label).props.accessibilityRole).toBe('text');
-      fireEvent.press(screen.getByLabelText(label));
+      expect(screen.getByText(label)).toBeTruthy();
+      fireEvent.press(screen.getByText(label));
     }
+    // The chips that do nothing are labels, not buttons.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Senior View']);
     expect(onSeniorViewPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Senior View' }));
+    const senior = screen.getByRole('button', { name: 'Senior View' });
+    expect(senior.props['aria-pressed']).toBe(false);
+    fireEvent.press(senior);
     expect(onSeniorViewPress).toHaveBeenCalledTimes(1);
   });
 
@@ -135,6 +140,7 @@ describe('ActivityChips', () => {
     const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
     expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#4F8FF7', backgroundColor: '#4F8FF722' });
     expect(screen.getByText('Senior View')).toHaveStyle({ color: '#4F8FF7' });
+    expect(screen.getByRole('button', { name: 'Senior View' }).props['aria-pressed']).toBe(true);
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
   });
 });

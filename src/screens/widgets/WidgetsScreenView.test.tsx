@@ -60,8 +60,13 @@ describe('WidgetsScreenView', () => {
     for (const text of ['Step 1: Choose preset', 'Step 2: Preview', 'Step 3: Apply', 'Widget preview (actual size varies by device)']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Clock + Weather preset, selected. Time up top, weather underneath. Looks like a daily dashboard.')).toBeTruthy();
-    expect(screen.getByLabelText('Weather Now preset. Weather-first. Temperature, condition, and city at a glance.')).toBeTruthy();
+    // Named by the words drawn on the card; selected is the card's state, not part of its name.
+    const held = screen.getByRole('button', { name: 'Clock + Weather. Time up top, weather underneath. Looks like a daily dashboard.' });
+    expect(held.props.accessibilityState).toMatchObject({ selected: true });
+    expect(held.props['aria-pressed']).toBe(true);
+    const other = screen.getByRole('button', { name: 'Weather Now. Weather-first. Temperature, condition, and city at a glance.' });
+    expect(other.props.accessibilityState).toMatchObject({ selected: false });
+    expect(other.props['aria-pressed']).toBe(false);
     const [caption, wordmark, eyebrow, clock, ...rest] = mockTexts();
     expect([caption, wordmark, eyebrow]).toEqual(['Widget preview (actual size varies by device)', 'GALEWICK', 'Balanced']);
     expect(clock).toMatch(CLOCK);
@@ -109,12 +114,15 @@ describe('WidgetsScreenView', () => {
     expect(mockTexts().at(-1)).toBe('Minimal mode keeps the widget quiet all day');
   });
 
-  it('refreshes only with a reading', () => {
+  it('refreshes only with a reading, and says it is unavailable without one', () => {
     const onRefresh = jest.fn();
     const { update } = renderScreen({ onRefresh, now: NOON_UTC });
+    const button = () => screen.getByRole('button', { name: 'Refresh Widget Now' });
+    expect(button()).toBeDisabled();
     fireEvent.press(screen.getByText('🔄 Refresh Widget Now'));
     expect(onRefresh).not.toHaveBeenCalled();
     update({ onRefresh, current: sampleCurrent(), now: NOON_UTC });
+    expect(button()).toBeEnabled();
     fireEvent.press(screen.getByText('🔄 Refresh Widget Now'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

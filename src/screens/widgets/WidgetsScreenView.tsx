@@ -183,10 +183,13 @@ export function WidgetsScreenView({ current, widgetSettings, onWidgetSettingsCha
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Refresh Widget Now"
+        // Without a reading there is nothing to refresh: the button says so rather than doing nothing.
+        disabled={!current}
+        accessibilityState={{ disabled: !current }}
         onPress={() => {
           if (current) onRefresh?.();
         }}
-        style={[styles.button, { backgroundColor: theme.accent, borderRadius: theme.borderRadius }]}
+        style={[styles.button, { backgroundColor: theme.accent, borderRadius: theme.borderRadius }, !current && styles.disabled]}
       >
         <ThemedText tone="onAccent" heavy style={styles.buttonText}>
           🔄 Refresh Widget Now
@@ -243,6 +246,7 @@ const styles = StyleSheet.create({
   livePlaceholder: { height: WIDGET_PREVIEW_SIZE.height, alignItems: 'center', justifyContent: 'center', padding: 16 },
   body: { fontSize: 13, marginHorizontal: 16, marginBottom: 8 },
   button: { marginHorizontal: 16, marginTop: 8, paddingVertical: 14, alignItems: 'center' },
+  disabled: { opacity: 0.5 },
   applyButton: { backgroundColor: TEAL, borderWidth: 2, borderColor: TEAL },
   buttonText: { fontSize: 15 },
   guideTitle: { fontSize: 15, marginBottom: 6 },
