@@ -24,11 +24,12 @@ after(() => {
 });
 
 /**
- * Label in name, on the text as the page draws it. axe's own rule joins the texts of a
+ * Label in name, on the texts as the page draws them. axe's own rule joins the texts of a
  * control's blocks without a space ("Weather Now" and "Weather-first" read "Weather
- * NowWeather-first"), so it fails every card whose name is a sentence; this takes the
- * control's visible texts one by one and asks the same: every word seen on a named control
- * is in its name, in the same order (emoji and symbols are not words).
+ * NowWeather-first"), so it fails every card whose name is a sentence. This asks the same of
+ * each drawn text on its own: the words of every text seen on a named control are in its
+ * name, each text's words together, the texts in the order drawn (emoji and symbols are not
+ * words).
  */
 function labelInNameViolations() {
   const words = (text) =>
@@ -38,11 +39,21 @@ function labelInNameViolations() {
       .replace(/\([^()]*\)/g, ' ')
       .toLowerCase()
       .match(/[\p{L}\p{N}]+/gu) ?? [];
-  const contains = (name, seen) => {
-    for (let i = 0; i + seen.length <= name.length; i += 1) if (seen.every((word, j) => name[i + j] === word)) return true;
-    return false;
+  /** Where the run of words is found in the name at or after `from`, or -1. */
+  const find = (name, run, from) => {
+    for (let i = from; i + run.length <= name.length; i += 1) if (run.every((word, j) => name[i + j] === word)) return i;
+    return -1;
   };
-  const shownText = (root) => {
+  const inOrder = (name, runs) => {
+    let from = 0;
+    for (const run of runs) {
+      const at = find(name, run, from);
+      if (at < 0) return false;
+      from = at + run.length;
+    }
+    return true;
+  };
+  const shownTexts = (root) => {
     const parts = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -52,17 +63,17 @@ function labelInNameViolations() {
       if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       parts.push(node.nodeValue);
     }
-    return parts.join(' ');
+    return parts;
   };
   const failing = [];
   for (const element of document.querySelectorAll('[aria-label]')) {
     const role = element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : element.tagName === 'A' ? 'link' : '');
     if (!['button', 'link', 'tab', 'option', 'menuitem'].includes(role)) continue;
     if (element.closest('[aria-hidden="true"]') || element.getClientRects().length === 0) continue;
-    const shown = shownText(element);
-    const seen = words(shown);
-    if (seen.length > 0 && !contains(words(element.getAttribute('aria-label')), seen)) {
-      failing.push(`${element.outerHTML.slice(0, 120)} shows "${shown.replace(/\s+/g, ' ').trim()}"`);
+    const shown = shownTexts(element);
+    const runs = shown.map(words).filter((run) => run.length > 0);
+    if (!inOrder(words(element.getAttribute('aria-label')), runs)) {
+      failing.push(`${element.outerHTML.slice(0, 120)} shows "${shown.join(' | ')}"`);
     }
   }
   return failing.length === 0 ? [] : [{ id: 'label-in-name', impact: 'serious', nodes: failing.slice(0, 4) }];

@@ -17,5 +17,6 @@ export function legibleText(theme: Ground, color: string, tint?: string, card: s
   const grounds = [theme.bg, getPageBackground(theme)].map((page) =>
     tint === undefined ? flatten(page, card) : flatten(page, card, tint),
   );
-  return grounds.reduce((text, ground) => legibleOn(text, ground, TEXT_CONTRAST), color);
+  // A little over the line: browsers round the laid-over colours a shade differently.
+  return grounds.reduce((text, ground) => legibleOn(text, ground, TEXT_CONTRAST + 0.1), color);
 }

@@ -56,10 +56,9 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
   const f = getFigures(data, unit, rainPop);
   const s = seniorMode ? SENIOR : STANDARD;
   const stats: [string, string][] = [
-    // The captions are the words of the card's spoken sentence, so what is read matches what is seen.
-    ['Feels like', f.feels],
+    ['Feels', f.feels],
     ['Wind', f.wind],
-    ['Rain chance', f.rain],
+    ['Rain', f.rain],
   ];
   return (
     <BaseCard

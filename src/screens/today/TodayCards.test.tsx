@@ -92,7 +92,7 @@ describe('BestWindowCard', () => {
     renderWithTheme(<BestWindowCard hourlySlots={[slot(0, { temp: -10, pop: 1, weather: { main: 'Rain' } })]} seniorMode />);
     expect(screen.getByText('No good window')).toBeTruthy();
     // The red of Stay In, lifted along its hue just enough to read on its tint in the card.
-    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E85C61', fontSize: 11 });
+    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E86064', fontSize: 11 });
     expect(flat('best-window-badge').backgroundColor).toBe('#E5484D20');
   });
 

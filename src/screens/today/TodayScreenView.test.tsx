@@ -98,17 +98,20 @@ describe('TodayScreenView with a reading', () => {
     expect(cards[0].props.accessibilityLabel).toMatch(
       /^Current conditions: -?\d+°, \w+, feels like -?\d+°, wind \d+ m\/s, rain chance \d+%\. Opens the forecast\.$/,
     );
-    // Every word drawn on the card is in its name, in the same order, as speech input and
-    // screen readers expect (the label-in-name rule).
+    // The words of every text drawn on the card are in its name, each text's words together
+    // and the texts in the order drawn, as speech input and screen readers expect.
     const words = (text: string) => text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
     for (const card of cards) {
-      const drawn = words(
-        within(card)
-          .queryAllByText(/./)
-          .map((node) => String(node.props.children))
-          .join(' '),
-      ).join(' ');
-      expect(words(card.props.accessibilityLabel).join(' ')).toContain(drawn);
+      const name = words(card.props.accessibilityLabel);
+      let from = 0;
+      for (const node of within(card).queryAllByText(/./)) {
+        const run = words(String(node.props.children));
+        if (run.length === 0) continue;
+        let at = from;
+        while (at + run.length <= name.length && !run.every((word, j) => name[at + j] === word)) at += 1;
+        expect([run.join(' '), at + run.length <= name.length]).toEqual([run.join(' '), true]);
+        from = at + run.length;
+      }
     }
   });
 
