@@ -132,6 +132,20 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(before);
   });
 
+  it('fills the live widget on the Widgets tab with the reading the home screen was sent', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+
+    fireEvent.press(screen.getByRole('tab', { name: /Widgets/ }));
+    const live = await screen.findByTestId('widget-live-tree');
+    expect(live).toHaveTextContent(/12°C/);
+    expect(live).toHaveTextContent(/Broken Clouds/);
+    expect(screen.getByLabelText('Live widget, as your home screen receives it.')).toBeTruthy();
+    expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
+  });
+
   it('keeps the reading and warns when a refresh from the header fails', async () => {
     const fake = createFakeDeps({ permission: 'granted' });
     render(<App deps={fake.deps} />);
@@ -143,5 +157,32 @@ describe('App', () => {
     expect(screen.getByText(/^Saved weather is still fresh\. Updated (just now|1 min ago)\.$/)).toBeTruthy();
     expect(screen.getByTestId('header-place')).toHaveTextContent('Harbour Town');
     expect(screen.getByLabelText('Refresh weather')).toBeEnabled();
+  });
+});
+
+describe('the note of a new version', () => {
+  it.each([
+    ['a start that runs a new version shows it until dismissed, under strict mode too', true],
+    ['any other start shows none', false],
+  ])('%s', async (_, updated) => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    await saveReading(60_000, fake.store);
+    const appUpdates = { start: jest.fn(() => updated) };
+    render(
+      <StrictMode>
+        <App deps={{ ...fake.deps, appUpdates }} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(appUpdates.start).toHaveBeenCalled();
+    if (!updated) {
+      expect(screen.queryByTestId('updated-note')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('updated-note').props.accessibilityLabel).toBe('Updated. Galewick Weather is on its newest version.');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the update note' }));
+    await flush();
+    expect(screen.queryByTestId('updated-note')).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import { createAppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
+import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
@@ -101,11 +102,13 @@ function Search() {
 function Banner() {
   const banner = useAppSelector(selectBanner);
   const notice = useAppSelector((state) => state.locationNotice);
+  const updated = useAppSelector((state) => state.updatedNotice);
   const actions = useActions();
   return (
     <>
       <AppStatusBanner banner={banner} onPress={actions.onBannerPress} />
       {notice !== undefined && <LocationNotice message={notice} onDismiss={actions.onDismissLocationNotice} />}
+      {updated && <UpdatedNote onDismiss={actions.onDismissUpdatedNotice} />}
     </>
   );
 }

@@ -51,6 +51,7 @@ export function createAppController(deps: ControllerDeps) {
 
   async function bootstrap(session: number) {
     const { stores } = deps;
+    if (deps.appUpdates?.start()) set({ updatedNotice: true });
     await stores.migrate();
     void setupWeatherNotificationChannel(deps);
     const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission] = await Promise.all([
@@ -119,6 +120,7 @@ export function createAppController(deps: ControllerDeps) {
   const actions = {
     onUseCurrentLocation: location.useCurrentLocation,
     onDismissLocationNotice: location.dismissLocationNotice,
+    onDismissUpdatedNotice: () => set({ updatedNotice: false }),
     selectCity: search.selectCity,
     submitSearch: search.submitSearch,
     onQueryChange: search.onQueryChange,

@@ -11,6 +11,7 @@ import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
+import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
 import { saveWidgetSnapshot } from '../widget/snapshotStore';
@@ -42,5 +43,6 @@ export function createPlatformDeps(): ControllerDeps {
     widgetHost,
     log,
     stores: createAppStores(keyValueStore),
+    appUpdates,
   };
 }

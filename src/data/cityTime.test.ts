@@ -107,4 +107,9 @@ describe('forecast shaping', () => {
     const blank: ForecastEntry = {};
     expect(getHourlySlots([blank], 8, 0)).toEqual([{ timezoneOffsetSeconds: 0, pop: 0, wind: 0 }]);
   });
+
+  it("carries the entry's part of day when it is one the service sends", () => {
+    const list: ForecastEntry[] = [{ dt: 1, sys: { pod: 'n' } }, { dt: 2, sys: { pod: 'd' } }, { dt: 3, sys: { pod: 'x' } }, { dt: 4, sys: {} }];
+    expect(getHourlySlots(list, 8, 0).map((slot) => slot.pod)).toEqual(['n', 'd', undefined, undefined]);
+  });
 });

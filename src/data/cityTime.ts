@@ -4,6 +4,7 @@
  */
 import { roundHalfUp } from './units';
 import type { ForecastDay, ForecastEntry, HourlySlot } from './weatherTypes';
+import { toPartOfDay } from './daylight';
 import { isFiniteNumber } from './numbers';
 
 export function getShiftedDate(unixSeconds: unknown, offsetSeconds = 0): Date | undefined {
@@ -67,14 +68,18 @@ function entryTemp(entry: ForecastEntry): number | undefined {
 
 export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, offsetSeconds = 0): HourlySlot[] {
   if (!Array.isArray(list)) return [];
-  return list.slice(0, count).map((entry) => ({
-    ...(isFiniteNumber(entry?.dt) ? { timestamp: entry.dt } : {}),
-    timezoneOffsetSeconds: offsetSeconds,
-    temp: entryTemp(entry),
-    weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
-    pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
-    wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
-  }));
+  return list.slice(0, count).map((entry) => {
+    const pod = toPartOfDay(entry?.sys?.pod);
+    return {
+      ...(isFiniteNumber(entry?.dt) ? { timestamp: entry.dt } : {}),
+      timezoneOffsetSeconds: offsetSeconds,
+      temp: entryTemp(entry),
+      weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
+      pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
+      wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
+      ...(pod ? { pod } : {}),
+    };
+  });
 }
 
 export function groupForecastByDay(list: ForecastEntry[] | undefined, offsetSeconds = 0): ForecastDay[] {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { HourlySlot } from '../../data/weatherTypes';
+import { pulse, road } from '../../insights/testing/builders';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { DayPlannerCard } from './DayPlannerCard';
@@ -9,7 +10,7 @@ import { TodayPulseCard, type PulseCardData } from './TodayPulseCard';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const PULSE: PulseCardData = {
+const PULSE: PulseCardData = pulse({
   label: 'Evening handoff',
   headline: 'The day is handing its story to tonight.',
   detail: 'This is the point where timing matters more than raw temperature.',
@@ -21,9 +22,9 @@ const PULSE: PulseCardData = {
     { label: 'Tonight', value: '9 PM' },
   ],
   footer: 'Rain risk builds by 9 PM.',
-};
+});
 
-const ROAD: RoadCardData = {
+const ROAD: RoadCardData = road({
   band: 'high',
   headline: 'Drive now',
   detail: 'Road friction gets worse in 20 min when rain moves in.',
@@ -35,7 +36,7 @@ const ROAD: RoadCardData = {
     { label: 'Main issue', value: 'wet roads building' },
     { label: 'Next shift', value: 'Rain in 20 min' },
   ],
-};
+});
 
 describe('TodayPulseCard', () => {
   it('reads the whole pulse as one sentence and colours itself by its tone', () => {
