@@ -148,8 +148,11 @@ test('with a reading, Today shows the header, four cards two a row, the hourly s
     assert.ok(strip.y >= window.y + window.height, 'the strip is under the cards');
 
     const chips = page.getByTestId('activity-chips');
-    const labels = await chips.locator('[data-testid^="activity-chip-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    // Each chip is its icon then its label.
+    const labels = await chips.locator('[data-testid^="activity-chip-"]').evaluateAll((nodes) => nodes.map((node) => node.lastElementChild?.textContent));
     assert.deepEqual(labels, ['Commute', 'Walk Dog', 'Work Outside', 'School Pickup', 'Senior View']);
+    // Only Senior View does something, so it alone is a button.
+    assert.deepEqual(await chips.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))), ['Senior View']);
     assert.ok(chipRow.y >= strip.y + strip.height, 'the chips are under the strip');
     assert.deepEqual(app.errors, []);
   } finally {
