@@ -25,7 +25,7 @@ import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
-import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
+import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
 const SCREENS: TabScreens = {
@@ -157,6 +157,7 @@ function AppBody() {
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
+  const night = useAppSelector(selectIsNight);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -183,7 +184,7 @@ function AppBody() {
     <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
-        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} />}
+        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
         {body}
       </SafeAreaView>
     </ThemeProvider>

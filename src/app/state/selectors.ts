@@ -2,6 +2,7 @@
  * Values derived from the state and the minute clock. Each is memoised on its inputs, so
  * a view that selects one redraws only when the value really changes.
  */
+import { isNightAt } from '../../data/daylight';
 import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
 import { getTodayPulse, type TodayPulse } from '../../insights/todayPulse';
 import { getTopRecommendation, type TopRecommendation } from '../../insights/topRecommendation';
@@ -30,14 +31,17 @@ export function memoSelector<Inputs extends readonly unknown[], R>(
 
 export const selectCondition = (state: AppState): string | undefined => state.current?.weather?.[0]?.main;
 
+/** Whether the sun is down in the city shown, at the minute clock's present moment. */
+export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
+
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
   (state) => [state.uiThemeId, selectCondition(state)] as const,
   ([themeId, condition]) => getActiveTheme(themeId, condition),
 );
 
 export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = memoSelector(
-  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs] as const,
-  ([current, hourly, timeline, offset, now]) => getTodayPulse(current, hourly, timeline, offset, now),
+  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, state.unit] as const,
+  ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = memoSelector(
@@ -46,8 +50,8 @@ export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = mem
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = memoSelector(
-  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs] as const,
-  ([previous, latest, now]) => getWeatherChangeSummary(previous, latest, now),
+  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, state.unit] as const,
+  ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
 );
 
 export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = memoSelector(

@@ -140,6 +140,17 @@ describe('DayPlannerCard', () => {
     expect(screen.getByLabelText(`Best time to be outside today: ${time}. low rain risk and comfortable and low wind.`)).toBeTruthy();
   });
 
+  it.each([
+    // now (UTC, the slots' city time), title
+    ['in the morning of the same day', Date.UTC(2025, 5, 2, 8), 'Best time to be outside today'],
+    ['at 19:40 the evening before', Date.UTC(2025, 5, 1, 19, 40), 'Best time to be outside tomorrow'],
+    ['two days before', Date.UTC(2025, 4, 31, 19, 40), 'Best time to be outside on Monday'],
+  ])('names the day of a later window seen %s', (_case, now, title) => {
+    renderWithTheme(<DayPlannerCard hourlySlots={[slot(3, 4, 0.7), slot(15, 21, 0)]} now={now} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(`${title}: Around 3 PM. low rain risk and comfortable and low wind.`)).toBeTruthy();
+  });
+
   it('draws nothing without slots', () => {
     renderWithTheme(<DayPlannerCard hourlySlots={[]} />);
     expect(screen.queryByTestId('day-planner-card')).toBeNull();

@@ -2,7 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { selectIsNight, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
@@ -20,10 +20,11 @@ const selectPlan = (state: AppState) => ({
   roadImpact: selectRoadImpact(state),
   now: state.clockMs,
   seniorMode: state.seniorMode,
+  night: selectIsNight(state),
 });
 
 export function PlanRoute() {
-  const { seniorMode, ...plan } = useAppSelector(selectPlan, shallowEqual);
+  const { seniorMode, night, ...plan } = useAppSelector(selectPlan, shallowEqual);
   const params = useRoute<RouteProp<PlanParams, 'Plan'>>().params;
   const current = plan.current;
   return (
@@ -38,6 +39,7 @@ export function PlanRoute() {
             condition={current.weather?.[0]?.main}
             windSpeed={current.wind?.speed}
             hourlySlots={plan.hourlySlots}
+            night={night}
             seniorMode={seniorMode}
           />
         ) : undefined

@@ -3,23 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { BRAND } from '../../theme/brand';
 import { ThemedText } from '../../theme/Themed';
 
-// Always US English, whatever the device locale; the device's own time zone.
-const DATE_FORMAT = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+// Always US English, whatever the device locale.
+const DEVICE_DATE = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+const CITY_DATE = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
 
-/** "Thursday, December 17" for the given moment on the device clock. */
-export function formatHeaderDate(nowMs: number): string {
-  const date = new Date(nowMs);
-  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
+/**
+ * "Thursday, December 17" for the given moment: the city's date when its UTC offset is
+ * given (read in UTC from the shifted instant), else the device's own.
+ */
+export function formatHeaderDate(nowMs: number, offsetSeconds?: number): string {
+  const city = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds);
+  const date = new Date(city ? nowMs + offsetSeconds * 1000 : nowMs);
+  if (Number.isNaN(date.getTime())) return '';
+  return (city ? CITY_DATE : DEVICE_DATE).format(date);
 }
 
 interface Props {
   locationLabel: string;
   /** The present moment, Unix milliseconds (the screen's minute clock). */
   now: number;
+  /** The shown city's offset from UTC, seconds: the date is the city's. */
+  timezoneOffsetSeconds?: number;
 }
 
-export function GalewickHeader({ locationLabel, now }: Props) {
-  const date = formatHeaderDate(now);
+export function GalewickHeader({ locationLabel, now, timezoneOffsetSeconds }: Props) {
+  const date = formatHeaderDate(now, timezoneOffsetSeconds);
   const dateLine = locationLabel !== '' ? `${date} | ${locationLabel}` : date;
   return (
     <View

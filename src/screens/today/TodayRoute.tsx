@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectCondition, selectTopRecommendation } from '../../app/state/selectors';
+import { selectCondition, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
@@ -15,6 +15,8 @@ const selectToday = (state: AppState) => ({
   hourlySlots: state.hourlySlots,
   unit: state.unit,
   now: state.clockMs,
+  timezoneOffsetSeconds: state.timezoneOffsetSeconds,
+  night: selectIsNight(state),
   refreshing: state.refreshing,
   coachHintSeen: state.coachHintSeen,
   locationPermissionStatus: state.locationPermissionStatus,
@@ -44,7 +46,7 @@ export function TodayRoute() {
       onDismissFirstRun={actions.onDismissFirstRun}
       onOpenForecast={openForecast}
       onOpenPlan={openPlan}
-      ambient={<WeatherAmbient condition={condition} />}
+      ambient={<WeatherAmbient condition={condition} night={today.night} />}
       notificationPrompt={
         promptDue ? (
           <NotificationPromptCard onEnable={() => void actions.onEnableNotification()} onDismiss={() => void actions.onSnoozeNotificationPrompt()} />

@@ -34,6 +34,10 @@ export interface TodayScreenViewProps {
   unit: Unit;
   /** The present moment, Unix milliseconds, from the container's minute clock. */
   now: number;
+  /** The shown city's offset from UTC, seconds: the header's date is the city's. */
+  timezoneOffsetSeconds?: number;
+  /** The sun is down in the city: clear skies draw a moon and bring no sun gear. */
+  night?: boolean;
   seniorMode?: boolean;
   onSeniorModeChange?: (seniorMode: boolean) => void;
   refreshing?: boolean;
@@ -131,6 +135,8 @@ function ReadingContent({
   hourlySlots,
   unit,
   now,
+  timezoneOffsetSeconds,
+  night = false,
   seniorMode,
   topRecommendation,
   coachHintSeen,
@@ -153,7 +159,14 @@ function ReadingContent({
         onPress={onOpenForecast}
         style={({ pressed }) => [styles.fillCell, pressed && styles.pressed]}
       >
-        <CurrentWeather data={current} unit={unit} seniorMode={seniorMode} rainPop={getRainPop(hourlySlots)} style={fill} />
+        <CurrentWeather
+          data={current}
+          unit={unit}
+          seniorMode={seniorMode}
+          rainPop={getRainPop(hourlySlots)}
+          night={night}
+          style={fill}
+        />
       </Pressable>
     </View>
   );
@@ -164,6 +177,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -172,7 +186,7 @@ function ReadingContent({
   );
   const windowCard = (
     <View style={cell} testID="today-cell-window">
-      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} style={fill} />
+      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} now={now} style={fill} />
     </View>
   );
   const outfitCard = (
@@ -183,6 +197,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         style={fill}
       />
@@ -191,7 +206,11 @@ function ReadingContent({
 
   return (
     <>
-      <GalewickHeader locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')} now={now} />
+      <GalewickHeader
+        locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')}
+        now={now}
+        timezoneOffsetSeconds={timezoneOffsetSeconds}
+      />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode ? (
@@ -213,7 +232,9 @@ function ReadingContent({
           </View>
         </View>
       )}
-      {hourlySlots.length > 0 && <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" />}
+      {hourlySlots.length > 0 && (
+        <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
+      )}
       <ActivityChips
         seniorMode={seniorMode}
         onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
