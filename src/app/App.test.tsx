@@ -132,7 +132,7 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(before);
   });
 
-  it('fills the live widget on the Widgets tab with the reading the home screen was sent', async () => {
+  it('draws the widget on the Widgets tab from the snapshot the home screen was sent', async () => {
     const fake = createFakeDeps({ permission: 'granted' });
     render(<App deps={fake.deps} />);
     expect(await screen.findByTestId('current-temp')).toBeTruthy();
@@ -142,8 +142,8 @@ describe('App', () => {
     const live = await screen.findByTestId('widget-live-tree');
     expect(live).toHaveTextContent(/12°C/);
     expect(live).toHaveTextContent(/Broken Clouds/);
-    expect(screen.getByLabelText('Live widget, as your home screen receives it.')).toBeTruthy();
-    expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
+    expect(screen.getByTestId('widget-small-tree')).toHaveTextContent(/12°C/);
+    expect(screen.queryByText(/^Sample weather/)).toBeNull();
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {

@@ -26,7 +26,7 @@ import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
-import { MainTabs, type TabScreens } from './tabs';
+import { documentTitle, MainTabs, type TabScreens } from './tabs';
 
 const SCREENS: TabScreens = {
   Today: TodayRoute,
@@ -39,9 +39,10 @@ const SCREENS: TabScreens = {
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
+  const run = useAppSelector((state) => state.refreshMotionRun);
   const motion = useAppSelector((state) => state.refreshMotion);
   return (
-    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+    <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}
     </RefreshMotion>
   );
@@ -133,7 +134,7 @@ function MainView() {
         <SettingsSheetRoute />
         <Entrance>
           <TabAreaMotion>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
               <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
             </NavigationContainer>
           </TabAreaMotion>
@@ -155,6 +156,7 @@ function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
+  const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
   const night = useAppSelector(selectIsNight);
@@ -174,7 +176,7 @@ function AppBody() {
   } else if (loading) {
     body = (
       <View role="main" style={styles.fill}>
-        <LoadingView accent={theme.accent} />
+        <LoadingView waitingFor={waitingFor} />
       </View>
     );
   } else {

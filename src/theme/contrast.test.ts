@@ -1,8 +1,8 @@
-import { getPalette, WIDGET_MOCK_LOOKS } from '../widget/widgetPalette';
+import { getPalette } from '../widget/widgetPalette';
 import { contrastRatio, flatten, legibleOn, parseColor, TEXT_CONTRAST } from './contrast';
 import { TALLOWMERE_PALETTE } from './brand';
 import { legibleText } from './legibleText';
-import { getPageBackground, isLightTheme } from './surfaces';
+import { pageBackground } from './pageBackground';
 import { THEME_LIST } from './themes';
 import { TONE_COLORS } from './toneColors';
 import { failures, themePairs, variants, type Pair } from './testing/contrastPairs';
@@ -79,19 +79,6 @@ test('the widget reads on each of its looks, by day and by night', () => {
   expect([...new Set(found)]).toEqual([]);
 });
 
-test("the Widgets tab's mock widget reads in every theme", () => {
-  const found = variants().flatMap(({ label, theme }) => {
-    const look = WIDGET_MOCK_LOOKS[isLightTheme(theme) ? 'light' : 'dark'];
-    const pairs: Pair[] = [
-      { what: 'mock wordmark and first line', fg: theme.accent, bg: look.background, min: TEXT_CONTRAST },
-      { what: 'mock eyebrow', fg: theme.textMuted, bg: look.background, min: TEXT_CONTRAST },
-      { what: 'mock lines', fg: theme.textSecondary, bg: look.background, min: TEXT_CONTRAST },
-      { what: 'mock strip', fg: look.stripText, bg: flatten(look.background, look.strip), min: TEXT_CONTRAST },
-    ];
-    return failures(pairs, label);
-  });
-  expect([...new Set(found)]).toEqual([]);
-});
 
 test('text in a fixed mood, status or swatch colour reads on every theme card and tint it is drawn on', () => {
   const fixed = [
@@ -108,7 +95,7 @@ test('text in a fixed mood, status or swatch colour reads on every theme card an
       ] as const) {
         for (const layer of tints) {
           const text = legibleText(theme, color, layer, card);
-          for (const page of [theme.bg, getPageBackground(theme)]) {
+          for (const page of [theme.bg, pageBackground(theme)]) {
             const ground = layer === undefined ? flatten(page, card) : flatten(page, card, layer);
             const ratio = contrastRatio(text, ground);
             if (ratio < TEXT_CONTRAST) found.push(`${label}: ${color} drawn as ${text} on ${ground} is ${ratio.toFixed(2)}`);

@@ -4,17 +4,15 @@
  * page the card can stand on (the theme's own page and the tabs' page).
  */
 import { flatten, legibleOn, TEXT_CONTRAST } from './contrast';
-import { getPageBackground } from './surfaces';
+import { pageBackground } from './pageBackground';
 import type { ActiveTheme } from './themeTypes';
-
-type Ground = Pick<ActiveTheme, 'bg' | 'cardBackground' | 'statusBarStyle'>;
 
 /**
  * `tint` is a translucent fill laid over the card under the text (a chip or a badge), if any;
  * `card` the card's own fill when it is not the theme's card background.
  */
-export function legibleText(theme: Ground, color: string, tint?: string, card: string = theme.cardBackground): string {
-  const grounds = [theme.bg, getPageBackground(theme)].map((page) =>
+export function legibleText(theme: ActiveTheme, color: string, tint?: string, card: string = theme.cardBackground): string {
+  const grounds = [theme.bg, pageBackground(theme)].map((page) =>
     tint === undefined ? flatten(page, card) : flatten(page, card, tint),
   );
   // A little over the line: browsers round the laid-over colours a shade differently.

@@ -48,17 +48,9 @@ export function isDaytime(current: CurrentWeather | null | undefined, offsetSeco
   return hour >= 6 && hour < 20;
 }
 
-/** The fixed dark page of the Forecast, Plan, Settings and Widgets tabs. */
-export const DARK_PAGE = '#0B1015';
-
 /** A light theme draws dark text: it keeps its own page colour wherever a dark theme takes a dark one. */
 export function isLightTheme(theme: Pick<Theme, 'statusBarStyle'>): boolean {
   return theme.statusBarStyle === 'dark-content';
-}
-
-/** The page of the Forecast, Plan, Settings and Widgets tabs. */
-export function getPageBackground(theme: Pick<Theme, 'statusBarStyle' | 'bg'>): string {
-  return isLightTheme(theme) ? theme.bg : DARK_PAGE;
 }
 
 /**

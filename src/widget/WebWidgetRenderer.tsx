@@ -17,11 +17,10 @@ import {
   type FlexWidgetStyle,
   type TextWidgetProps,
 } from 'react-native-android-widget';
+import { WIDGET_PREVIEW_SIZE } from './widgetSizes';
 
 type Direction = 'row' | 'column' | 'root';
 
-/** The size the in-app preview draws a widget at: a four-by-two placement, in points. */
-export const WIDGET_PREVIEW_SIZE = Object.freeze({ width: 320, height: 184 });
 type Gradient = NonNullable<CommonStyleProps['backgroundGradient']>;
 type WidgetComponent = (props: unknown) => unknown;
 

@@ -8,9 +8,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '../../components/settings/SettingsList';
 import { isImperial } from '../../data/units';
 import { BRAND } from '../../theme/brand';
-import { getPageBackground } from '../../theme/surfaces';
+import { pageBackground } from '../../theme/pageBackground';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
+
 
 export interface SettingsScreenViewProps {
   /** "C", "F", "metric" or "imperial". */
@@ -45,8 +46,7 @@ export function SettingsScreenView({
   const theme = useTheme();
   return (
     <ScrollView
-      // The dark page of the tabs; a light theme keeps its own, where its dark text reads.
-      style={[styles.screen, { backgroundColor: getPageBackground(theme) }]}
+      style={[styles.screen, { backgroundColor: pageBackground(theme) }]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       testID="settings-screen"

@@ -182,28 +182,27 @@ describe('GalewickHeader', () => {
 });
 
 describe('ActivityChips', () => {
-  it('shows the five chips; only "Senior View" reacts, announced as a button', () => {
+  it('shows the five chips; each activity opens its Plan section, "Senior View" is a switch with its state', () => {
+    const onActivityPress = jest.fn();
     const onSeniorViewPress = jest.fn();
-    renderWithTheme(<ActivityChips onSeniorViewPress={onSeniorViewPress} />);
+    renderWithTheme(<ActivityChips onActivityPress={onActivityPress} onSeniorViewPress={onSeniorViewPress} />);
     expect(screen.getByText('Activity view')).toHaveStyle({ textTransform: 'uppercase' });
     for (const label of ['Commute', 'Walk Dog', 'Work Outside', 'School Pickup']) {
-      expect(screen.getByText(label)).toBeTruthy();
-      fireEvent.press(screen.getByText(label));
+      fireEvent.press(screen.getByRole('button', { name: label }));
     }
-    // The chips that do nothing are labels, not buttons.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Senior View']);
+    expect(onActivityPress.mock.calls).toEqual([['roads'], ['planner'], ['planner'], ['today']]);
     expect(onSeniorViewPress).not.toHaveBeenCalled();
-    const senior = screen.getByRole('button', { name: 'Senior View' });
-    expect(senior.props['aria-pressed']).toBe(false);
+    const senior = screen.getByRole('switch', { name: 'Senior View' });
+    expect(senior.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(senior);
     expect(onSeniorViewPress).toHaveBeenCalledTimes(1);
   });
 
   it('highlights "Senior View" in the accent colour while senior mode is on', () => {
     const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
+    expect(screen.getByRole('switch', { name: 'Senior View' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#4F8FF7', backgroundColor: '#4F8FF722' });
     expect(screen.getByText('Senior View')).toHaveStyle({ color: '#4F8FF7' });
-    expect(screen.getByRole('button', { name: 'Senior View' }).props['aria-pressed']).toBe(true);
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
   });
 });

@@ -1,23 +1,18 @@
-/** The Widgets tab's container: the settings, the live widget the host last received, and refresh. */
+/** The Widgets tab's container: the settings, the snapshot the widget last received, and refresh. */
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { WidgetsScreenView } from './WidgetsScreenView';
 
 const selectWidgets = (state: AppState) => ({
   current: state.current,
+  snapshot: state.widgetSnapshot,
+  unit: state.unit,
   widgetSettings: state.widgetSettings,
-  liveTree: state.liveWidget,
   now: state.clockMs,
 });
 
 export function WidgetsRoute() {
   const widgets = useAppSelector(selectWidgets, shallowEqual);
   const actions = useActions();
-  return (
-    <WidgetsScreenView
-      {...widgets}
-      onWidgetSettingsChange={actions.onWidgetSettingsChange}
-      onRefresh={() => void actions.refreshWeather()}
-    />
-  );
+  return <WidgetsScreenView {...widgets} onWidgetSettingsChange={actions.onWidgetSettingsChange} onRefresh={actions.refreshWeather} />;
 }

@@ -1,7 +1,8 @@
 /** What each colour of the app stands on, and the contrast it needs there. */
 import { CONDITION_PALETTE, getActiveTheme } from '../activeTheme';
 import { contrastRatio, flatten, LARGE_CONTRAST, TEXT_CONTRAST } from '../contrast';
-import { getPageBackground, getRootBackground, WEATHER_SURFACES } from '../surfaces';
+import { pageBackground } from '../pageBackground';
+import { getRootBackground, WEATHER_SURFACES } from '../surfaces';
 import { THEME_LIST } from '../themes';
 import type { ActiveTheme } from '../themeTypes';
 
@@ -62,7 +63,7 @@ export function themePairs(theme: ActiveTheme, root: string): Pair[] {
   // The pages: Today and the settings sheet on the theme's page colour, the other tabs on theirs.
   for (const [page, ground] of [
     ['theme page', theme.bg],
-    ['tab page', getPageBackground(theme)],
+    ['tab page', pageBackground(theme)],
   ] as const) {
     for (const [layer, fill] of [
       ['', undefined],
