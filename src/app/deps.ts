@@ -15,6 +15,7 @@ import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
 import { saveWidgetSnapshot } from '../widget/snapshotStore';
+import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
 
@@ -30,6 +31,8 @@ export function createAppStores(store: KeyValueStore): AppStores {
     loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
     saveWidgetSnapshot: (snapshot) => saveWidgetSnapshot(snapshot, store),
+    loadPostedHeadsUps: () => loadPostedHeadsUps(store),
+    savePostedHeadsUps: (record) => savePostedHeadsUps(record, store),
   };
 }
 

@@ -40,6 +40,7 @@ export function PlanRoute() {
             windSpeed={current.wind?.speed}
             hourlySlots={plan.hourlySlots}
             night={night}
+            now={plan.now}
             seniorMode={seniorMode}
           />
         ) : undefined

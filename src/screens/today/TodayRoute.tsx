@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectCondition, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
+import { selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
@@ -23,6 +23,7 @@ const selectToday = (state: AppState) => ({
   recentCities: state.recentCities,
   firstRunSeen: state.firstRunSeen,
   topRecommendation: selectTopRecommendation(state),
+  headsUps: selectHeadsUps(state),
   seniorMode: state.seniorMode,
   condition: selectCondition(state),
   promptDue: shouldShowNotificationPrompt(state.notificationPermissionGranted, state.notificationPromptDismissed),

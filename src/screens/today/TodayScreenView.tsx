@@ -9,6 +9,7 @@ import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
 import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { HeadsUpText } from '../../insights/headsUpText';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
@@ -17,6 +18,7 @@ import { BestWindowCard } from './BestWindowCard';
 import { CoachHint } from './CoachHint';
 import { CurrentWeather, describeCurrentWeather } from './CurrentWeather';
 import { GalewickHeader } from './GalewickHeader';
+import { HeadsUpCard } from './HeadsUpCard';
 import { HourlyForecast } from './HourlyForecast';
 import { OutfitSuggestion } from './OutfitSuggestion';
 import { TopRecommendationCard } from './TopRecommendationCard';
@@ -43,6 +45,8 @@ export interface TodayScreenViewProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   topRecommendation?: TopRecommendation;
+  /** What turns rough in the coming 24 hours, in words. */
+  headsUps?: readonly HeadsUpText[];
   coachHintSeen: boolean;
   onDismissCoachHint: () => void;
   locationPermissionStatus: string;
@@ -139,6 +143,7 @@ function ReadingContent({
   night = false,
   seniorMode,
   topRecommendation,
+  headsUps,
   coachHintSeen,
   onDismissCoachHint,
   onOpenForecast,
@@ -178,6 +183,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -198,6 +204,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         style={fill}
       />
@@ -212,6 +219,7 @@ function ReadingContent({
         timezoneOffsetSeconds={timezoneOffsetSeconds}
       />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
+      <HeadsUpCard headsUps={headsUps ?? []} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode ? (
         <View testID="today-cards-senior">
