@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { ForecastRoute } from '../screens/forecast/ForecastRoute';
@@ -14,6 +14,7 @@ import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
 import { getRootBackground, isDaytime } from '../theme/surfaces';
+import { useFocusRing } from '../theme/focusRing';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
@@ -58,7 +59,32 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-function Header() {
+/**
+ * When the search closes (Escape, the button, a city chosen) its button takes the focus, so
+ * a keyboard user goes on from where the search was. Choosing a city may put the loading
+ * view up first; the button then takes the focus as soon as the header is back.
+ */
+function useSearchFocusReturn(searchActive: boolean): RefCallback<ViewInstance> {
+  const button = useRef<ViewInstance | null>(null);
+  const pending = useRef(false);
+  const wasActive = useRef(searchActive);
+  useEffect(() => {
+    if (wasActive.current && !searchActive) {
+      if (button.current) button.current.focus();
+      else pending.current = true;
+    }
+    wasActive.current = searchActive;
+  }, [searchActive]);
+  return useCallback((node: ViewInstance | null) => {
+    button.current = node;
+    if (node && pending.current) {
+      pending.current = false;
+      node.focus();
+    }
+  }, []);
+}
+
+function Header({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const placeLabel = useAppSelector(selectPlaceLabel);
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
@@ -66,6 +92,7 @@ function Header() {
   const actions = useActions();
   return (
     <AppHeader
+      searchButtonRef={searchButton}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -95,6 +122,7 @@ function Search() {
       onQueryChange={actions.onQueryChange}
       onSelectResult={(city) => void actions.selectCity(city)}
       onSelectRecentCity={(city) => void actions.selectCity(city)}
+      onClose={actions.handleToggleSearch}
       {...search}
     />
   );
@@ -114,7 +142,7 @@ function Banner() {
   );
 }
 
-function MainView() {
+function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
@@ -126,7 +154,7 @@ function MainView() {
   return (
     <>
       <View role="banner">
-        <Header />
+        <Header searchButton={searchButton} />
         <Search />
       </View>
       <View role="main" style={styles.fill}>
@@ -160,6 +188,8 @@ function AppBody() {
   const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
   const night = useAppSelector(selectIsNight);
+  const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
+  useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -180,7 +210,7 @@ function AppBody() {
       </View>
     );
   } else {
-    body = <MainView />;
+    body = <MainView searchButton={searchButton} />;
   }
   return (
     <ThemeProvider theme={theme}>
