@@ -44,6 +44,7 @@ export function themePairs(theme: ActiveTheme, root: string): Pair[] {
   large('wordmark (20 px heavy)', theme.accent, root);
   text('place name', theme.textSecondary, root);
   large('header button border', theme.cardBorder, root);
+  large('header icons (place chevron, pin)', theme.textMuted, root);
   large('focus ring on the root', theme.accent, root);
   for (const [name, fill] of [
     ['header button / search field', theme.cardBg],
