@@ -90,7 +90,8 @@ export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }:
         </View>
       </View>
       <SideScrollZone>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="hour-chart-scroll">
+        {/* Focusable, so the chart scrolls sideways from the keyboard too. */}
+        <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} testID="hour-chart-scroll">
           <View style={{ width: layout.width }}>
             <View style={[styles.plot, { width: layout.width }]} testID="hour-chart-plot">
               {layout.segments.map((segment, index) => (
