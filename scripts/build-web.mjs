@@ -1,8 +1,10 @@
 // Exports the web build with the given settings. EXPO_PUBLIC_* values are baked into the
 // bundle at build time, so a build is made per set of settings, always with --clear.
+// `projectDir` exports another project than the app (the benchmarks' bare stack).
 import { spawn } from 'node:child_process';
+import { resolve as resolvePath } from 'node:path';
 
-export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false }) {
+export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false, projectDir }) {
   const env = {
     ...process.env,
     CI: '1',
@@ -14,8 +16,9 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     EXPO_PUBLIC_UNITS: units,
   };
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolvePath(outDir), '--clear'], {
       env,
+      cwd: projectDir,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
@@ -54,6 +55,20 @@ export async function startWebStack({ outDir }) {
     throw error;
   }
 }
+
+/**
+ * Exports the bare stack (bench/bare: the app's libraries with one tab and one text, taking
+ * the app's node_modules) into `outDir` and serves it. `close()` stops the server.
+ */
+export async function startBareStack({ outDir }) {
+  await buildWeb({ outDir, projectDir: BARE_DIR, quiet: true });
+  const site = await serveStatic(outDir);
+  return { url: site.url, outDir, close: site.close };
+}
+
+export const BARE_DIR = fileURLToPath(new URL('../bench/bare', import.meta.url));
+/** The text the bare stack shows, by its test id. */
+export const BARE_TEXT_ID = 'bare-text';
 
 export async function launchChromium() {
   const executablePath = findChromium();

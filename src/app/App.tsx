@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
@@ -46,12 +46,16 @@ function TabAreaMotion({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tab area enters with a spring each time it appears after a full loading view. */
-function Entrance({ children }: { children: ReactNode }) {
-  const progress = useAnimatedValue(0);
+/**
+ * The tab area enters with a spring each time it appears after a full loading view that was
+ * on screen; a saved reading in the very first frame is simply there.
+ */
+function Entrance({ enter, children }: { enter: boolean; children: ReactNode }) {
+  const [entering] = useState(enter);
+  const progress = useAnimatedValue(entering ? 0 : 1);
   useEffect(() => {
-    Animated.spring(progress, { toValue: 1, tension: 100, friction: 8, useNativeDriver }).start();
-  }, [progress]);
+    if (entering) Animated.spring(progress, { toValue: 1, tension: 100, friction: 8, useNativeDriver }).start();
+  }, [entering, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
@@ -110,7 +114,7 @@ function Banner() {
   );
 }
 
-function MainView() {
+function MainView({ enter }: { enter: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
@@ -123,7 +127,7 @@ function MainView() {
       <Search />
       <Banner />
       <SettingsSheetRoute />
-      <Entrance>
+      <Entrance enter={enter}>
         <TabAreaMotion>
           <NavigationContainer theme={navigationTheme}>
             <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
@@ -146,6 +150,15 @@ function AppBody() {
   const loading = useAppSelector((state) => state.loading);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
+  // Whether the loading view of the present wait has been on screen: only then does the
+  // tab area make an entrance after it.
+  const [loadingPainted, setLoadingPainted] = useState(false);
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (loading !== wasLoading) {
+    setWasLoading(loading);
+    if (loading) setLoadingPainted(false);
+  }
+  const onLoadingPainted = useCallback(() => setLoadingPainted(true), []);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -160,9 +173,9 @@ function AppBody() {
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} />;
+    body = <LoadingView accent={theme.accent} onPainted={onLoadingPainted} />;
   } else {
-    body = <MainView />;
+    body = <MainView enter={loadingPainted} />;
   }
   return (
     <ThemeProvider theme={theme}>
@@ -182,7 +195,9 @@ interface AppProps {
 
 export function App({ deps }: AppProps) {
   const [controller] = useState(() => createAppController(deps ?? createPlatformDeps()));
-  useEffect(() => {
+  // Started before the first frame is painted: the stored records are read in the same
+  // turn, so a saved reading can be in that frame instead of a loading view.
+  useLayoutEffect(() => {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);

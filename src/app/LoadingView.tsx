@@ -4,11 +4,18 @@ import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 
 interface Props {
   accent: string;
+  /** Called once a frame with the view in it is drawn; never when it goes before that. */
+  onPainted?: () => void;
 }
 
 /** The full-screen loading view: a large indicator whose opacity breathes while it waits. */
-export function LoadingView({ accent }: Props) {
+export function LoadingView({ accent, onPainted }: Props) {
   const opacity = useAnimatedValue(1);
+  useEffect(() => {
+    if (!onPainted) return undefined;
+    const frame = requestAnimationFrame(() => onPainted());
+    return () => cancelAnimationFrame(frame);
+  }, [onPainted]);
   useEffect(() => {
     const step = (toValue: number) =>
       Animated.timing(opacity, { toValue, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver });

@@ -53,8 +53,11 @@ export function createAppController(deps: ControllerDeps) {
     const { stores } = deps;
     await stores.migrate();
     void setupWeatherNotificationChannel(deps);
-    const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission] = await Promise.all([
-      location.readPermission(),
+    // The browser answers the permission question in a later task; the stored records are
+    // at hand at once. The saved reading goes up as soon as they are in, without waiting
+    // for the answer, so it can be in the very first frame.
+    const permissionRead = location.readPermission();
+    const [prefs, recentCities, cache, changeSnapshot, notificationPermission] = await Promise.all([
       stores.loadPreferences(),
       stores.loadRecentCities(),
       stores.loadWeatherCache(),
@@ -63,15 +66,7 @@ export function createAppController(deps: ControllerDeps) {
     ]);
     if (context.isStopped(session)) return;
     preferences.install(prefs, notificationPermission);
-    set({
-      locationPermissionStatus: permission,
-      recentCities,
-      previousChangeSnapshot: undefined,
-      latestChangeSnapshot: changeSnapshot,
-    });
-    // Publishing starts once the preferences are in, so a notification left on from the
-    // last run is replaced rather than removed and posted again.
-    stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
+    set({ recentCities, previousChangeSnapshot: undefined, latestChangeSnapshot: changeSnapshot });
 
     const freshness = weather.usableFreshness(cache);
     const showingSaved = cache !== undefined && freshness !== undefined;
@@ -79,6 +74,18 @@ export function createAppController(deps: ControllerDeps) {
       weather.applyCachedWeather(cache, freshness);
       set({ loading: false });
     }
+    const permission = await permissionRead;
+    if (context.isStopped(session)) return;
+    set({ locationPermissionStatus: permission });
+
+    // Publishing starts once the preferences are in, so a notification left on from the
+    // last run is replaced rather than removed and posted again, and after the first frame
+    // has been drawn, so the widget and the notification never hold the reading back.
+    // Start-up goes on meanwhile: the position is asked for at once.
+    void (deps.afterFirstPaint?.() ?? Promise.resolve()).then(() => {
+      if (context.isStopped(session)) return;
+      stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
+    });
     if (get().missingKey) {
       set({ loading: false });
       return;

@@ -5,6 +5,7 @@ import { loadPreferences, savePreference } from './state/preferences';
 import { loadRecentCities, saveRecentCity } from '../data/recentCities';
 import { loadWeatherCache, saveWeatherCache } from '../data/weatherCache';
 import { createWeatherClient } from '../data/weatherClient';
+import { afterNextPaint } from '../platform/frames';
 import { httpClient } from '../platform/http';
 import { lifecycle } from '../platform/lifecycle';
 import { locationService } from '../platform/location';
@@ -42,5 +43,6 @@ export function createPlatformDeps(): ControllerDeps {
     widgetHost,
     log,
     stores: createAppStores(keyValueStore),
+    afterFirstPaint: afterNextPaint,
   };
 }

@@ -6,8 +6,9 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -101,33 +102,15 @@ interface MainTabsProps {
   screens: TabScreens;
 }
 
-/** True once the first frame of the tab area has been painted. */
-const PaintedContext = createContext(false);
-
 /** The page of a tab that is not shown mounts after the first paint, not in the same task. */
 function afterFirstPaint(Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
-    const painted = useContext(PaintedContext);
+    const painted = useContext(FirstPaintContext);
     return focused || painted ? <Screen /> : null;
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
   return Deferred;
-}
-
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
 }
 
 /**
@@ -172,7 +155,7 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
     [swipeStarted, landing],
   );
   return (
-    <PaintedContext.Provider value={painted}>
+    <FirstPaintContext.Provider value={painted}>
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={tabBar}
@@ -183,7 +166,7 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
       </Tab.Navigator>
-    </PaintedContext.Provider>
+    </FirstPaintContext.Provider>
   );
 }
 

@@ -2,11 +2,19 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { clockSelector, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { getTonightForecast } from '../../insights/dailyBrief';
+import { getSkyStory } from '../../insights/skyStory';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
 type PlanParams = { Plan: { focus?: string; ts?: number } | undefined };
+
+/** What the page draws from the clock: the tonight and story cards, which date a reading without a time by it. */
+const selectPlanClock = clockSelector((state, now) => [
+  getTonightForecast(state.current, state.timelineSlots, state.unit, state.timezoneOffsetSeconds, now),
+  getSkyStory(state.current, state.timezoneOffsetSeconds, now),
+]);
 
 const selectPlan = (state: AppState) => ({
   current: state.current,
@@ -18,7 +26,7 @@ const selectPlan = (state: AppState) => ({
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),
   roadImpact: selectRoadImpact(state),
-  now: state.clockMs,
+  now: selectPlanClock(state),
   seniorMode: state.seniorMode,
 });
 

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { BRAND } from '../../theme/brand';
 import { ThemedText } from '../../theme/Themed';
 
-// Always US English, whatever the device locale; the device's own time zone.
-const DATE_FORMAT = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+// Always US English, whatever the device locale; the device's own time zone. Spelled out
+// here rather than through Intl, whose formatter costs a few milliseconds to build at start.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** "Thursday, December 17" for the given moment on the device clock. */
 export function formatHeaderDate(nowMs: number): string {
   const date = new Date(nowMs);
-  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
 }
 
 interface Props {

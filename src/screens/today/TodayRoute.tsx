@@ -3,18 +3,22 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectCondition, selectTopRecommendation } from '../../app/state/selectors';
+import { clockSelector, selectCondition, selectTopRecommendation } from '../../app/state/selectors';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
+import { formatHeaderDate } from './GalewickHeader';
 import { TodayScreenView } from './TodayScreenView';
+
+/** What the page draws from the clock: the header's date. */
+const selectTodayClock = clockSelector((_state, now) => formatHeaderDate(now));
 
 const selectToday = (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
   unit: state.unit,
-  now: state.clockMs,
+  now: selectTodayClock(state),
   refreshing: state.refreshing,
   coachHintSeen: state.coachHintSeen,
   locationPermissionStatus: state.locationPermissionStatus,

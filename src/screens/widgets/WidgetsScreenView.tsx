@@ -3,7 +3,7 @@
  * host last received, refresh, apply, and read how to place the widget. A plain view:
  * data and callbacks come in as props.
  */
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CurrentWeather } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
@@ -11,7 +11,7 @@ import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
-import { WebWidgetRenderer, WIDGET_PREVIEW_SIZE } from '../../widget/WebWidgetRenderer';
+import { sameWidgetTree, WebWidgetRenderer, WIDGET_PREVIEW_SIZE } from '../../widget/WebWidgetRenderer';
 import { WIDGET_WORDMARK } from '../../widget/ClockWeatherWidget';
 import {
   DEFAULT_WIDGET_SETTINGS,
@@ -105,7 +105,8 @@ function MockPreview({ preset, lines }: { preset: WidgetPreset; lines: string[] 
   );
 }
 
-function LiveWidget({ tree }: { tree?: ReactElement }) {
+/** The tree the host last received; drawn again only when a publication changed it. */
+const LiveWidget = memo(function LiveWidget({ tree }: { tree?: ReactElement }) {
   // The widget keeps its preview size where there is room and narrows on small screens,
   // as a resized widget does.
   const [room, setRoom] = useState<number>(WIDGET_PREVIEW_SIZE.width);
@@ -132,7 +133,7 @@ function LiveWidget({ tree }: { tree?: ReactElement }) {
       </View>
     </BaseCard>
   );
-}
+}, (before, after) => sameWidgetTree(before.tree, after.tree));
 
 export function WidgetsScreenView({ current, widgetSettings, onWidgetSettingsChange, onRefresh, liveTree, now }: WidgetsScreenViewProps) {
   const theme = useTheme();
