@@ -1,15 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePainted } from '../components/AfterFirstPaint';
 import { SearchBar } from '../components/SearchBar';
-import { ForecastRoute } from '../screens/forecast/ForecastRoute';
-import { PlanRoute } from '../screens/plan/PlanRoute';
-import { SettingsRoute } from '../screens/settings/SettingsRoute';
-import { SettingsSheetRoute } from '../screens/settings/SettingsSheetRoute';
-import { WidgetsRoute } from '../screens/widgets/WidgetsRoute';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -21,19 +17,38 @@ import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
+import { lazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
+// Today is in the first frame; the other tabs and the settings sheet are fetched after it.
 const SCREENS: TabScreens = {
   Today: TodayRoute,
-  Forecast: ForecastRoute,
-  Plan: PlanRoute,
-  Widgets: WidgetsRoute,
-  Settings: SettingsRoute,
+  Forecast: lazyView(() => import('../screens/forecast/ForecastRoute').then((m) => m.ForecastRoute)),
+  Plan: lazyView(() => import('../screens/plan/PlanRoute').then((m) => m.PlanRoute)),
+  Widgets: lazyView(() => import('../screens/widgets/WidgetsRoute').then((m) => m.WidgetsRoute)),
+  Settings: lazyView(() => import('../screens/settings/SettingsRoute').then((m) => m.SettingsRoute)),
 };
+const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
+
+/** The settings sheet, drawn from the first time it is opened; its code is fetched once the first frame is painted. */
+function SettingsSheetSlot() {
+  const visible = useAppSelector((state) => state.settingsVisible);
+  const [wanted, setWanted] = useState(visible);
+  if (visible && !wanted) setWanted(true);
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) SettingsSheetRoute.preload().catch(() => {});
+  }, [painted]);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <SettingsSheetRoute />
+    </Suspense>
+  ) : null;
+}
 
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
@@ -126,7 +141,7 @@ function MainView({ enter }: { enter: boolean }) {
       <Header />
       <Search />
       <Banner />
-      <SettingsSheetRoute />
+      <SettingsSheetSlot />
       <Entrance enter={enter}>
         <TabAreaMotion>
           <NavigationContainer theme={navigationTheme}>

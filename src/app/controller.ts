@@ -10,7 +10,6 @@ import type { ControllerDeps } from './state/deps';
 import { createLocationSlice } from './state/locationSlice';
 import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
 import { createPreferencesSlice } from './state/preferencesSlice';
-import { createPublishingReactions } from './state/publishing';
 import { startReaction } from './state/reactions';
 import { createSearchSlice } from './state/searchSlice';
 import { sliceContext } from './state/sliceContext';
@@ -82,10 +81,16 @@ export function createAppController(deps: ControllerDeps) {
     // last run is replaced rather than removed and posted again, and after the first frame
     // has been drawn, so the widget and the notification never hold the reading back.
     // Start-up goes on meanwhile: the position is asked for at once.
-    void (deps.afterFirstPaint?.() ?? Promise.resolve()).then(() => {
-      if (context.isStopped(session)) return;
-      stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
-    });
+    // The publishing code (widget drawing, notification texts) is fetched only then too.
+    void (deps.afterFirstPaint?.() ?? Promise.resolve())
+      .then(() => import('./state/publishing'))
+      .then(
+        ({ createPublishingReactions }) => {
+          if (context.isStopped(session)) return;
+          stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
+        },
+        (error: unknown) => deps.log.warn('Publishing failed:', messageOf(error)),
+      );
     if (get().missingKey) {
       set({ loading: false });
       return;

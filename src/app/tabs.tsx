@@ -6,7 +6,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
@@ -102,12 +102,18 @@ interface MainTabsProps {
   screens: TabScreens;
 }
 
-/** The page of a tab that is not shown mounts after the first paint, not in the same task. */
+/** The page of a tab that is not shown mounts after the first paint, not in the same task (and its code may come later still). */
 function afterFirstPaint(Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
     const painted = useContext(FirstPaintContext);
-    return focused || painted ? <Screen /> : null;
+    if (!focused && !painted) return null;
+    // A page whose code is still being fetched shows the tab area's background meanwhile.
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
   return Deferred;
