@@ -5,7 +5,6 @@ import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, t
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePainted } from '../components/AfterFirstPaint';
-import { SearchBar } from '../components/SearchBar';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -32,17 +31,24 @@ const SCREENS: TabScreens = {
   Widgets: lazyView(() => import('../screens/widgets/WidgetsRoute').then((m) => m.WidgetsRoute)),
   Settings: lazyView(() => import('../screens/settings/SettingsRoute').then((m) => m.SettingsRoute)),
 };
+const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
 
-/** The settings sheet, drawn from the first time it is opened; its code is fetched once the first frame is painted. */
+/** Fetches the code of the search bar and the settings sheet once the first frame is painted, so either opens at once. */
+function usePreloadAfterPaint() {
+  const painted = usePainted();
+  useEffect(() => {
+    if (!painted) return;
+    SearchBar.preload().catch(() => {});
+    SettingsSheetRoute.preload().catch(() => {});
+  }, [painted]);
+}
+
+/** The settings sheet, drawn from the first time it is opened. */
 function SettingsSheetSlot() {
   const visible = useAppSelector((state) => state.settingsVisible);
   const [wanted, setWanted] = useState(visible);
   if (visible && !wanted) setWanted(true);
-  const painted = usePainted();
-  useEffect(() => {
-    if (painted) SettingsSheetRoute.preload().catch(() => {});
-  }, [painted]);
   return wanted ? (
     <Suspense fallback={null}>
       <SettingsSheetRoute />
@@ -107,13 +113,15 @@ function Search() {
   const actions = useActions();
   if (!active) return null;
   return (
-    <SearchBar
-      onSearch={(query) => void actions.submitSearch(query)}
-      onQueryChange={actions.onQueryChange}
-      onSelectResult={(city) => void actions.selectCity(city)}
-      onSelectRecentCity={(city) => void actions.selectCity(city)}
-      {...search}
-    />
+    <Suspense fallback={null}>
+      <SearchBar
+        onSearch={(query) => void actions.submitSearch(query)}
+        onQueryChange={actions.onQueryChange}
+        onSelectResult={(city) => void actions.selectCity(city)}
+        onSelectRecentCity={(city) => void actions.selectCity(city)}
+        {...search}
+      />
+    </Suspense>
   );
 }
 
@@ -131,6 +139,7 @@ function Banner() {
 
 function MainView({ enter }: { enter: boolean }) {
   const theme = useTheme();
+  usePreloadAfterPaint();
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),

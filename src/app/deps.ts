@@ -14,7 +14,6 @@ import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
-import { saveWidgetSnapshot } from '../widget/snapshotStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
 
@@ -29,7 +28,8 @@ export function createAppStores(store: KeyValueStore): AppStores {
     saveRecentCity: (city) => saveRecentCity(city, store),
     loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
-    saveWidgetSnapshot: (snapshot) => saveWidgetSnapshot(snapshot, store),
+    // With the widget code, which is loaded only for the first publication.
+    saveWidgetSnapshot: (snapshot) => import('../widget/snapshotStore').then((m) => m.saveWidgetSnapshot(snapshot, store)),
   };
 }
 

@@ -5,10 +5,10 @@
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-export type LazyView = LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> };
+export type LazyView<P extends object = object> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
 
-export function lazyView(load: () => Promise<ComponentType>): LazyView {
-  let loading: Promise<{ default: ComponentType }> | undefined;
+export function lazyView<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () => {
     loading ??= load().then(
       (view) => ({ default: view }),
