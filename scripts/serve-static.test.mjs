@@ -1,5 +1,5 @@
 // The static server's compression and cache headers, against a small build folder:
-//   node --test scripts/
+//   node --test scripts/*.test.mjs
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';

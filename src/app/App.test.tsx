@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App } from './App';
 import type { KeyValueStore } from '../platform/types';
@@ -130,6 +130,41 @@ describe('App', () => {
     await waitFor(() => expect(fake.client.searchCities).toHaveBeenCalledWith('Toro', 5));
     await flush();
     expect(mockTodayDraws.count).toBe(before);
+  });
+
+  it('redraws nothing on a minute that changes no text, and the header when the date turns', async () => {
+    const start = new Date(2026, 5, 10, 10, 0, 0).getTime();
+    let clock = start;
+    const fake = createFakeDeps({ permission: 'granted', now: () => clock });
+    const commits = jest.fn();
+    render(
+      <Profiler id="app" onRender={commits}>
+        <App deps={fake.deps} />
+      </Profiler>,
+    );
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+    // The minute clock also ticks on every return to the app.
+    const clockAt = async (ms: number) => {
+      clock = ms;
+      act(() => {
+        fake.lifecycleTo('background');
+        fake.lifecycleTo('active');
+      });
+      await flush();
+    };
+    commits.mockClear();
+    const todayDraws = mockTodayDraws.count;
+
+    await clockAt(start + 60_000);
+    await clockAt(start + 2 * 60_000);
+    expect(commits).not.toHaveBeenCalled();
+    expect(mockTodayDraws.count).toBe(todayDraws);
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Wednesday, June 10 | Harbour Town');
+
+    await clockAt(new Date(2026, 5, 11, 0, 0, 30).getTime());
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, June 11 | Harbour Town');
+    expect(commits).toHaveBeenCalled();
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {

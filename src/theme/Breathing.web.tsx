@@ -29,7 +29,7 @@ function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const node = ref.current;
-    if (!watching || typeof IntersectionObserver === 'undefined' || !(node instanceof Element)) return undefined;
+    if (!watching || typeof IntersectionObserver === 'undefined' || typeof Element === 'undefined' || !(node instanceof Element)) return undefined;
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last) setOnScreen(last.isIntersecting);

@@ -133,6 +133,22 @@ describe('WidgetsScreenView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('widget-live-tree').props.style)).toEqual({ width: 280, height: 184 });
   });
 
+  it('draws the live widget again only when the published tree changes', () => {
+    let draws = 0;
+    const CountingWidget = (props: Parameters<typeof ClockWeatherWidget>[0]) => {
+      draws += 1;
+      return ClockWeatherWidget(props);
+    };
+    const { update } = renderScreen({ now: NOON_UTC, liveTree: <CountingWidget snapshot={SAMPLE_SNAPSHOT} now={NOON_UTC} /> });
+    expect(draws).toBe(1);
+    // A new minute and a new publication of the same tree: nothing to draw.
+    update({ now: NOON_UTC + 60_000, liveTree: <CountingWidget snapshot={{ ...SAMPLE_SNAPSHOT }} now={NOON_UTC} /> });
+    expect(draws).toBe(1);
+    update({ now: NOON_UTC + 60_000, liveTree: <CountingWidget snapshot={{ ...SAMPLE_SNAPSHOT, temp: 25 }} now={NOON_UTC} /> });
+    expect(draws).toBe(2);
+    expect(within(screen.getByTestId('widget-live-tree')).getByText('25°C')).toBeTruthy();
+  });
+
   it('marks the chosen preset card in the accent colour', () => {
     const { theme } = renderWithTheme(<WidgetsScreenView widgetSettings={getWidgetPreset('weather_now').settings} now={NOON_UTC} />);
     const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
