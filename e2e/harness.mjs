@@ -40,13 +40,15 @@ export const serviceRequests = () => control('requests');
 /**
  * A phone-sized page. `storage` seeds localStorage before the app starts; `geolocation`
  * grants the permission with that position; `clock` puts the page's time under the test's
- * control (page.clock); `setUp(context)` runs before the page opens (permissions, init scripts).
+ * control (page.clock; `true`, or `{ time }` to start it at a chosen moment); `timezoneId`
+ * is the device's own time zone; `setUp(context)` runs before the page opens (permissions,
+ * init scripts).
  */
-export async function openApp({ url = APP_URL, storage, geolocation, clock = false, setUp } = {}) {
-  const context = await newPhoneContext(browser, { viewport: { width: 412, height: 860 }, storage, geolocation });
+export async function openApp({ url = APP_URL, storage, geolocation, clock = false, timezoneId, setUp } = {}) {
+  const context = await newPhoneContext(browser, { viewport: { width: 412, height: 860 }, storage, geolocation, timezoneId });
   if (setUp) await setUp(context);
   const page = await context.newPage();
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install(clock === true ? undefined : clock);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(url);

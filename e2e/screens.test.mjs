@@ -39,8 +39,9 @@ const ALL_FORECAST_SECTIONS = ['5-DAY, Forecast outlook', 'TREND, Temperature cu
 const CELLS = ['today-cell-current', 'today-cell-wear', 'today-cell-window', 'today-cell-outfit'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** Today on the device clock as the Today header writes it: "Wednesday, December 23". */
-const deviceDate = () => new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date());
+/** Today in the city at this UTC offset, as the Today header writes it: "Wednesday, December 23". */
+const cityDate = (offsetSeconds) =>
+  new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(new Date(Date.now() + offsetSeconds * 1000));
 
 /** Waits for the tab to be the selected one. */
 const selectedTab = (page, name) =>
@@ -115,7 +116,7 @@ test('with a reading, Today shows the header, four cards two a row, the hourly s
     const saved = JSON.parse(await readStorage(page, WEATHER_KEY));
 
     await page.getByTestId('today-header').waitFor();
-    assert.equal(await page.getByTestId('today-header-date').textContent(), `${deviceDate()} | Victoria`);
+    assert.equal(await page.getByTestId('today-header-date').textContent(), `${cityDate(saved.current.timezone)} | Victoria`);
     assert.equal(await page.getByTestId('today-header').getByText('Galewick Weather', { exact: true }).count(), 1);
 
     // The current card reads the live reading: rounded temperature and its condition.
@@ -247,7 +248,12 @@ test('Forecast shows the five days, the trend chart, air quality and today\'s su
     const list = page.getByTestId('forecast-list');
     assert.equal(await list.getByText('5-Day Forecast', { exact: true }).count(), 1);
     const rows = await list.getByTestId('forecast-row').evaluateAll((nodes) => nodes.map((node) => node.innerText.split('\n').map((s) => s.trim()).filter(Boolean)));
-    assert.equal(rows.length, 5);
+    assert.ok(rows.length === 5 || rows.length === 4, `five days, or four just after midnight (${rows.length})`);
+    // The city's today and tomorrow are named, with their dates beside the names. Just after
+    // the city's midnight the ended day is gone, so there may be four days.
+    assert.deepEqual(rows.map(([first]) => first).slice(0, 3), ['Today', 'Tomorrow', rows[2][0]]);
+    assert.ok(!['Today', 'Tomorrow'].includes(rows[2][0]));
+    for (const row of rows) if (row[0] === 'Today' || row[0] === 'Tomorrow') row.shift();
     const days = rows.map(([day]) => day);
     for (const [day, , low, high] of rows.map((row) => [row[0], row[row.length - 3], row[row.length - 2], row[row.length - 1]])) {
       assert.match(day, /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), [A-Z][a-z]{2} \d{1,2}$/);
@@ -255,9 +261,9 @@ test('Forecast shows the five days, the trend chart, air quality and today\'s su
       assert.match(high, /^-?\d+°$/);
       assert.ok(parseInt(high, 10) >= parseInt(low, 10), `${day}: the high ${high} is not under the low ${low}`);
     }
-    // Five consecutive days.
+    // Consecutive days.
     const weekdays = days.map((day) => WEEKDAYS.indexOf(day.slice(0, 3)));
-    for (let i = 1; i < 5; i += 1) assert.equal(weekdays[i], (weekdays[i - 1] + 1) % 7, `${days[i]} follows ${days[i - 1]}`);
+    for (let i = 1; i < days.length; i += 1) assert.equal(weekdays[i], (weekdays[i - 1] + 1) % 7, `${days[i]} follows ${days[i - 1]}`);
 
     const chart = page.getByTestId('temp-chart');
     assert.equal(await chart.getByText('5-Day Trend', { exact: true }).count(), 1);
@@ -269,7 +275,7 @@ test('Forecast shows the five days, the trend chart, air quality and today\'s su
         return { top: own.top - track.top, bottom: track.bottom - own.bottom, length: own.height, track: track.height };
       }),
     );
-    assert.equal(bars.length, 5);
+    assert.equal(bars.length, days.length);
     for (const bar of bars) {
       assert.equal(bar.track, 110);
       assert.ok(bar.length >= 6, `every bar is at least 6 points long (${bar.length})`);
@@ -312,7 +318,7 @@ test('a stored "minimal" layout leaves Forecast with "5-DAY" and Plan with TODAY
     await selectedTab(page, 'Forecast');
     await page.getByTestId('forecast-list').waitFor();
     assert.deepEqual(await sectionHeaders(page, 'forecast-screen'), ['5-DAY, Forecast outlook']);
-    assert.equal(await page.getByTestId('forecast-row').count(), 5);
+    assert.ok([4, 5].includes(await page.getByTestId('forecast-row').count()), 'five days, or four just after midnight');
     for (const hidden of ['temp-chart', 'air-quality-card', 'day-summary-card']) assert.equal(await page.getByTestId(hidden).count(), 0, hidden);
 
     await tapTab(page, 'Plan');
@@ -458,7 +464,9 @@ test('a reading whose name is an object and a forecast with an empty list draw f
     await page.getByTestId('today-header').waitFor();
     // The odd name is dropped: no place under the app's name, the date alone on Today.
     assert.equal(await page.getByTestId('header-place').count(), 0);
-    assert.equal(await page.getByTestId('today-header-date').textContent(), deviceDate());
+    await waitForSavedReading(page);
+    const { current } = JSON.parse(await readStorage(page, WEATHER_KEY));
+    assert.equal(await page.getByTestId('today-header-date').textContent(), cityDate(current.timezone));
     // No slots: no hourly strip, no best window, a rain chance of 0%.
     assert.match(await page.getByTestId('current-conditions').getAttribute('aria-label'), /rain chance 0%\.$/);
     assert.equal(await page.getByTestId('hourly-forecast').count(), 0);

@@ -76,6 +76,13 @@ function normalizeScenario(input) {
     if (!condition) throw new Error(`unknown condition ${JSON.stringify(input.condition)}`);
     scenario.condition = condition;
   }
+  if (input.nowMs !== undefined) {
+    if (mode !== 'ok') throw new Error('nowMs applies to mode ok only');
+    if (typeof input.nowMs !== 'number' || !Number.isFinite(input.nowMs) || input.nowMs < 0) {
+      throw new Error('nowMs must be a Unix time in milliseconds');
+    }
+    scenario.nowMs = input.nowMs;
+  }
   if (input.override !== undefined) {
     if (mode !== 'ok') throw new Error('override applies to mode ok only');
     if (!OVERRIDABLE.includes(endpoint)) throw new Error(`override applies to one of ${OVERRIDABLE.join(', ')}`);
@@ -170,7 +177,7 @@ function createSampleService(options = {}) {
     return requestLog.map((entry) => ({ path: entry.path, query: { ...entry.query } }));
   }
 
-  function answer(endpoint, params, condition) {
+  function answer(endpoint, params, condition, atMs) {
     if (params.get('appid') !== apiKey) return { status: 401, body: INVALID_KEY_BODY };
     if (endpoint === 'direct') {
       const q = params.get('q');
@@ -180,7 +187,7 @@ function createSampleService(options = {}) {
     }
     const coordinates = readCoordinates(params);
     if (coordinates.error) return { status: 400, body: coordinates.error };
-    const request = { ...coordinates, units: params.get('units'), nowMs: now(), condition };
+    const request = { ...coordinates, units: params.get('units'), nowMs: atMs ?? now(), condition };
     const build =
       endpoint === 'weather' ? buildCurrentWeather : endpoint === 'forecast' ? buildForecast : buildAirPollution;
     return { status: 200, body: JSON.stringify(build(request)) };
@@ -195,7 +202,7 @@ function createSampleService(options = {}) {
       if (scenario.mode === 'fail') return send(res, scenario.status, scenario.body);
       if (scenario.mode === 'malformed') return send(res, 200, scenario.body);
       const condition = endpoint === 'weather' || endpoint === 'forecast' ? scenario.condition : undefined;
-      const { status, body } = answer(endpoint, url.searchParams, condition);
+      const { status, body } = answer(endpoint, url.searchParams, condition, scenario.nowMs);
       if (status !== 200 || !scenario.override) return send(res, status, body);
       return send(res, status, JSON.stringify({ ...JSON.parse(body), ...scenario.override }));
     });

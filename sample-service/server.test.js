@@ -282,6 +282,22 @@ describe('sample weather service', () => {
       expect(weather[0].icon).toMatch(icon);
     });
 
+    it('answers for the moment the scenario names, on every endpoint it is set for', async () => {
+      // 03:00 in Lisbon (UTC+0 in winter), a clear night.
+      const at = Date.UTC(2026, 0, 15, 3, 0, 0);
+      await setScenario({ endpoint: 'all', mode: 'ok', condition: 'Clear', nowMs: at });
+      const current = await getJson(weatherPath);
+      expect(current.dt).toBe(at / 1000);
+      expect(current.weather[0].icon).toBe('01n');
+      expect(current.sys.sunrise).toBeGreaterThan(at / 1000);
+      const { list } = await getJson(forecastPath);
+      expect(list[0].dt).toBe(at / 1000);
+      expect(list[0].sys.pod).toBe('n');
+      expect((await getJson(`/data/2.5/air_pollution?${LISBON}&appid=${KEY}`)).list[0].dt).toBe(at / 1000);
+      await service.reset();
+      expect((await getJson(weatherPath)).dt).not.toBe(at / 1000);
+    });
+
     it('replaces top-level fields of one endpoint\'s normal reply with the override', async () => {
       await setScenario({ endpoint: 'weather', mode: 'ok', override: { name: { text: 'Lisbon' }, visibility: '10km' } });
       await setScenario({ endpoint: 'forecast', mode: 'ok', override: { list: [] } });
@@ -300,6 +316,8 @@ describe('sample weather service', () => {
       [{ endpoint: 'tiles', mode: 'fail' }],
       [{ endpoint: 'weather', mode: 'explode' }],
       [{ endpoint: 'weather', mode: 'ok', condition: 'Sunshine' }],
+      [{ endpoint: 'weather', mode: 'ok', nowMs: 'tonight' }],
+      [{ endpoint: 'weather', mode: 'fail', nowMs: 0 }],
       [{ endpoint: 'weather', mode: 'fail', status: 99 }],
       [{ endpoint: 'weather', mode: 'ok', override: [] }],
       [{ endpoint: 'direct', mode: 'ok', override: { name: 'x' } }],

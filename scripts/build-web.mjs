@@ -1,8 +1,54 @@
 // Exports the web build with the given settings. EXPO_PUBLIC_* values are baked into the
 // bundle at build time, so a build is made per set of settings, always with --clear.
-// `projectDir` exports another project than the app (the benchmarks' bare stack).
+// Then a service worker (sw.js) is generated over the exported files with Workbox: it
+// precaches the app shell (the page, the scripts, the fonts, the icons and the manifest), so
+// the app opens without a network; nothing else is cached by it, weather requests least of
+// all: the saved reading comes from the app's own store. `projectDir` exports another
+// project than the app (the benchmarks' bare stack), which gets no service worker.
 import { spawn } from 'node:child_process';
-import { resolve as resolvePath } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
+import workboxBuild from 'workbox-build';
+
+/** What the service worker precaches, relative to the build folder. */
+export const PRECACHE_PATTERNS = [
+  'index.html',
+  '_expo/**/*.{js,css}',
+  'assets/**/*.{ttf,otf,woff,woff2,png}',
+  'favicon.png',
+  'icons/*.png',
+  'manifest.webmanifest',
+];
+
+/** Writes sw.js into the exported build folder; gives the number of files and bytes it precaches. */
+export async function generateServiceWorker(outDir) {
+  const { count, size, warnings } = await workboxBuild.generateSW({
+    globDirectory: outDir,
+    globPatterns: PRECACHE_PATTERNS,
+    globIgnores: ['sw.js', '**/*.map'],
+    swDest: join(outDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // The first script is one file of about a megabyte.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Exported file names carry a hash of their content; only the page and the few
+    // unhashed files need a revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}[.@]/,
+    // Any path of the app opens the page. The weather service's own paths never do, were it
+    // served from the same origin.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/data\//, /^\/geo\//, /^\/__/],
+    // A new version takes over as soon as it is installed: the page already running keeps
+    // the script it has, and the next start of the app runs the new one.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // No runtime caching at all: whatever is not precached goes to the network as it is.
+    runtimeCaching: [],
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
 
 export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false, projectDir }) {
   const env = {
@@ -26,7 +72,7 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})\n${output}`))));
-  });
+  }).then(() => (projectDir ? undefined : generateServiceWorker(outDir)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

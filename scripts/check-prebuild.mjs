@@ -1,9 +1,17 @@
 // Checks the Android project that `expo prebuild` makes from app.json, as far as a Gradle
 // build would need it: there is no Android SDK here, so Gradle itself cannot run.
-// The project is generated into a temporary copy (app.json, package.json and every file
-// app.json names, with node_modules linked), and these are checked:
-//   - the "Tickwell" widget receiver, its class and its provider XML with the preview picture;
-//   - the permissions: location and POST_NOTIFICATIONS;
+// The project is generated into a temporary copy (app.json, package.json, the project's own
+// config plugins and every file app.json names, with node_modules linked), and these are checked:
+//   - the "Tickwell" widget receiver, its class and its provider XML with the preview picture,
+//     which sits in the density folders at the size drawn for each, not in plain drawable/;
+//   - the permissions: location and POST_NOTIFICATIONS asked for; the blocked ones removed;
+//     and nothing beyond the allowed list in the manifest as merged with the native libraries';
+//   - release signing from the upload key's Gradle properties, never the debug key, and a
+//     release build that stops without them;
+//   - the version code and version name are app.json's, and package.json and the brand
+//     record carry the same version;
+//   - the launcher icon: adaptive (background, foreground, monochrome) in mipmap-anydpi-v26
+//     with every layer and the legacy icons drawn for every density; the splash screen;
 //   - the expo-notifications plugin: the notification icon (96×96, white on transparent,
 //     drawn for every density) and colour meta-data;
 //   - that every resource referenced from the manifest and the resource XML exists.
@@ -25,6 +33,22 @@ const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_
 const NOTIFICATION_COLOR_META = 'expo.modules.notifications.default_notification_color';
 const NOTIFICATION_COLOR = '#00D1B2';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const DENSITY_SCALES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const BLOCKED_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+// What a release may ask for: location, notifications (posting, vibrating, and posting again
+// after a restart), the network, and what the widget library's background work needs.
+const ALLOWED_PERMISSIONS = new Set([
+  ...LOCATION_PERMISSIONS,
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.FOREGROUND_SERVICE',
+]);
+const SIGNING_NAMES = ['GALEWICK_UPLOAD_STORE_FILE', 'GALEWICK_UPLOAD_KEY_ALIAS', 'GALEWICK_UPLOAD_STORE_PASSWORD', 'GALEWICK_UPLOAD_KEY_PASSWORD'];
+const SPLASH_BACKGROUND = '#0B0F14';
 // Resources of AndroidX AppCompat, which Gradle fetches as a library; they cannot be looked up here.
 const EXTERNAL_PREFIXES = ['abc_'];
 const FILE_TYPES = new Set(['drawable', 'mipmap', 'layout', 'xml', 'raw', 'anim', 'animator', 'font', 'menu', 'color', 'navigation', 'transition']);
@@ -165,11 +189,28 @@ function checkWidget(work, expo) {
   check(attribute('previewImage') === `@drawable/${lower}_preview`, `the provider shows the preview @drawable/${lower}_preview`);
   if (widgetConfig.previewImage) {
     const source = join(root, widgetConfig.previewImage);
-    const copied = join(main, `res/drawable/${lower}_preview.png`);
-    const isPng = (file) => existsSync(file) && readFileSync(file).subarray(0, 8).equals(PNG_SIGNATURE);
-    check(isPng(source), `${widgetConfig.previewImage} is a PNG picture`);
-    check(isPng(copied) && readFileSync(copied).equals(readFileSync(source)), `res/drawable/${lower}_preview.png is that picture`);
+    check(pngSize(source), `${widgetConfig.previewImage} is a PNG picture`);
+    // Android reads plain drawable/ as mdpi and scales it up on every denser phone.
+    check(!existsSync(join(main, `res/drawable/${lower}_preview.png`)), `no ${lower}_preview.png in plain res/drawable/ (read as mdpi, scaled up 3-4× on a phone)`);
+    const sizes = Object.entries(DENSITY_SCALES)
+      .map(([density, scale]) => ({ density, scale, size: pngSize(join(main, `res/drawable-${density}/${lower}_preview.png`)) }))
+      .filter(({ size }) => size);
+    check(sizes.length > 0, `the preview ${lower}_preview.png sits in density folders (${sizes.map(({ density }) => density).join(', ') || 'none'})`);
+    // Each density's picture shows the widget at one size in dp.
+    const base = sizes[0];
+    const off = sizes.filter(({ scale, size }) => Math.abs(size.width / scale - base.size.width / base.scale) > 1 || Math.abs(size.height / scale - base.size.height / base.scale) > 1);
+    if (base) {
+      check(off.length === 0, `each density's preview is drawn at its density (${sizes.map(({ density, size }) => `${density} ${size.width}×${size.height}`).join(', ')})`);
+    }
   }
+}
+
+/** Width and height of a PNG file (whatever its name ends in), or undefined when it is none. */
+function pngSize(file) {
+  if (!existsSync(file)) return undefined;
+  const data = readFileSync(file);
+  if (data.length < 24 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
 function checkPermissions(work, expo) {
@@ -178,6 +219,115 @@ function checkPermissions(work, expo) {
   for (const permission of LOCATION_PERMISSIONS) check(has(permission), `the manifest asks for ${permission}`);
 
   check(has('android.permission.POST_NOTIFICATIONS'), 'the manifest asks for android.permission.POST_NOTIFICATIONS');
+
+  const blocked = new Set((expo.android?.blockedPermissions ?? []).map((name) => (name.includes('.') ? name : `android.permission.${name}`)));
+  for (const permission of BLOCKED_PERMISSIONS) {
+    check(blocked.has(permission), `app.json blocks ${permission}`);
+    const removed = new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"[^>]*tools:node="remove"`).test(manifest);
+    check(removed && !new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"(?![^>]*tools:node="remove")`).test(manifest), `the manifest removes ${permission} from the merge and does not ask for it`);
+  }
+
+  // The merged manifest of a release: the app's own and every native library's, less what
+  // the app's manifest removes. (AndroidX libraries come from Gradle and are not seen here.)
+  const requested = (xml) => Array.from(stripComments(xml).matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*?android:name="([^"]+)"([^>]*)>/g), (m) => ({ name: m[1], removed: /tools:node="remove"/.test(m[0]) }));
+  const own = requested(manifest);
+  const removedNames = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const sources = new Map(own.filter((p) => !p.removed).map((p) => [p.name, 'app']));
+  for (const library of nativeLibraryManifests()) {
+    for (const { name } of requested(read(library.file))) if (!sources.has(name)) sources.set(name, library.name);
+  }
+  const merged = [...sources.keys()].filter((name) => !removedNames.has(name)).sort();
+  const extra = merged.filter((name) => !ALLOWED_PERMISSIONS.has(name));
+  check(extra.length === 0, `the merged manifest asks only for allowed permissions (${merged.map((name) => name.replace('android.permission.', '')).join(', ')})${extra.length ? `; not allowed: ${extra.map((name) => `${name} (from ${sources.get(name)})`).join(', ')}` : ''}`);
+}
+
+/** The main manifests of the native libraries autolinking may build into the app. */
+function nativeLibraryManifests() {
+  const modules = join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((name) => (name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => join(name, sub)) : [name]));
+  return names.map((name) => ({ name, file: join(modules, name, 'android/src/main/AndroidManifest.xml') })).filter(({ file }) => existsSync(file));
+}
+
+function checkSigning(work) {
+  const gradle = stripGradleComments(read(join(work, 'android/app/build.gradle')));
+  const block = (text, name) => {
+    const start = text.search(new RegExp(`\\b${name}\\s*\\{`));
+    if (start < 0) return undefined;
+    let depth = 0;
+    for (let at = text.indexOf('{', start); at < text.length; at += 1) {
+      if (text[at] === '{') depth += 1;
+      if (text[at] === '}' && --depth === 0) return text.slice(start, at + 1);
+    }
+    return undefined;
+  };
+  const buildTypes = block(gradle, 'buildTypes') ?? '';
+  const releaseType = block(buildTypes, 'release') ?? '';
+  check(/signingConfig\s+signingConfigs\.release\b/.test(releaseType) && !/signingConfigs\.debug/.test(releaseType), 'the release build type is signed with signingConfigs.release, not the debug key');
+  const releaseSigning = block(block(gradle, 'signingConfigs') ?? '', 'release') ?? '';
+  const reads = SIGNING_NAMES.filter((name) => releaseSigning.includes(`'${name}'`));
+  check(reads.length === SIGNING_NAMES.length, `signingConfigs.release reads ${SIGNING_NAMES.join(', ')} (reads ${reads.join(', ') || 'none'})`);
+  check(!/debug\.keystore|androiddebugkey|(store|key)Password\s+['"]/.test(releaseSigning), 'signingConfigs.release names no keystore, alias or password of its own');
+  check(/tasks\.matching\s*\{[^}]*'preReleaseBuild'[^}]*\}\.configureEach\s*\{\s*dependsOn galewickCheckReleaseSigning/.test(gradle) && /throw new GradleException\("Release signing is not set up: missing/.test(gradle),
+    'a release build stops, naming the missing values, when the upload key is not set');
+}
+
+const stripGradleComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+
+function checkVersions(work, expo) {
+  const gradle = read(join(work, 'android/app/build.gradle'));
+  const versionCode = Number(gradle.match(/\bversionCode\s+(\d+)/)?.[1]);
+  const versionName = gradle.match(/\bversionName\s+"([^"]+)"/)?.[1];
+  check(Number.isInteger(expo.android?.versionCode) && expo.android.versionCode >= 1, `app.json sets android.versionCode (${expo.android?.versionCode ?? 'absent'})`);
+  check(versionCode === expo.android?.versionCode, `the version code is app.json's (${versionCode})`);
+  check(versionName === expo.version, `the version name is app.json's version (${versionName})`);
+  const packageVersion = JSON.parse(read(join(root, 'package.json'))).version;
+  const brandVersion = read(join(root, 'src/theme/brand.ts')).match(/version:\s*'([^']+)'/)?.[1];
+  check(packageVersion === expo.version && brandVersion === expo.version, `package.json (${packageVersion}) and the brand record (${brandVersion}) carry version ${expo.version}`);
+}
+
+function checkLauncherIcon(work, expo) {
+  const res = join(work, 'android/app/src/main/res');
+  const manifest = stripComments(read(join(work, 'android/app/src/main/AndroidManifest.xml')));
+  check(/android:icon="@mipmap\/ic_launcher"/.test(manifest) && /android:roundIcon="@mipmap\/ic_launcher_round"/.test(manifest), 'the manifest names @mipmap/ic_launcher and @mipmap/ic_launcher_round');
+  check(expo.android?.adaptiveIcon?.monochromeImage, 'app.json gives the adaptive icon a monochrome layer');
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const file = join(res, `mipmap-anydpi-v26/${name}.xml`);
+    const xml = existsSync(file) ? read(file) : '';
+    check(['background', 'foreground', 'monochrome'].every((layer) => new RegExp(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"`).test(xml)),
+      `mipmap-anydpi-v26/${name}.xml is adaptive with background, foreground and monochrome layers`);
+  }
+  const layers = { ic_launcher: 48, ic_launcher_round: 48, ic_launcher_foreground: 108, ic_launcher_background: 108, ic_launcher_monochrome: 108 };
+  const wrong = [];
+  for (const [density, scale] of Object.entries(DENSITY_SCALES)) {
+    for (const [name, dp] of Object.entries(layers)) {
+      const file = ['webp', 'png'].map((ext) => join(res, `mipmap-${density}/${name}.${ext}`)).find(existsSync);
+      const size = file ? (pngSize(file) ?? webpSize(file)) : undefined;
+      if (!size || size.width !== dp * scale || size.height !== dp * scale) wrong.push(`${density}/${name}${size ? ` ${size.width}×${size.height}` : ' missing'}`);
+    }
+  }
+  check(wrong.length === 0, `every launcher layer and legacy icon is drawn for every density${wrong.length ? `; wrong: ${wrong.join(', ')}` : ''}`);
+
+  const styles = read(join(res, 'values/styles.xml'));
+  const colours = read(join(res, 'values/colors.xml'));
+  check(/windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles), 'the splash theme shows @drawable/splashscreen_logo');
+  const splashDensities = Object.keys(DENSITY_SCALES).filter((density) => existsSync(join(res, `drawable-${density}/splashscreen_logo.png`)));
+  check(splashDensities.length === 5, `the splash picture is drawn for every density (${splashDensities.join(', ') || 'none'})`);
+  const background = colours.match(/<color name="splashscreen_background">([^<]+)</)?.[1];
+  check(background?.toUpperCase() === SPLASH_BACKGROUND, `the splash background is the brand black ${SPLASH_BACKGROUND} (${background ?? 'absent'})`);
+}
+
+/** Width and height of a WebP file, or undefined. */
+function webpSize(file) {
+  const data = readFileSync(file);
+  if (data.length < 30 || data.toString('latin1', 0, 4) !== 'RIFF' || data.toString('latin1', 8, 12) !== 'WEBP') return undefined;
+  const chunk = data.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') return { width: data.readUIntLE(24, 3) + 1, height: data.readUIntLE(27, 3) + 1 };
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8 ') return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+  return undefined;
 }
 
 /**
@@ -265,7 +415,7 @@ let failed = true;
 try {
   const appJson = JSON.parse(read(join(root, 'app.json')));
   const expo = appJson.expo ?? appJson;
-  for (const file of ['package.json', 'app.json', ...referencedFiles(expo)]) {
+  for (const file of ['package.json', 'app.json', 'plugins', 'assets', ...referencedFiles(expo)]) {
     const source = join(root, file);
     if (!existsSync(source)) continue; // the resource checks below report what is missing
     mkdirSync(dirname(join(work, file)), { recursive: true });
@@ -276,6 +426,9 @@ try {
 
   checkWidget(work, expo);
   checkPermissions(work, expo);
+  checkSigning(work);
+  checkVersions(work, expo);
+  checkLauncherIcon(work, expo);
   checkNotifications(work, expo);
   checkReferences(work);
 

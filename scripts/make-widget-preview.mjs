@@ -1,6 +1,8 @@
-// Makes the widget picker's preview picture, assets/widget/tickwell-preview.png: the web
-// widget renderer draws the real widget tree of a sample snapshot in Chromium, and the
-// widget's element is photographed at twice its size with transparent corners.
+// Makes the widget picker's preview pictures: the web widget renderer draws the real widget
+// tree of a sample snapshot in Chromium, and the widget's element is photographed with
+// transparent corners at each Android density (assets/widget/tickwell-preview-<density>.png,
+// which plugins/withWidgetPreviewDensities.js puts in res/drawable-<density>/), and at twice
+// its size as assets/widget/tickwell-preview.png, the picture app.json names.
 //
 //   node scripts/make-widget-preview.mjs       (needs Node.js 22 and chromium on PATH)
 import { execFileSync, spawn } from 'node:child_process';
@@ -14,6 +16,7 @@ import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const output = join(root, 'assets/widget/tickwell-preview.png');
+const DENSITY_SCALES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const ENTRY = `
 import { registerRootComponent } from 'expo';
@@ -47,7 +50,7 @@ function run(command, args, cwd) {
 
 const work = mkdtempSync(join(tmpdir(), 'tickwell-preview-'));
 try {
-  for (const name of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json', 'src']) {
+  for (const name of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json', 'src', 'plugins', 'assets']) {
     cpSync(join(root, name), join(work, name), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
@@ -60,13 +63,23 @@ try {
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 2, locale: 'en-US', timezoneId: 'America/Vancouver', viewport: { width: 400, height: 260 } });
-    await page.goto(`${server.url}/`);
-    const widget = page.locator('[data-testid="widget-preview"]');
-    await widget.waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await widget.screenshot({ path: output, omitBackground: true });
-    console.log(`wrote ${output}`);
+    const shoot = async (scale, path) => {
+      const page = await browser.newPage({ deviceScaleFactor: scale, locale: 'en-US', timezoneId: 'America/Vancouver', viewport: { width: 400, height: 260 } });
+      try {
+        await page.goto(`${server.url}/`);
+        const widget = page.locator('[data-testid="widget-preview"]');
+        await widget.waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await widget.screenshot({ path, omitBackground: true });
+        console.log(`wrote ${path}`);
+      } finally {
+        await page.close();
+      }
+    };
+    await shoot(2, output);
+    for (const [density, scale] of Object.entries(DENSITY_SCALES)) {
+      await shoot(scale, output.replace(/\.png$/, `-${density}.png`));
+    }
   } finally {
     await browser.close();
     await server.close();

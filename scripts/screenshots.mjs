@@ -1,14 +1,20 @@
 #!/usr/bin/env node
 // Phone-sized screenshots of the web app against the sample service, for the README.
 //
-//   npm run screenshots -- [tab:theme ...] [--out DIR] [--scale N] [--condition Rain]
+//   npm run screenshots -- [tab:theme ...] [--out DIR] [--scale N] [--condition Rain] [--at TIME] [--file NAME]
 //
 // Each pair names a tab by its label (today, forecast, plan, widgets, settings) or `sheet`
 // (the settings sheet, opened with the header's "Open settings" button), and a theme id.
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
-// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots).
+// `--at` (an ISO time such as 2026-12-20T11:00:00Z) sets both the service's moment and the
+// page's clock, to show the city at an hour of choice (at night, in the evening).
+// Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
+// DIR/NAME with `--file NAME` for a single pair.
+//
+// Today at night in Victoria, for the README:
+//   npm run screenshots -- today:marlowen --condition Clear --at 2026-12-20T11:00:00Z --file today-night.png
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -47,8 +53,14 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale }) {
-  const app = await openPhonePage(browser, { url: appUrl, storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' }, geolocation: VICTORIA, scale });
+async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, atMs }) {
+  const app = await openPhonePage(browser, {
+    url: appUrl,
+    storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' },
+    geolocation: VICTORIA,
+    scale,
+    beforeLoad: atMs === undefined ? undefined : (page) => page.clock.install({ time: atMs }),
+  });
   try {
     await waitForReading(app.page);
     if (label === SHEET) {
@@ -75,21 +87,31 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      at: { type: 'string' },
+      file: { type: 'string' },
     },
   });
+  const atMs = values.at === undefined ? undefined : Date.parse(values.at);
+  if (atMs !== undefined && !Number.isFinite(atMs)) throw new Error('--at takes an ISO time such as 2026-12-20T11:00:00Z');
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
   const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  if (values.file !== undefined) {
+    if (pairs.length !== 1 || !/^[\w.-]+\.png$/.test(values.file)) throw new Error('--file takes one NAME.png for a single tab:theme pair');
+    pairs[0].file = values.file;
+  }
   mkdirSync(values.out, { recursive: true });
 
   console.log('Building the web app for the screenshots...');
   const stack = await startWebStack({ outDir: 'dist-screenshots' });
   let browser;
   try {
-    if (values.condition) stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition });
+    if (values.condition || atMs !== undefined) {
+      stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition, nowMs: atMs });
+    }
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs });
       console.log(`  ${path}`);
     }
   } finally {

@@ -86,11 +86,12 @@ export async function launchChromium() {
  * app's own scripts run, on the first load only; `geolocation` grants the permission with
  * that position.
  */
-export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation } = {}) {
+export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation, timezoneId } = {}) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
     hasTouch: true,
+    ...(timezoneId ? { timezoneId } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   if (storage) {

@@ -133,7 +133,8 @@ describe('App', () => {
   });
 
   it('redraws nothing on a minute that changes no text, and the header when the date turns', async () => {
-    const start = new Date(2026, 5, 10, 10, 0, 0).getTime();
+    // The reading's city keeps UTC, so its dates are the UTC ones.
+    const start = Date.UTC(2026, 5, 10, 10, 0, 0);
     let clock = start;
     const fake = createFakeDeps({ permission: 'granted', now: () => clock });
     const commits = jest.fn();
@@ -162,9 +163,23 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(todayDraws);
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Wednesday, June 10 | Harbour Town');
 
-    await clockAt(new Date(2026, 5, 11, 0, 0, 30).getTime());
+    await clockAt(Date.UTC(2026, 5, 11, 0, 0, 30));
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, June 11 | Harbour Town');
     expect(commits).toHaveBeenCalled();
+  });
+
+  it('fills the live widget on the Widgets tab with the reading the home screen was sent', async () => {
+    const fake = createFakeDeps({ permission: 'granted' });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+
+    fireEvent.press(screen.getByRole('tab', { name: /Widgets/ }));
+    const live = await screen.findByTestId('widget-live-tree');
+    expect(live).toHaveTextContent(/12°C/);
+    expect(live).toHaveTextContent(/Broken Clouds/);
+    expect(screen.getByLabelText('Live widget, as your home screen receives it.')).toBeTruthy();
+    expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {
@@ -178,5 +193,32 @@ describe('App', () => {
     expect(screen.getByText(/^Saved weather is still fresh\. Updated (just now|1 min ago)\.$/)).toBeTruthy();
     expect(screen.getByTestId('header-place')).toHaveTextContent('Harbour Town');
     expect(screen.getByLabelText('Refresh weather')).toBeEnabled();
+  });
+});
+
+describe('the note of a new version', () => {
+  it.each([
+    ['a start that runs a new version shows it until dismissed, under strict mode too', true],
+    ['any other start shows none', false],
+  ])('%s', async (_, updated) => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    await saveReading(60_000, fake.store);
+    const appUpdates = { start: jest.fn(() => updated) };
+    render(
+      <StrictMode>
+        <App deps={{ ...fake.deps, appUpdates }} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(appUpdates.start).toHaveBeenCalled();
+    if (!updated) {
+      expect(screen.queryByTestId('updated-note')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('updated-note').props.accessibilityLabel).toBe('Updated. Galewick Weather is on its newest version.');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the update note' }));
+    await flush();
+    expect(screen.queryByTestId('updated-note')).toBeNull();
   });
 });

@@ -19,8 +19,9 @@ import { createPlatformDeps } from './deps';
 import { lazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
+import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
-import { selectBanner, selectCondition, selectPlaceLabel, selectTheme } from './state/selectors';
+import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { MainTabs, type TabScreens } from './tabs';
 
 // Today is in the first frame; the other tabs and the settings sheet are fetched after it.
@@ -34,22 +35,36 @@ const SCREENS: TabScreens = {
 const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
 
-/** Fetches the code of the search bar and the settings sheet once the first frame is painted, so either opens at once. */
+/** Fetches the search bar's code once the first frame is painted, so it opens at once. */
 function usePreloadAfterPaint() {
   const painted = usePainted();
   useEffect(() => {
-    if (!painted) return;
-    SearchBar.preload().catch(() => {});
-    SettingsSheetRoute.preload().catch(() => {});
+    if (painted) SearchBar.preload().catch(() => {});
   }, [painted]);
 }
 
-/** The settings sheet, drawn from the first time it is opened. */
+/**
+ * The settings sheet: its code is fetched once the first frame is painted, and from then on
+ * it stands ready, closed, as it always did; opened before that, it is drawn once it is in.
+ */
 function SettingsSheetSlot() {
   const visible = useAppSelector((state) => state.settingsVisible);
-  const [wanted, setWanted] = useState(visible);
-  if (visible && !wanted) setWanted(true);
-  return wanted ? (
+  const [ready, setReady] = useState(false);
+  const painted = usePainted();
+  useEffect(() => {
+    if (!painted) return undefined;
+    let live = true;
+    SettingsSheetRoute.preload().then(
+      () => {
+        if (live) setReady(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [painted]);
+  return visible || ready ? (
     <Suspense fallback={null}>
       <SettingsSheetRoute />
     </Suspense>
@@ -128,11 +143,13 @@ function Search() {
 function Banner() {
   const banner = useAppSelector(selectBanner);
   const notice = useAppSelector((state) => state.locationNotice);
+  const updated = useAppSelector((state) => state.updatedNotice);
   const actions = useActions();
   return (
     <>
       <AppStatusBanner banner={banner} onPress={actions.onBannerPress} />
       {notice !== undefined && <LocationNotice message={notice} onDismiss={actions.onDismissLocationNotice} />}
+      {updated && <UpdatedNote onDismiss={actions.onDismissUpdatedNotice} />}
     </>
   );
 }
@@ -183,6 +200,7 @@ function AppBody() {
     if (loading) setLoadingPainted(false);
   }
   const onLoadingPainted = useCallback(() => setLoadingPainted(true), []);
+  const night = useAppSelector(selectIsNight);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -205,7 +223,7 @@ function AppBody() {
     <ThemeProvider theme={theme}>
       <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
-        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} />}
+        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
         {body}
       </SafeAreaView>
     </ThemeProvider>

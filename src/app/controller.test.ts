@@ -250,10 +250,15 @@ describe('loading weather', () => {
     const todayPulse = selectTodayPulse(state());
     const roadImpact = selectRoadImpact(state());
     expect(todayPulse).toBeDefined();
+    expect(selectTodayPulse(state())).toBe(todayPulse);
     controller.actions.onToggleUnit();
     expect(state().unit).toBe('F');
-    expect(selectTodayPulse(state())).toBe(todayPulse);
     expect(selectRoadImpact(state())).toBe(roadImpact);
+    // The pulse's degree figures follow the unit, so it is formed again for the new one.
+    const inFahrenheit = selectTodayPulse(state());
+    expect(inFahrenheit).not.toBe(todayPulse);
+    expect(inFahrenheit?.chips[0].value).not.toBe(todayPulse?.chips[0].value);
+    expect(selectTodayPulse(state())).toBe(inFahrenheit);
   });
 });
 

@@ -50,6 +50,7 @@ export function createAppController(deps: ControllerDeps) {
 
   async function bootstrap(session: number) {
     const { stores } = deps;
+    if (deps.appUpdates?.start()) set({ updatedNotice: true });
     await stores.migrate();
     void setupWeatherNotificationChannel(deps);
     // The browser answers the permission question in a later task; the stored records are
@@ -131,6 +132,7 @@ export function createAppController(deps: ControllerDeps) {
   const actions = {
     onUseCurrentLocation: location.useCurrentLocation,
     onDismissLocationNotice: location.dismissLocationNotice,
+    onDismissUpdatedNotice: () => set({ updatedNotice: false }),
     selectCity: search.selectCity,
     submitSearch: search.submitSearch,
     onQueryChange: search.onQueryChange,

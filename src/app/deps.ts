@@ -12,6 +12,7 @@ import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
+import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
 import { APP_CONFIG } from './config';
@@ -44,5 +45,6 @@ export function createPlatformDeps(): ControllerDeps {
     log,
     stores: createAppStores(keyValueStore),
     afterFirstPaint: afterNextPaint,
+    appUpdates,
   };
 }

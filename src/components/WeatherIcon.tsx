@@ -25,19 +25,29 @@ const EMOJI_BY_GROUP: Readonly<Record<string, string>> = Object.freeze({
 
 const FALLBACK = `🌡${VS16}`;
 
-export function getWeatherEmoji(condition: string | undefined | null): string {
+// With the sun down a clear sky is a moon; the crescent is an emoji by default.
+const NIGHT_EMOJI_BY_GROUP: Readonly<Record<string, string>> = Object.freeze({
+  Clear: '🌙',
+});
+
+export function getWeatherEmoji(condition: string | undefined | null, night = false): string {
+  if (night && typeof condition === 'string' && Object.prototype.hasOwnProperty.call(NIGHT_EMOJI_BY_GROUP, condition)) {
+    return NIGHT_EMOJI_BY_GROUP[condition];
+  }
   if (typeof condition !== 'string' || !Object.prototype.hasOwnProperty.call(EMOJI_BY_GROUP, condition)) return FALLBACK;
   return EMOJI_BY_GROUP[condition];
 }
 
 interface Props {
   condition?: string;
+  /** The sun is down where the reading is: a clear sky draws a moon. */
+  night?: boolean;
   size?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-export function WeatherIcon({ condition, size = 48, style, testID }: Props) {
+export function WeatherIcon({ condition, night = false, size = 48, style, testID }: Props) {
   return (
     <Text
       testID={testID}
@@ -46,7 +56,7 @@ export function WeatherIcon({ condition, size = 48, style, testID }: Props) {
       allowFontScaling={false}
       style={[styles.icon, { fontSize: size, lineHeight: Math.round(size * 1.2) }, style]}
     >
-      {getWeatherEmoji(condition)}
+      {getWeatherEmoji(condition, night)}
     </Text>
   );
 }

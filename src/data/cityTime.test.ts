@@ -2,11 +2,16 @@ import {
   formatDay,
   formatHour,
   formatRelativeTime,
+  getCityDayDifference,
   getDateKey,
+  getDaysFromToday,
   getHourlySlots,
+  getOtherDayName,
   getLocalHour,
   getShiftedDate,
   groupForecastByDay,
+  withDayAfter,
+  withDayBefore,
 } from './cityTime';
 import type { ForecastEntry } from './weatherTypes';
 
@@ -106,5 +111,61 @@ describe('forecast shaping', () => {
     expect(slots[1]).toMatchObject({ pop: 0.5, wind: 3 });
     const blank: ForecastEntry = {};
     expect(getHourlySlots([blank], 8, 0)).toEqual([{ timezoneOffsetSeconds: 0, pop: 0, wind: 0 }]);
+  });
+
+  it("carries the entry's part of day when it is one the service sends", () => {
+    const list: ForecastEntry[] = [{ dt: 1, sys: { pod: 'n' } }, { dt: 2, sys: { pod: 'd' } }, { dt: 3, sys: { pod: 'x' } }, { dt: 4, sys: {} }];
+    expect(getHourlySlots(list, 8, 0).map((slot) => slot.pod)).toEqual(['n', 'd', undefined, undefined]);
+  });
+});
+
+describe('days in the city', () => {
+  // Thursday 24 Dec 2026, 19:40 in Victoria (UTC-8) is already Friday 03:40 UTC.
+  const VICTORIA = -28800;
+  const evening = Date.UTC(2026, 11, 25, 3, 40);
+  const cityTime = (day: number, hour: number, offset: number) => Date.UTC(2026, 11, day, hour) / 1000 - offset;
+
+  it.each([
+    ['later the same evening', cityTime(24, 22, VICTORIA), VICTORIA, 0, undefined],
+    ['13:00 the next day', cityTime(25, 13, VICTORIA), VICTORIA, 1, 'Tomorrow'],
+    ['city midnight, the next day', cityTime(25, 0, VICTORIA), VICTORIA, 1, 'Tomorrow'],
+    ['the morning before', cityTime(23, 9, VICTORIA), VICTORIA, -1, 'Yesterday'],
+    ['two days on', cityTime(26, 12, VICTORIA), VICTORIA, 2, 'Saturday'],
+    // The same instants in Tokyo (UTC+9): it is already Friday 12:40 there.
+    ['Tokyo, 13:00 Friday', cityTime(25, 13, 32400), 32400, 0, undefined],
+    ['Tokyo, 01:00 Saturday', cityTime(26, 1, 32400), 32400, 1, 'Tomorrow'],
+  ])('%s', (_case, time, offset, days, name) => {
+    expect(getCityDayDifference(time, evening, offset)).toBe(days);
+    expect(getOtherDayName(time, evening, offset)).toBe(name);
+  });
+
+  it('leads or follows a clock text with the day, and leaves today alone', () => {
+    const tomorrow = cityTime(25, 13, VICTORIA);
+    const saturday = cityTime(26, 13, VICTORIA);
+    expect(withDayBefore('13:00 – 14:00', tomorrow, evening, VICTORIA)).toBe('Tomorrow 13:00 – 14:00');
+    expect(withDayAfter('1 PM', tomorrow, evening, VICTORIA)).toBe('1 PM tomorrow');
+    expect(withDayAfter('1 PM', saturday, evening, VICTORIA)).toBe('1 PM on Saturday');
+    expect(withDayBefore('10 PM', cityTime(24, 22, VICTORIA), evening, VICTORIA)).toBe('10 PM');
+    expect(withDayAfter('--', undefined, evening, VICTORIA)).toBe('--');
+    expect(getCityDayDifference(tomorrow, Number.NaN, VICTORIA)).toBeUndefined();
+  });
+});
+
+describe('getDaysFromToday', () => {
+  const days = ['2026-12-19', '2026-12-20', '2026-12-21'].map((date) => ({ date }));
+
+  it.each<[string | undefined, string[]]>([
+    ['2026-12-20', ['2026-12-20', '2026-12-21']],
+    ['2026-12-19', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    // Every day past (a reading saved long ago): all of them rather than none.
+    ['2026-12-25', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    ['unknown', ['2026-12-19', '2026-12-20', '2026-12-21']],
+    [undefined, ['2026-12-19', '2026-12-20', '2026-12-21']],
+  ])('from %p keeps %p', (today, kept) => {
+    expect(getDaysFromToday(days, today).map((day) => day.date)).toEqual(kept);
+  });
+
+  it('keeps a day whose date cannot be read', () => {
+    expect(getDaysFromToday([{ date: 'unknown' }, { date: '2026-12-21' }], '2026-12-20').map((day) => day.date)).toEqual(['unknown', '2026-12-21']);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { roundHalfUp } from './units';
 import type { ForecastDay, ForecastEntry, HourlySlot } from './weatherTypes';
+import { toPartOfDay } from './daylight';
 import { isFiniteNumber } from './numbers';
 
 export function getShiftedDate(unixSeconds: unknown, offsetSeconds = 0): Date | undefined {
@@ -67,14 +68,18 @@ function entryTemp(entry: ForecastEntry): number | undefined {
 
 export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, offsetSeconds = 0): HourlySlot[] {
   if (!Array.isArray(list)) return [];
-  return list.slice(0, count).map((entry) => ({
-    ...(isFiniteNumber(entry?.dt) ? { timestamp: entry.dt } : {}),
-    timezoneOffsetSeconds: offsetSeconds,
-    temp: entryTemp(entry),
-    weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
-    pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
-    wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
-  }));
+  return list.slice(0, count).map((entry) => {
+    const pod = toPartOfDay(entry?.sys?.pod);
+    return {
+      ...(isFiniteNumber(entry?.dt) ? { timestamp: entry.dt } : {}),
+      timezoneOffsetSeconds: offsetSeconds,
+      temp: entryTemp(entry),
+      weather: Array.isArray(entry?.weather) ? entry.weather[0] : undefined,
+      pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
+      wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
+      ...(pod ? { pod } : {}),
+    };
+  });
 }
 
 export function groupForecastByDay(list: ForecastEntry[] | undefined, offsetSeconds = 0): ForecastDay[] {
@@ -106,4 +111,60 @@ export function groupForecastByDay(list: ForecastEntry[] | undefined, offsetSeco
       weather: Array.isArray(representative?.weather) ? representative.weather[0] : undefined,
     };
   });
+}
+
+const DAY_SECONDS = 86_400;
+
+/**
+ * Whole city-local calendar days from the day of `nowMs` to the day of `unixSeconds`:
+ * 0 the same day, 1 the next, −1 the one before; absent when either time is unreadable.
+ */
+export function getCityDayDifference(unixSeconds: unknown, nowMs: unknown, offsetSeconds = 0): number | undefined {
+  if (!isFiniteNumber(unixSeconds) || !isFiniteNumber(nowMs)) return undefined;
+  const offset = isFiniteNumber(offsetSeconds) ? offsetSeconds : 0;
+  const day = (seconds: number) => Math.floor((seconds + offset) / DAY_SECONDS);
+  return day(unixSeconds) - day(Math.floor(nowMs / 1000));
+}
+
+let weekdayFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The day a time falls on when it is not the city's today: "Tomorrow", "Yesterday", or the
+ * long weekday ("Saturday") further off. Absent for today and for unreadable times. The
+ * app's sentences are English, so the weekday is too.
+ */
+export function getOtherDayName(unixSeconds: unknown, nowMs: unknown, offsetSeconds = 0): string | undefined {
+  const days = getCityDayDifference(unixSeconds, nowMs, offsetSeconds);
+  if (days === undefined || days === 0) return undefined;
+  if (days === 1) return 'Tomorrow';
+  if (days === -1) return 'Yesterday';
+  const date = getShiftedDate(unixSeconds, offsetSeconds);
+  if (!date) return undefined;
+  weekdayFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone: 'UTC' });
+  return weekdayFormat.format(date);
+}
+
+/** A clock text led by its day when that is not today: "Tomorrow 1 PM", "1 PM". */
+export function withDayBefore(timeText: string, unixSeconds: unknown, nowMs: unknown, offsetSeconds = 0): string {
+  const day = getOtherDayName(unixSeconds, nowMs, offsetSeconds);
+  return day ? `${day} ${timeText}` : timeText;
+}
+
+/** A clock text inside a sentence, followed by its day when that is not today: "1 PM tomorrow", "1 PM on Saturday". */
+export function withDayAfter(timeText: string, unixSeconds: unknown, nowMs: unknown, offsetSeconds = 0): string {
+  const day = getOtherDayName(unixSeconds, nowMs, offsetSeconds);
+  if (!day) return timeText;
+  return day === 'Tomorrow' || day === 'Yesterday' ? `${timeText} ${day.toLowerCase()}` : `${timeText} on ${day}`;
+}
+
+/**
+ * The forecast days from the city's today (a date key) on: a day that has already ended
+ * in the city (the list's first group just after midnight) is left out. All days when
+ * `todayKey` is absent or unreadable, or when none is today or later (a reading saved
+ * long ago).
+ */
+export function getDaysFromToday<T extends { date: string }>(days: readonly T[], todayKey: string | undefined): readonly T[] {
+  if (!todayKey || !/^\d{4}-\d{2}-\d{2}$/.test(todayKey)) return days;
+  const coming = days.filter((day) => !(typeof day?.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day.date) && day.date < todayKey));
+  return coming.length > 0 ? coming : days;
 }

@@ -83,7 +83,10 @@ describe('upgrading older records', () => {
         timezone: -28800,
       },
       forecastDays: [{ date: '2024-05-01', timestamp: 'noon', minTemp: null, maxTemp: 14, weather: 'Rain' }, { minTemp: 1 }, 'x'],
-      hourlySlots: [{ timestamp: 1714575600, timezoneOffsetSeconds: '0', temp: '9', pop: 0.2, wind: null, weather: { main: 'Rain' } }],
+      hourlySlots: [
+        { timestamp: 1714575600, timezoneOffsetSeconds: '0', temp: '9', pop: 0.2, wind: null, weather: { main: 'Rain' }, pod: 'night' },
+        { timestamp: 1714586400, pod: 'n' },
+      ],
       timelineSlots: 'none',
       airQuality: { list: 'none' },
       locationLabel: { name: 'Victoria' },
@@ -99,7 +102,10 @@ describe('upgrading older records', () => {
         timezone: -28800,
       },
       forecastDays: [{ date: '2024-05-01', timestamp: 1714564800, minTemp: NaN, maxTemp: 14 }],
-      hourlySlots: [{ timestamp: 1714575600, timezoneOffsetSeconds: -28800, pop: 0.2, weather: { main: 'Rain' } }],
+      hourlySlots: [
+        { timestamp: 1714575600, timezoneOffsetSeconds: -28800, pop: 0.2, weather: { main: 'Rain' } },
+        { timestamp: 1714586400, timezoneOffsetSeconds: -28800, pod: 'n' },
+      ],
       timelineSlots: [],
       airQuality: null,
       locationLabel: '',

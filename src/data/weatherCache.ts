@@ -3,6 +3,7 @@
  * and keeps showing it while the network fails. Reading upgrades older record forms.
  */
 import { readText, writeText } from './storeAccess';
+import { toPartOfDay } from './daylight';
 import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
 import { STORE_KEYS } from './storeKeys';
 import { finiteOrUndefined, isFiniteNumber } from './numbers';
@@ -52,7 +53,7 @@ export function parseLegacyTimestamp(text?: unknown, defaultTime = '00:00:00'): 
  */
 export function normalizeHourlySlot(slot: unknown, offsetSeconds: number): HourlySlot | undefined {
   if (!isRecord(slot)) return undefined;
-  const { timestamp, timezoneOffsetSeconds, temp, weather, pop, wind, uv, ...rest } = slot;
+  const { timestamp, timezoneOffsetSeconds, temp, weather, pop, wind, uv, pod, ...rest } = slot;
   return {
     ...rest,
     ...entry('timestamp', finiteOrUndefined(timestamp) ?? parseLegacyTimestamp(rest.time)),
@@ -62,6 +63,7 @@ export function normalizeHourlySlot(slot: unknown, offsetSeconds: number): Hourl
     ...entry('pop', finiteOrUndefined(pop)),
     ...entry('wind', finiteOrUndefined(wind)),
     ...entry('uv', finiteOrUndefined(uv)),
+    ...entry('pod', toPartOfDay(pod)),
   };
 }
 

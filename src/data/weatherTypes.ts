@@ -37,6 +37,8 @@ export interface CurrentWeather {
 
 export interface ForecastEntry {
   dt?: number;
+  /** Part of day at the step: "d" with the sun up, "n" with it down. */
+  sys?: { pod?: string; [extra: string]: unknown };
   main?: { temp?: number; [extra: string]: unknown };
   weather?: WeatherCondition[];
   pop?: number;
@@ -70,8 +72,12 @@ export interface GeocodingResult {
   state?: string;
 }
 
+/** Part of day of a forecast step: "d" with the sun up, "n" with it down. */
+export type PartOfDay = 'd' | 'n';
+
 /**
- * One 3-hour forecast step. `uv` is honoured by the engines when a slot carries one.
+ * One 3-hour forecast step. `uv` is honoured by the engines when a slot carries one;
+ * `pod` is the entry's part of day, absent in replies and saved slots that lack it.
  * `timestamp` is absent only for a step whose time could not be read (a forecast entry
  * without `dt`, a saved slot with an unreadable legacy time).
  */
@@ -83,6 +89,7 @@ export interface HourlySlot {
   pop?: number;
   wind?: number;
   uv?: number;
+  pod?: PartOfDay;
   [extra: string]: unknown;
 }
 

@@ -72,6 +72,22 @@ describe('getDailyBrief', () => {
     );
   });
 
+  it.each<[string, number, string]>([
+    // The window slot is 13:00 city time (UTC-8) on 1 June 2024.
+    ['the same city day (10:00)', Date.UTC(2024, 5, 1, 18), ''],
+    ['the evening before (19:40)', Date.UTC(2024, 5, 1, 3, 40), ' tomorrow'],
+    ['two days before', Date.UTC(2024, 4, 31, 3, 40), ' on Saturday'],
+  ])('names the day of the window when the present moment is %s', (_case, now, day) => {
+    const offset = -8 * HOUR;
+    const at = Date.UTC(2024, 5, 1, 13) / 1000 - offset;
+    const slots = [slot(at - 3 * HOUR, { temp: 2 }, offset), slot(at, {}, offset)];
+    const hour = formatHour(at, offset);
+    expect(getDailyBrief(reading(), today, slots, 'metric', offset, now)).toEqual({
+      headline: `The day gets easier around ${hour}${day}.`,
+      detail: `If you want the cleanest outdoor window, aim around ${hour}${day}.`,
+    });
+  });
+
   it('says "later" without slots', () => {
     expect(getDailyBrief(reading(), today, [])).toEqual({
       headline: 'The day gets easier later.',

@@ -3,7 +3,7 @@
  * twelve hours will go. Thresholds are in service units (°C, m/s, pop 0 to 1)
  * whatever unit the user displays; only the degree figures in the texts follow it.
  */
-import { formatHour } from '../data/cityTime';
+import { formatHour, withDayAfter } from '../data/cityTime';
 import { displayTemp, roundHalfUp } from '../data/units';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
@@ -94,8 +94,8 @@ const WET_GROUPS = new Set(['Rain', 'Drizzle', 'Thunderstorm']);
 const SOFT_GROUPS = new Set(['Clouds', 'Mist', 'Fog', 'Haze']);
 
 /**
- * `now` (Unix ms) is accepted for the same call shape as `getTonightForecast`; the
- * brief itself depends on no clock.
+ * `now` (Unix ms), when given, names the day of a best window that falls on another
+ * city day ("around 1 PM tomorrow"); no clock is read here.
  */
 export function getDailyBrief(
   current: CurrentWeather | null | undefined,
@@ -115,11 +115,13 @@ export function getDailyBrief(
   const pop = maxOf(slots, (slot) => slot?.pop);
 
   const best = getBestOutdoorWindow(slots);
+  const offset = finiteOrUndefined(timezoneOffsetSeconds) ?? 0;
+  const bestTime = best?.slot?.timestamp;
   const window = !best
     ? 'later'
     : best.isNow
       ? 'right now'
-      : withPeriod(formatHour(best.slot?.timestamp, finiteOrUndefined(timezoneOffsetSeconds) ?? 0));
+      : withPeriod(withDayAfter(formatHour(bestTime, offset), bestTime, now, offset));
 
   if (pop >= 0.55 && !WET_GROUPS.has(group)) {
     return {

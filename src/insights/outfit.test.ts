@@ -127,3 +127,17 @@ describe('getOutfitSuggestion', () => {
     expect(advice?.bring).toEqual(condition === 'Rain' ? ['rain shell', 'umbrella'] : []);
   });
 });
+
+describe('getOutfitSuggestion: sun gear only with the sun up', () => {
+  it.each<[string, string, boolean, Partial<HourlySlot>[], string[]]>([
+    ['clear by day', 'Clear', false, [{ pod: 'd' }], ['sunglasses']],
+    ['clear at night', 'Clear', true, [{ pod: 'n' }], []],
+    ['clear at night with high uv in the coming daylight', 'Clear', true, [{ pod: 'n' }, { pod: 'd', uv: 7 }], ['sunglasses', 'hat']],
+    ['uv on a night step does not count', 'Clouds', false, [{ pod: 'n', uv: 7 }], []],
+    ['uv on a step whose icon says night does not count', 'Clouds', false, [{ weather: { main: 'Clouds', icon: '03n' }, uv: 9 }], []],
+    ['uv on a step without a mark counts', 'Clouds', false, [{ uv: 6 }], ['sunglasses', 'hat']],
+  ])('%s', (_case, condition, night, slotFields, bring) => {
+    const slots = slotFields.map((fields, i) => slot(3 * i, fields));
+    expect(getOutfitSuggestion(14, condition, 2, slots, night)?.bring).toEqual(bring);
+  });
+});

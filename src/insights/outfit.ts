@@ -3,6 +3,7 @@
  * bring and cautions from the condition, the wind and the coming slots.
  */
 import { getLocalHour } from '../data/cityTime';
+import { isNightSlot } from '../data/daylight';
 import type { HourlySlot } from '../data/weatherTypes';
 import { isFiniteNumber } from '../data/numbers';
 
@@ -143,6 +144,8 @@ export function getOutfitSuggestion(
   condition: string | undefined | null,
   windSpeed: number | undefined | null,
   slots: HourlySlot[] | undefined | null,
+  /** The sun is down at the reading: a clear sky then brings no sun gear. */
+  night = false,
 ): OutfitAdvice | undefined {
   if (!isFiniteNumber(temperature)) return undefined;
   const list = Array.isArray(slots) ? slots : [];
@@ -157,7 +160,8 @@ export function getOutfitSuggestion(
   const evening = findPeriodSlot(list, offset, 18, 22);
 
   const maxPop = list.reduce((max, slot) => Math.max(max, isFiniteNumber(slot?.pop) ? slot.pop : 0), 0);
-  const maxUv = list.reduce((max, slot) => Math.max(max, isFiniteNumber(slot?.uv) ? slot.uv : 0), 0);
+  // UV counts only from steps with the sun up, so sun gear is never for the dark hours.
+  const maxUv = list.reduce((max, slot) => (isFiniteNumber(slot?.uv) && !isNightSlot(slot) ? Math.max(max, slot.uv) : max), 0);
 
   const bring: string[] = [];
   const caution: string[] = [];
@@ -182,7 +186,7 @@ export function getOutfitSuggestion(
     if (!bring.includes('windproof layer')) bring.push('windproof layer');
     reasons.push('Windy conditions');
   }
-  if (maxUv >= 6 || condition === 'Clear') {
+  if (maxUv >= 6 || (condition === 'Clear' && !night)) {
     bring.push('sunglasses');
     if (maxUv >= 3) bring.push('hat');
     if (maxUv >= 8) reasons.push('High UV exposure');

@@ -228,6 +228,12 @@ describe('getRoadImpact', () => {
       expect(result?.nextShift.value).toBe('Rain in 20 min');
       expect(result?.nextShift.detail).toBe(`Slowdown risk rises by ${formatHour(NOON + 20 * MIN, offset)}.`);
     });
+
+    it("names the next day for rain past the city's midnight", () => {
+      // 22:00 in a city at UTC+10; the rain comes at 01:00 there.
+      const result = getRoadImpact(reading('Clouds'), [slot(3 * HOUR, { pop: 0.9 })], 10 * HOUR, NOW_MS);
+      expect(result?.nextShift.detail).toBe(`Slowdown risk rises by ${formatHour(NOON + 3 * HOUR, 10 * HOUR)} tomorrow.`);
+    });
   });
 
   it.each<[string, CurrentWeather, HourlySlot[] | undefined]>([

@@ -3,7 +3,7 @@
  * summed into a score, a driving decision and the next change to expect.
  * Countdowns and the glare test describe the moment the controller computed this.
  */
-import { formatHour } from '../data/cityTime';
+import { formatHour, withDayAfter } from '../data/cityTime';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip } from './types';
@@ -136,13 +136,14 @@ function getNextShift(
   rainMinutes: number | undefined,
   sunsetMinutes: number | undefined,
   offset: number,
+  now: number,
 ): NextShift {
   const label = 'Next shift';
   if (upcomingRain) {
     return {
       label,
       value: rainMinutes !== undefined && rainMinutes > 0 ? `Rain ${formatCountdown(rainMinutes)}` : 'Rain incoming',
-      detail: `Slowdown risk rises by ${formatHour(upcomingRain.timestamp, offset)}.`,
+      detail: `Slowdown risk rises by ${withDayAfter(formatHour(upcomingRain.timestamp, offset), upcomingRain.timestamp, now, offset)}.`,
     };
   }
   const nearSunset =
@@ -195,7 +196,7 @@ export function getRoadImpact(
     .filter((reason): reason is string => reason !== undefined);
 
   const decision = getPrimaryDecision(score, reasons, condition, rainMinutes);
-  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds);
+  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds, now);
 
   return {
     score,

@@ -159,3 +159,70 @@ describe('getTodayPulse', () => {
     expect(result?.chips[1].value).toBe(shift);
   });
 });
+
+describe('getTodayPulse: the city day and the display unit', () => {
+  // 19:40 in a city at UTC-8 (03:40 UTC the next day).
+  const OFFSET = -8 * HOUR;
+  const EVENING_MS = Date.UTC(2024, 0, 16, 3, 40);
+  const cityHour = (day: number, hour: number) => Date.UTC(2024, 0, day, hour) / 1000 - OFFSET;
+  const at = (day: number, hour: number, fields: Partial<HourlySlot> = {}): HourlySlot => ({
+    timestamp: cityHour(day, hour),
+    timezoneOffsetSeconds: OFFSET,
+    temp: 12,
+    pop: 0,
+    wind: 0,
+    ...fields,
+  });
+  const evening = (slots: HourlySlot[], timeline: HourlySlot[] = [], unit?: string, reading: CurrentWeather = { main: { temp: 10 } }) =>
+    getTodayPulse(reading, slots, timeline, OFFSET, EVENING_MS, unit);
+  const hour = (day: number, h: number) => formatHour(cityHour(day, h), OFFSET);
+
+  it("names tomorrow on the evening's window chip", () => {
+    // A rainy first slot, a poor night, the best slot at 13:00 the next day.
+    const slots = [at(15, 18, { pop: 0.3, temp: 2 }), at(15, 21, { temp: 1 }), at(16, 13, { temp: 12 })];
+    const pulse = evening(slots);
+    expect(pulse?.phase).toBe('evening');
+    expect(pulse?.chips[2]).toEqual({ label: 'Tonight', value: `Tomorrow ${hour(16, 13)}` });
+  });
+
+  it.each<[string, number, string, string]>([
+    ['morning', 8, 'The easiest outside window sets up around', ''],
+    ['midday', 12, 'Conditions get friendlier around', ''],
+  ])('keeps a same-day window unnamed in the %s detail, and names the next day', (_phase, cityNow, prefix) => {
+    const now = (cityHour(16, cityNow) + 20 * MIN) * 1000;
+    const sameDay = [at(16, cityNow, { pop: 0.9 }), at(16, cityNow + 3)];
+    expect(getTodayPulse(current, sameDay, [], OFFSET, now)?.detail).toBe(`${prefix} ${hour(16, cityNow + 3)}.`);
+    const nextDay = [at(16, cityNow, { pop: 0.9 }), at(17, cityNow + 3)];
+    expect(getTodayPulse(current, nextDay, [], OFFSET, now)?.detail).toBe(`${prefix} ${hour(17, cityNow + 3)} tomorrow.`);
+  });
+
+  it.each<[string, HourlySlot[], HourlySlot[], string]>([
+    ['rain after midnight', [at(15, 18), at(16, 0, { pop: 0.6 })], [], `Rain risk builds by ${hour(16, 0)} tomorrow.`],
+    ['rain later this evening', [at(15, 18), at(15, 21, { pop: 0.6 })], [], `Rain risk builds by ${hour(15, 21)}.`],
+    ['the warmest hour tomorrow', [at(15, 18), at(16, 12, { temp: 16 })], [], `The warmest part of the day lands around ${hour(16, 12)} tomorrow.`],
+    ['tonight at 21:00', [], [at(15, 21, { temp: 9 })], `Tonight settles in around ${hour(15, 21)}.`],
+    ['the next evening', [], [at(16, 18, { temp: 9 })], `The evening settles in around ${hour(16, 18)} tomorrow.`],
+  ])('names the day of the shift: %s', (_case, slots, timeline, footer) => {
+    expect(evening(slots, timeline)?.footer).toBe(footer);
+  });
+
+  it.each<[string | undefined, number, number, string, string]>([
+    // unit, now (°C), peak (°C), now chip, shift chip
+    [undefined, 2.2, 8, '2°', 'Warmer +6°'],
+    ['metric', 2.2, 8, '2°', 'Warmer +6°'],
+    ['F', 2.2, 8, '36°', 'Warmer +10°'],
+    ['imperial', 10, 6, '50°', 'Cooler -7°'],
+    // The threshold stays 3 °C: 2.4 °C (4 °F) is still "Holding steady".
+    ['F', 10, 12.4, '50°', 'Holding steady'],
+  ])('in %p: now %p °C and the coming slots at %p °C read %s and %s', (unit, now, peak, nowChip, shiftChip) => {
+    const pulse = evening([at(15, 18, { temp: peak }), at(15, 21, { temp: peak })], [], unit, { main: { temp: now } });
+    expect(pulse?.chips[0]).toEqual({ label: 'Now', value: nowChip });
+    if (shiftChip !== 'Holding steady') expect(pulse?.chips[1]).toEqual({ label: 'Shift', value: shiftChip });
+    else expect(pulse?.chips[1].value).not.toMatch(/°/);
+  });
+
+  it('reads a reading without a temperature as 0° in °C and as unknown in °F', () => {
+    expect(evening([], [], 'metric', { main: {} })?.chips[0].value).toBe('0°');
+    expect(evening([], [], 'F', { main: {} })?.chips[0].value).toBe('--°');
+  });
+});

@@ -3,9 +3,9 @@
  * The controller computes this when the reading changes, not as the clock runs,
  * so the phase describes the moment of that computation.
  */
-import { formatHour, getLocalHour } from '../data/cityTime';
-import { roundHalfUp } from '../data/units';
-import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
+import { formatHour, getLocalHour, getOtherDayName, withDayAfter, withDayBefore } from '../data/cityTime';
+import { displayTemp, isImperial, roundHalfUp } from '../data/units';
+import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip, Tone } from './types';
@@ -61,11 +61,18 @@ function findEveningSlot(slots: HourlySlot[]): HourlySlot | undefined {
   });
 }
 
-function describeTempShift(from: number, to: number): string {
+// The threshold is in °C whatever the unit; only the figure shown follows the unit.
+function describeTempShift(from: number, to: number, unit: Unit | string): string {
   const delta = roundHalfUp(to - from);
-  if (delta >= 3) return `Warmer +${delta}°`;
-  if (delta <= -3) return `Cooler ${delta}°`;
+  const shown = isImperial(unit) ? roundHalfUp(((to - from) * 9) / 5) : delta;
+  if (delta >= 3) return `Warmer +${shown}°`;
+  if (delta <= -3) return `Cooler ${shown}°`;
   return 'Holding steady';
+}
+
+/** The hour of a slot inside a sentence, with its day when that is not the city's today. */
+function hourInSentence(timestamp: number | undefined, offset: number, now: number): string {
+  return withDayAfter(formatHour(timestamp, offset), timestamp, now, offset);
 }
 
 function getPrimaryShift(
@@ -74,6 +81,7 @@ function getPrimaryShift(
   timelineSlots: HourlySlot[],
   offset: number,
   now: number,
+  unit: Unit | string,
 ): PulseShift {
   const temp = current.main?.temp;
 
@@ -83,19 +91,19 @@ function getPrimaryShift(
     return {
       label: 'Shift',
       value: minutes !== undefined && minutes > 0 ? `Rain ${formatCountdown(minutes)}` : 'Rain soon',
-      detail: `Rain risk builds by ${formatHour(rain.timestamp, offset)}.`,
+      detail: `Rain risk builds by ${hourInSentence(rain.timestamp, offset, now)}.`,
       tone: 'watch',
     };
   }
 
   const peak = findTemperaturePeak(hourlySlots);
   if (peak && isFiniteNumber(temp)) {
-    const shift = describeTempShift(temp, peak.temp);
+    const shift = describeTempShift(temp, peak.temp, unit);
     if (shift !== 'Holding steady') {
       return {
         label: 'Shift',
         value: shift,
-        detail: `The warmest part of the day lands around ${formatHour(peak.timestamp, offset)}.`,
+        detail: `The warmest part of the day lands around ${hourInSentence(peak.timestamp, offset, now)}.`,
         tone: 'lift',
       };
     }
@@ -104,10 +112,14 @@ function getPrimaryShift(
   const evening = findEveningSlot(timelineSlots);
   // An evening slot without a temperature has nothing to compare, so it is passed over.
   if (evening && isFiniteNumber(temp) && isFiniteNumber(evening.temp)) {
+    // Past the evening hours the first evening slot is the next day's.
+    const onAnotherDay = getOtherDayName(evening.timestamp, now, offset) !== undefined;
     return {
       label: 'Later',
-      value: describeTempShift(temp, evening.temp),
-      detail: `Tonight settles in around ${formatHour(evening.timestamp, offset)}.`,
+      value: describeTempShift(temp, evening.temp, unit),
+      detail: onAnotherDay
+        ? `The evening settles in around ${hourInSentence(evening.timestamp, offset, now)}.`
+        : `Tonight settles in around ${formatHour(evening.timestamp, offset)}.`,
       tone: 'calm',
     };
   }
@@ -120,12 +132,19 @@ function getPrimaryShift(
   };
 }
 
+/** "{t}°" in the unit; a reading without a temperature shows 0° in °C and "--°" otherwise. */
+function nowTempText(temp: number | undefined, unit: Unit | string): string {
+  if (isFiniteNumber(temp)) return `${displayTemp(temp, unit)}°`;
+  return isImperial(unit) ? '--°' : '0°';
+}
+
 export function getTodayPulse(
   current: CurrentWeather | undefined | null,
   hourlySlots: HourlySlot[] | undefined | null,
   timelineSlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
   now: number,
+  unit: Unit | string = 'metric',
 ): TodayPulse | undefined {
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];
@@ -135,10 +154,15 @@ export function getTodayPulse(
   const hour = getNowLocalHour(now, offsetSeconds);
   const window = getBestOutdoorWindow(hourly);
   const live = window?.isNow === true;
-  const windowLabel = live ? 'Now' : window ? formatHour(window.slot?.timestamp, offsetSeconds) : 'Later';
-  const shift = getPrimaryShift(current, hourly, timeline, offsetSeconds, now);
+  // A window on another city day than now names that day: "Tomorrow 1 PM" on a chip,
+  // "around 1 PM tomorrow" in a sentence.
+  const windowTime = window?.slot?.timestamp;
+  const windowHour = formatHour(windowTime, offsetSeconds);
+  const windowLabel = live ? 'Now' : window ? withDayBefore(windowHour, windowTime, now, offsetSeconds) : 'Later';
+  const windowAround = window && !live ? `around ${withDayAfter(windowHour, windowTime, now, offsetSeconds)}` : undefined;
+  const shift = getPrimaryShift(current, hourly, timeline, offsetSeconds, now, unit);
   const temp = current.main?.temp;
-  const nowChip: Chip = { label: 'Now', value: `${roundHalfUp(isFiniteNumber(temp) ? temp : 0)}°` };
+  const nowChip: Chip = { label: 'Now', value: nowTempText(temp, unit) };
 
   const build = (
     fields: Omit<TodayPulse, 'chips' | 'footer'>,
@@ -157,7 +181,7 @@ export function getTodayPulse(
         headline: live ? 'The cleanest part of the morning is live.' : 'The day is still opening up.',
         detail: live
           ? 'If you want daylight, movement, or errands with the least friction, this is the morning stretch to use.'
-          : `The easiest outside window sets up ${windowLabel === 'Later' ? 'later' : `around ${windowLabel}`}.`,
+          : `The easiest outside window sets up ${windowAround ?? 'later'}.`,
         tone: live ? 'lift' : 'steady',
         pulse: live,
       },
@@ -173,7 +197,7 @@ export function getTodayPulse(
         headline: live ? 'This is the part of the day to cash in.' : 'The middle of the day is still building.',
         detail: live
           ? 'The home screen should feel active here because the weather is giving you its easiest stretch.'
-          : `Conditions get friendlier ${windowLabel === 'Later' ? 'later today' : `around ${windowLabel}`}.`,
+          : `Conditions get friendlier ${windowAround ?? 'later today'}.`,
         tone: live ? 'good' : shift.tone,
         pulse: live,
       },

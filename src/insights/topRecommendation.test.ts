@@ -7,25 +7,8 @@ import {
   toneFromRoadBand,
   type TopRecommendation,
 } from './topRecommendation';
+import { change, pulse, road } from './testing/builders';
 import type { WeatherChangeSummary } from './weatherChange';
-
-function pulse(overrides: Partial<TodayPulse> = {}): TodayPulse {
-  return {
-    phase: 'midday',
-    label: 'Midday pulse',
-    headline: 'The middle of the day is still building.',
-    detail: 'Conditions get friendlier around 3 PM.',
-    tone: 'lift',
-    pulse: false,
-    chips: [
-      { label: 'Now', value: '18°' },
-      { label: 'Shift', value: 'Warmer +3°' },
-      { label: 'Window', value: '3 PM' },
-    ],
-    footer: 'The warmest part of the day lands around 3 PM.',
-    ...overrides,
-  };
-}
 
 const livePulse = (overrides: Partial<TodayPulse> = {}) =>
   pulse({
@@ -56,23 +39,6 @@ const eveningPulse = (overrides: Partial<TodayPulse> = {}) =>
     footer: 'Tonight settles in around 9 PM.',
     ...overrides,
   });
-
-function road(overrides: Partial<RoadImpact> = {}): RoadImpact {
-  return {
-    score: 0,
-    band: 'low',
-    headline: 'Roads mostly fine',
-    detail: 'No major weather-driven slowdown is building right now.',
-    summary: 'minimal road friction',
-    nextShift: { label: 'Next shift', value: 'Stable', detail: 'No sharp traffic-impacting shift is on deck.' },
-    chips: [
-      { label: 'Road risk', value: 'Low' },
-      { label: 'Main issue', value: 'Clear roads' },
-      { label: 'Next shift', value: 'Stable' },
-    ],
-    ...overrides,
-  };
-}
 
 const driveNow = road({
   score: 46,
@@ -115,18 +81,7 @@ const highRoad = road({
   ],
 });
 
-const change: WeatherChangeSummary = {
-  headline: '3° warmer.',
-  detail: 'Since your last check, rain timing moved to 6 PM.',
-  accent: 'Last checked 3 hr ago',
-  chips: [
-    { label: 'Now', value: '21° Clouds' },
-    { label: 'Before', value: '18° Clouds' },
-    { label: 'Best outside', value: '3 PM' },
-  ],
-};
-
-const stableChange: WeatherChangeSummary = {
+const stableChange = change({
   headline: 'Not much moved since your last check.',
   detail: 'The day is tracking close to the same shape, so the forecast still looks stable.',
   accent: 'Stable forecast',
@@ -135,7 +90,7 @@ const stableChange: WeatherChangeSummary = {
     { label: 'Condition', value: 'Clouds' },
     { label: 'Last check', value: 'just now' },
   ],
-};
+});
 
 describe('toneFromRoadBand', () => {
   it.each([
@@ -161,11 +116,11 @@ describe('getTopRecommendation', () => {
 
   // Each row of the order, with the full record it builds.
   it.each<[string, string, TodayPulse | undefined, RoadImpact | undefined, WeatherChangeSummary | undefined, TopRecommendation]>([
-    ['1: commute, drive now', 'commute', livePulse(), driveNow, change, {
+    ['1: commute, drive now', 'commute', livePulse(), driveNow, change(), {
       label: 'Commute', title: 'Leave now', detail: driveNow.detail, reason: 'Slowdown risk rises by 3 PM.', tone: 'watch',
       chips: [{ label: 'Roads', value: 'Moderate' }, { label: 'Shift', value: 'Rain in 20 min' }],
     }],
-    ['2: commute, moderate band', 'commute', livePulse(), moderateRoad, change, {
+    ['2: commute, moderate band', 'commute', livePulse(), moderateRoad, change(), {
       label: 'Commute', title: 'Build extra time', detail: moderateRoad.detail, reason: moderateRoad.summary, tone: 'watch',
       chips: [{ label: 'Roads', value: 'Moderate' }, { label: 'Issue', value: 'snow traction risk' }],
     }],
@@ -173,15 +128,15 @@ describe('getTopRecommendation', () => {
       label: 'Commute', title: 'Use caution', detail: highRoad.detail, reason: highRoad.summary, tone: 'danger',
       chips: [{ label: 'Roads', value: 'High' }, { label: 'Issue', value: 'wet roads building' }],
     }],
-    ['3: outside, live pulse even when driving now', 'outside', livePulse(), driveNow, change, {
+    ['3: outside, live pulse even when driving now', 'outside', livePulse(), driveNow, change(), {
       label: 'Outside', title: 'Go now', detail: livePulse().detail, reason: livePulse().footer, tone: 'good',
       chips: [{ label: 'Window', value: 'Now' }, { label: 'Roads', value: 'Moderate' }],
     }],
-    ['4: outside, quiet pulse under high risk', 'outside', pulse(), highRoad, change, {
+    ['4: outside, quiet pulse under high risk', 'outside', pulse(), highRoad, change(), {
       label: 'Outside', title: 'The middle of the day is still building', detail: pulse().detail, reason: pulse().footer, tone: 'lift',
       chips: [{ label: 'Window', value: '3 PM' }, { label: 'Shift', value: 'Warmer +3°' }],
     }],
-    ['5: evening phase', 'evening', eveningPulse(), moderateRoad, change, {
+    ['5: evening phase', 'evening', eveningPulse(), moderateRoad, change(), {
       label: 'Evening', title: 'The day is handing its story to tonight', detail: eveningPulse().detail,
       reason: 'Even if rain eases, road conditions may stay slower for a while.', tone: 'glow',
       chips: [{ label: 'Now', value: '16°' }, { label: 'Later', value: '9 PM' }],
@@ -191,20 +146,20 @@ describe('getTopRecommendation', () => {
       reason: 'Tonight settles in around 9 PM.', tone: 'calm',
       chips: [{ label: 'Now', value: '16°' }, { label: 'Later', value: '9 PM' }],
     }],
-    ['6: balanced, drive now beats a live pulse', 'balanced', livePulse(), driveNow, change, {
+    ['6: balanced, drive now beats a live pulse', 'balanced', livePulse(), driveNow, change(), {
       label: 'Do this', title: 'Drive now', detail: driveNow.detail, reason: 'Slowdown risk rises by 3 PM.', tone: 'watch',
       chips: [{ label: 'Roads', value: 'Moderate' }, { label: 'Shift', value: 'Rain in 20 min' }],
     }],
-    ['7: balanced, high band', 'balanced', livePulse(), highRoad, change, {
+    ['7: balanced, high band', 'balanced', livePulse(), highRoad, change(), {
       label: 'Heads up', title: 'Use caution', detail: highRoad.detail, reason: highRoad.summary, tone: 'danger',
       chips: [{ label: 'Roads', value: 'High risk' }, { label: 'Issue', value: 'wet roads building' }],
     }],
-    ['8: balanced, moderate band gives way to a live pulse', 'balanced', livePulse(), moderateRoad, change, {
+    ['8: balanced, moderate band gives way to a live pulse', 'balanced', livePulse(), moderateRoad, change(), {
       label: 'Best window', title: 'Go now', detail: livePulse().detail, reason: livePulse().footer, tone: 'good',
       chips: [{ label: 'Window', value: 'Now' }, { label: 'Shift', value: 'Stable' }],
     }],
-    ['9: balanced, a change since the last check', 'balanced', pulse(), moderateRoad, change, {
-      label: 'Update', title: '3° warmer', detail: change.detail, reason: 'Last checked 3 hr ago', tone: 'watch',
+    ['9: balanced, a change since the last check', 'balanced', pulse(), moderateRoad, change(), {
+      label: 'Update', title: '3° warmer', detail: change().detail, reason: 'Last checked 3 hr ago', tone: 'watch',
       chips: [{ label: 'Now', value: '21° Clouds' }, { label: 'Before', value: '18° Clouds' }],
     }],
     ['10: balanced, a stable change passes to the pulse', 'balanced', pulse(), road(), stableChange, {
@@ -228,15 +183,15 @@ describe('getTopRecommendation', () => {
   });
 
   it.each<[string, string | undefined, TodayPulse | undefined, RoadImpact | undefined, WeatherChangeSummary | undefined, string, string]>([
-    ['commute with low roads falls through to a live pulse', 'commute', livePulse(), road(), change, 'Best window', 'Go now'],
-    ['commute without roads falls through to the change', 'commute', pulse(), undefined, change, 'Update', '3° warmer'],
-    ['evening in the morning falls through', 'evening', pulse({ phase: 'morning' }), driveNow, change, 'Do this', 'Drive now'],
+    ['commute with low roads falls through to a live pulse', 'commute', livePulse(), road(), change(), 'Best window', 'Go now'],
+    ['commute without roads falls through to the change', 'commute', pulse(), undefined, change(), 'Update', '3° warmer'],
+    ['evening in the morning falls through', 'evening', pulse({ phase: 'morning' }), driveNow, change(), 'Do this', 'Drive now'],
     ['evening without a pulse falls through', 'evening', undefined, highRoad, undefined, 'Heads up', 'Use caution'],
-    ['outside without a pulse falls through', 'outside', undefined, driveNow, change, 'Do this', 'Drive now'],
-    ['an unknown focus acts as balanced', 'weekend', livePulse(), moderateRoad, change, 'Best window', 'Go now'],
-    ['the default focus is balanced', undefined, pulse(), moderateRoad, change, 'Update', '3° warmer'],
-    ['balanced moderate roads without a live pulse give the change', 'balanced', pulse(), moderateRoad, change, 'Update', '3° warmer'],
-    ['a change alone', 'balanced', undefined, undefined, change, 'Update', '3° warmer'],
+    ['outside without a pulse falls through', 'outside', undefined, driveNow, change(), 'Do this', 'Drive now'],
+    ['an unknown focus acts as balanced', 'weekend', livePulse(), moderateRoad, change(), 'Best window', 'Go now'],
+    ['the default focus is balanced', undefined, pulse(), moderateRoad, change(), 'Update', '3° warmer'],
+    ['balanced moderate roads without a live pulse give the change', 'balanced', pulse(), moderateRoad, change(), 'Update', '3° warmer'],
+    ['a change alone', 'balanced', undefined, undefined, change(), 'Update', '3° warmer'],
   ])('%s', (_name, focus, p, r, c, label, title) => {
     expect(getTopRecommendation(p, r, c, focus)).toMatchObject({ label, title });
   });
@@ -277,7 +232,7 @@ describe('getTopRecommendation', () => {
       tone: 'steady',
       chips: [{ label: 'Now', value: '--' }, { label: 'Roads', value: 'Low' }],
     });
-    expect(getTopRecommendation(undefined, undefined, { ...change, chips: [] })?.chips).toEqual([]);
+    expect(getTopRecommendation(undefined, undefined, change({ chips: [] }))?.chips).toEqual([]);
     expect(getTopRecommendation(undefined, road(), { ...stableChange, detail: '', chips: [] })).toMatchObject({
       detail: 'The weather story is steady right now.',
       chips: [{ label: 'Roads', value: 'Low' }, { label: 'Now', value: '--' }],
@@ -290,6 +245,6 @@ describe('getTopRecommendation', () => {
     ['No stop', 'No stop'],
   ])('takes the title %p from a headline as %p', (headline, title) => {
     expect(getTopRecommendation(pulse({ headline }), undefined, undefined)?.title).toBe(title);
-    expect(getTopRecommendation(undefined, undefined, { ...change, headline })?.title).toBe(title);
+    expect(getTopRecommendation(undefined, undefined, change({ headline }))?.title).toBe(title);
   });
 });

@@ -201,3 +201,31 @@ describe('getWeatherChangeSummary', () => {
     expect(getWeatherChangeSummary(older, snap(), NOW_MS)?.headline).toBe('Not much moved since your last check.');
   });
 });
+
+describe('getWeatherChangeSummary: the display unit and the city day', () => {
+  // Lisbon (UTC+1) at 21:00; the checks before it three hours earlier.
+  const EVENING_MS = Date.UTC(2024, 5, 1, 20, 0);
+  const earlier = (fields: Partial<WeatherChangeSnapshot> = {}) => snap({ capturedAt: EVENING_MS - 3 * HOUR * 1000, ...fields });
+  const later = (fields: Partial<WeatherChangeSnapshot> = {}) => snap({ capturedAt: EVENING_MS, ...fields });
+  const tomorrowNoon = Date.UTC(2024, 5, 2, 11, 0) / 1000;
+
+  it.each<[string | undefined, number, number, string, string, string]>([
+    [undefined, 18, 21, '3° warmer.', '21° Clouds', '18° Clouds'],
+    ['F', 18, 21, '5° warmer.', '70° Clouds', '64° Clouds'],
+    ['imperial', 20, 15, '9° cooler.', '59° Clouds', '68° Clouds'],
+    // The 2 °C threshold holds in °F too: a 1 °C move is no change.
+    ['F', 18, 19, 'Not much moved since your last check.', '66°', 'Clouds'],
+  ])('in %p a move from %p °C to %p °C reads %p', (unit, before, after, headline, nowChip, secondChip) => {
+    const summary = getWeatherChangeSummary(earlier({ temp: before }), later({ temp: after }), EVENING_MS, unit);
+    expect(summary?.headline).toBe(headline);
+    expect(summary?.chips[0].value).toBe(nowChip);
+    expect(summary?.chips[1].value).toBe(secondChip);
+  });
+
+  it('names tomorrow for a window that moved past midnight', () => {
+    const summary = getWeatherChangeSummary(earlier(), later({ bestWindowTimestamp: tomorrowNoon }), EVENING_MS);
+    const noon = formatHour(tomorrowNoon, 3600);
+    expect(summary?.headline).toBe(`Best outside window moved to ${noon} tomorrow.`);
+    expect(summary?.chips[2]).toEqual({ label: 'Best outside', value: `Tomorrow ${noon}` });
+  });
+});

@@ -1,11 +1,11 @@
 /**
  * A small condensed record of each successful reading, and what moved between the
- * last one and the new one. Degree figures are whole degrees Celsius whatever the
- * display unit.
+ * last one and the new one. Snapshots keep whole degrees Celsius; the texts show them in
+ * the display unit.
  */
-import { formatHour, formatRelativeTime } from '../data/cityTime';
-import { roundHalfUp } from '../data/units';
-import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
+import { formatHour, formatRelativeTime, withDayAfter, withDayBefore } from '../data/cityTime';
+import { displayTemp, isImperial, roundHalfUp } from '../data/units';
+import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
 import type { WeatherChangeSnapshot } from '../data/recordTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import type { Chip } from './types';
@@ -61,21 +61,35 @@ export function buildWeatherChangeSnapshot(
   };
 }
 
-function getWindowLabel(record: { timestamp?: number | null } | null | undefined, offset: number): string | undefined {
+/** The hour of a time, with its day when that is not the city's today at `now`; in a sentence or leading. */
+function getWindowLabel(
+  record: { timestamp?: number | null } | null | undefined,
+  offset: number,
+  now: number,
+  place: 'sentence' | 'lead' = 'sentence',
+): string | undefined {
   const timestamp = finiteOrUndefined(record?.timestamp);
   if (!timestamp) return undefined;
-  return formatHour(timestamp, offset);
+  const hour = formatHour(timestamp, offset);
+  return place === 'lead' ? withDayBefore(hour, timestamp, now, offset) : withDayAfter(hour, timestamp, now, offset);
+}
+
+/** A whole-degree Celsius figure of a snapshot in the display unit. */
+function degrees(celsius: number, unit: Unit | string): string {
+  return `${displayTemp(celsius, unit) ?? '--'}°`;
 }
 
 // Stored snapshots from older builds may carry undefined where null is meant.
 const present = (value: number | null | undefined): number | null => finiteOrUndefined(value) ?? null;
 
-function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnapshot): string[] {
+function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnapshot, now: number, unit: Unit | string): string[] {
   const changes: string[] = [];
   const offset = finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0;
 
+  // The threshold is 2 °C whatever the unit; the figure follows the unit.
   const delta = next.temp - previous.temp;
-  if (Math.abs(delta) >= 2) changes.push(`${Math.abs(delta)}° ${delta > 0 ? 'warmer' : 'cooler'}`);
+  const shown = isImperial(unit) ? roundHalfUp((Math.abs(delta) * 9) / 5) : Math.abs(delta);
+  if (Math.abs(delta) >= 2) changes.push(`${shown}° ${delta > 0 ? 'warmer' : 'cooler'}`);
 
   if (next.condition !== previous.condition) {
     changes.push(`${String(next.condition).toLowerCase()} instead of ${String(previous.condition).toLowerCase()}`);
@@ -86,7 +100,7 @@ function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnap
   if (rainBefore !== rainNow) {
     changes.push(
       rainNow !== null
-        ? `rain timing moved to ${getWindowLabel({ timestamp: rainNow }, offset) ?? 'later'}`
+        ? `rain timing moved to ${getWindowLabel({ timestamp: rainNow }, offset, now) ?? 'later'}`
         : 'rain risk backed off',
     );
   }
@@ -96,23 +110,26 @@ function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnap
     changes.push(
       next.bestWindowIsNow
         ? 'best outside window is live now'
-        : `best outside window moved to ${getWindowLabel({ timestamp: windowNow }, offset) ?? 'later'}`,
+        : `best outside window moved to ${getWindowLabel({ timestamp: windowNow }, offset, now) ?? 'later'}`,
     );
   }
   return changes;
 }
 
 /**
- * `now` (Unix ms) only dates the previous check in the texts. Without it the summary
- * is dated at the moment the newer snapshot was captured; no clock is read here.
+ * `now` (Unix ms) dates the previous check and tells which hours fall on another day.
+ * Without it the summary is dated at the moment the newer snapshot was captured; no
+ * clock is read here.
  */
 export function getWeatherChangeSummary(
   previous: WeatherChangeSnapshot | null | undefined,
   next: WeatherChangeSnapshot | null | undefined,
   now?: number,
+  unit: Unit | string = 'metric',
 ): WeatherChangeSummary | undefined {
   if (!previous || !next) return undefined;
-  const lastCheck = formatRelativeTime(previous.capturedAt, now ?? next.capturedAt);
+  const at = now ?? next.capturedAt;
+  const lastCheck = formatRelativeTime(previous.capturedAt, at);
 
   if (previous.locationLabel !== next.locationLabel) {
     return {
@@ -127,14 +144,14 @@ export function getWeatherChangeSummary(
     };
   }
 
-  const changes = collectChanges(previous, next);
+  const changes = collectChanges(previous, next, at, unit);
   if (changes.length === 0) {
     return {
       headline: 'Not much moved since your last check.',
       detail: 'The day is tracking close to the same shape, so the forecast still looks stable.',
       accent: 'Stable forecast',
       chips: [
-        { label: 'Now', value: `${next.temp}°` },
+        { label: 'Now', value: degrees(next.temp, unit) },
         { label: 'Condition', value: next.condition },
         { label: 'Last check', value: lastCheck },
       ],
@@ -144,14 +161,15 @@ export function getWeatherChangeSummary(
   const [first, ...rest] = changes;
   const bestOutside = next.bestWindowIsNow
     ? 'Now'
-    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0) ?? 'Later');
+    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0, at, 'lead') ??
+      'Later');
   return {
     headline: `${first.charAt(0).toUpperCase()}${first.slice(1)}.`,
     detail: rest.length > 0 ? `Since your last check, ${rest.join(', ')}.` : 'That is the clearest shift since your last check.',
     accent: `Last checked ${lastCheck}`,
     chips: [
-      { label: 'Now', value: `${next.temp}° ${next.condition}` },
-      { label: 'Before', value: `${previous.temp}° ${previous.condition}` },
+      { label: 'Now', value: `${degrees(next.temp, unit)} ${next.condition}` },
+      { label: 'Before', value: `${degrees(previous.temp, unit)} ${previous.condition}` },
       { label: 'Best outside', value: bestOutside },
     ],
   };

@@ -95,6 +95,15 @@ export interface WidgetSize {
  */
 export type WidgetRender = (size: WidgetSize) => ReactElement;
 
+/**
+ * New versions of the app itself where the platform brings them in the background (the
+ * web app's service worker); the store updates the Android app.
+ */
+export interface AppUpdates {
+  /** Starts watching for a new version; true when this start runs a version new since the last start. */
+  start(): boolean;
+}
+
 export interface WidgetHost {
   /** Asks the host to redraw every widget registered under the name with the render function. */
   requestUpdate(widgetName: string, render: WidgetRender): Promise<void>;

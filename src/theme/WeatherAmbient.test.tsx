@@ -85,6 +85,17 @@ describe('WeatherAmbient', () => {
     expect(loops).toHaveLength(particles + clouds + suns);
   });
 
+  it.each([
+    ['Clear', 0, 0],
+    ['Rain', 14, 0],
+    ['Clouds', 0, 3],
+  ])('at night "%s" draws no sun glow but keeps %i particles and %i clouds', (condition, particles, clouds) => {
+    render(<WeatherAmbient condition={condition} night />);
+    expect(all('ambient-sun')).toHaveLength(0);
+    expect(all('ambient-particle')).toHaveLength(particles);
+    expect(all('ambient-cloud')).toHaveLength(clouds);
+  });
+
   it('covers its parent, clips, lets every touch through and stays out of screen readers', () => {
     render(<WeatherAmbient condition="Rain" />);
     expect(screen.queryByTestId('weather-ambient')).toBeNull();

@@ -162,8 +162,8 @@ function AmbientContent({ group }: { readonly group: AmbientGroup }) {
 }
 
 /** The ambient overlay for a condition; nothing at all while the condition is absent or empty. */
-export function WeatherAmbient({ condition }: WeatherAmbientProps) {
-  const group = ambientGroupFor(condition);
+export function WeatherAmbient({ condition, night = false }: WeatherAmbientProps) {
+  const group = ambientGroupFor(condition, night);
   if (group === undefined) return null;
   return (
     <View

@@ -59,6 +59,14 @@ describe('WeatherAmbient in the browser', () => {
     expect(pieces('ambient-sun')).toHaveLength(suns);
   });
 
+  it('draws no sun glow for a clear night, and rain at night as by day', () => {
+    render(<WeatherAmbient condition="Clear" night />);
+    expect(pieces('ambient-sun')).toHaveLength(0);
+    screen.unmount();
+    render(<WeatherAmbient condition="Rain" night />);
+    expect(pieces('ambient-particle')).toHaveLength(14);
+  });
+
   it('covers its parent, clips, lets every touch through and stays out of screen readers', () => {
     render(<WeatherAmbient condition="Rain" />);
     const overlay = screen.getByTestId('weather-ambient', { includeHiddenElements: true });

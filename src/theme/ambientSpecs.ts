@@ -116,9 +116,13 @@ export function makeCloudSpecs(): CloudSpec[] {
 export interface WeatherAmbientProps {
   /** The current reading's main condition text; absent before weather has loaded. */
   condition?: string | null;
+  /** The sun is down in the city: a clear sky draws no sun glow. */
+  night?: boolean;
 }
 
 /** The group to draw, or undefined when nothing at all is drawn (no condition yet). */
-export function ambientGroupFor(condition: string | null | undefined): AmbientGroup | undefined {
-  return typeof condition === 'string' && condition !== '' ? getAmbientGroup(condition) : undefined;
+export function ambientGroupFor(condition: string | null | undefined, night = false): AmbientGroup | undefined {
+  if (typeof condition !== 'string' || condition === '') return undefined;
+  const group = getAmbientGroup(condition);
+  return night && group === 'sun' ? 'none' : group;
 }

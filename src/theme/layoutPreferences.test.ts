@@ -5,21 +5,23 @@ import {
   DEFAULT_UI_FILTERS,
   UI_PRESET_CONFIGS,
   UI_SECTION_IDS,
-  applyUIPreset,
   getUIPresetForFilters,
   isSectionVisible,
-  loadRefreshMotion,
-  loadSeniorMode,
-  loadUIFilters,
   matchesPresetConfig,
   mergeRefreshMotion,
   parseRefreshMotion,
   parseSeniorMode,
   parseUIFilters,
+} from './layoutPreferences';
+import {
+  applyUIPreset,
+  loadRefreshMotion,
+  loadSeniorMode,
+  loadUIFilters,
   saveRefreshMotion,
   saveSeniorMode,
   saveUIFilters,
-} from './layoutPreferences';
+} from './layoutPreferencesStore';
 
 const FILTERS_KEY = '@marlowen_ui_filters_v1';
 const MOTION_KEY = 'marlowen.refreshMotionSettings';

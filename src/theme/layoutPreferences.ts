@@ -1,12 +1,9 @@
 /**
  * The user's layout preferences: which sections of Forecast and Plan may show, the
  * three presets of those switches, how the tab area moves while a pull-to-refresh
- * runs, and the senior-readable flag. Tables and rules are pure; the store functions
- * never fail outward and fall back to the defaults.
+ * runs, and the senior-readable flag. Tables and rules only: reading and writing them
+ * is `layoutPreferencesStore.ts`.
  */
-import { readText, writeJson, writeText } from '../data/storeAccess';
-import { STORE_KEYS } from '../data/storeKeys';
-import type { DiagnosticLog } from '../platform/types';
 
 export const UI_SECTIONS = {
   DAILY_BRIEF: 'dailyBrief',
@@ -139,62 +136,7 @@ export const LAYOUT_LOG_TEXTS = {
   saveSeniorMode: 'Failed to save senior mode:',
 } as const;
 
-// The store access below reports no failures of its own: a failed read reads as nothing
-// stored and a failed write is dropped. What can still go wrong here is the stored text,
-// and the encoding of a record on the way out.
-
-export async function loadUIFilters(log: DiagnosticLog): Promise<UIFilters> {
-  const text = await readText(STORE_KEYS.uiFilters);
-  if (text === null) return { ...DEFAULT_UI_FILTERS };
-  try {
-    return parseUIFilters(JSON.parse(text));
-  } catch (error) {
-    log.warn(LAYOUT_LOG_TEXTS.loadFilters, error);
-    return { ...DEFAULT_UI_FILTERS };
-  }
-}
-
-export async function saveUIFilters(filters: UIFilters, log: DiagnosticLog): Promise<void> {
-  let text: string;
-  try {
-    text = JSON.stringify(filters);
-  } catch (error) {
-    log.warn(LAYOUT_LOG_TEXTS.saveFilters, error);
-    return;
-  }
-  await writeText(STORE_KEYS.uiFilters, text);
-}
-
 /** The preset's switches; the defaults for an id not in the table. */
 export function getUIPresetFilters(presetId: unknown): UIFilters {
   return { ...(isUIPresetId(presetId) ? UI_PRESET_CONFIGS[presetId] : DEFAULT_UI_FILTERS) };
-}
-
-/** Stores and returns the preset's switches; an unknown id stores the defaults. */
-export async function applyUIPreset(presetId: string, log: DiagnosticLog): Promise<UIFilters> {
-  const filters = getUIPresetFilters(presetId);
-  await saveUIFilters(filters, log);
-  return filters;
-}
-
-export async function loadRefreshMotion(): Promise<RefreshMotion> {
-  const text = await readText(STORE_KEYS.refreshMotionSettings);
-  if (text === null) return DEFAULT_REFRESH_MOTION;
-  try {
-    return parseRefreshMotion(JSON.parse(text));
-  } catch {
-    return DEFAULT_REFRESH_MOTION;
-  }
-}
-
-export function saveRefreshMotion(motion: RefreshMotion): Promise<void> {
-  return writeJson(STORE_KEYS.refreshMotionSettings, motion);
-}
-
-export async function loadSeniorMode(): Promise<boolean> {
-  return parseSeniorMode(await readText(STORE_KEYS.seniorMode));
-}
-
-export function saveSeniorMode(enabled: boolean): Promise<void> {
-  return writeText(STORE_KEYS.seniorMode, enabled ? 'true' : 'false');
 }

@@ -36,6 +36,8 @@ export interface AppState {
   locationPermissionStatus: PermissionStatus;
   /** A location failure while weather is shown: told where the user is looking. */
   locationNotice?: string;
+  /** This start runs a version of the app new since the last: a small note says so. */
+  updatedNotice: boolean;
   firstRunSeen: boolean;
   coachHintSeen: boolean;
   /** The two latest change snapshots: the summary is derived from them and the clock. */
@@ -85,6 +87,7 @@ export function initialState(config: AppConfig, now: number): AppState {
     cacheFreshness: undefined,
     locationPermissionStatus: 'undetermined',
     locationNotice: undefined,
+    updatedNotice: false,
     firstRunSeen: false,
     coachHintSeen: true,
     previousChangeSnapshot: undefined,

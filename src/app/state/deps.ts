@@ -4,7 +4,7 @@ import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { WidgetSnapshot } from '../../widget/snapshot';
-import type { DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
+import type { AppUpdates, DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
 
 /** Every record the controller keeps between runs. */
@@ -30,6 +30,8 @@ export interface ControllerDeps {
   widgetHost: WidgetHost;
   log: DiagnosticLog;
   stores: AppStores;
+  /** New versions of the app brought in the background; none when not given. */
+  appUpdates?: AppUpdates;
   /** The controller's clock, in ms; the device clock when not given. */
   now?: () => number;
   /** Settles once the frame being drawn has been painted; at once when not given. */

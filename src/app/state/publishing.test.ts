@@ -90,6 +90,47 @@ describe('publishing', () => {
     expect(notifier.show).toHaveBeenCalledTimes(2);
   });
 
+  it('lands publications in the order they were made, even while the host is slow with an older one', async () => {
+    await memory.setItem('marlowen.notificationEnabled', '1');
+    const fakes = createFakeDeps({ permission: 'granted', store: memory });
+    const notifier = { ...fakes.notifier, getPermissionGranted: jest.fn(async () => true), show: jest.fn(async (_content: WeatherNotification) => undefined) };
+    const landed: string[] = [];
+    const held: (() => void)[] = [];
+    let holdNext = false;
+    const requestUpdate = jest.fn(async (name: string, render: WidgetRender) => {
+      if (holdNext) {
+        holdNext = false;
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      landed.push(textsOf(buildWidgetTree(render({ width: 320, height: 184 })))[2]);
+      await fakes.widgetHost.requestUpdate(name, render);
+    });
+    const controller = createAppController({ ...fakes.deps, notifier, widgetHost: { ...fakes.widgetHost, requestUpdate } });
+    stop = controller.dispose;
+    await controller.start();
+    await settle();
+
+    holdNext = true;
+    controller.actions.onToggleUnit();
+    await settle();
+    controller.actions.onToggleUnit();
+    await settle();
+    // The newer publication waits behind the held one instead of overtaking it.
+    expect(requestUpdate).toHaveBeenCalledTimes(2);
+    expect(landed).toEqual(['12°C']);
+
+    held.forEach((release) => release());
+    await settle();
+    expect(landed).toEqual(['12°C', '54°F', '12°C']);
+    expect(notifier.show.mock.calls.map(([content]) => content.title)).toEqual([
+      '\u2601\uFE0F 12°C  Clouds',
+      '\u2601\uFE0F 54°F  Clouds',
+      '\u2601\uFE0F 12°C  Clouds',
+    ]);
+    const live = controller.getState().liveWidget;
+    expect(live && textsOf(buildWidgetTree(live))[2]).toBe('12°C');
+  });
+
   it('logs a failed widget update and a failed post by their messages alone, never with the service key', async () => {
     // Failures that carry the request they came from: only their message may reach the log.
     const failure = (message: string) => Object.assign(new Error(message), { request: `https://weather.test/data/2.5/weather?appid=${FAKE_API_KEY}` });

@@ -3,6 +3,7 @@
  * those that read the clock keep their identity while their data stays the same, so a view
  * that selects one redraws only when the value really changes.
  */
+import { isNightAt } from '../../data/daylight';
 import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
 import { getTodayPulse, type TodayPulse } from '../../insights/todayPulse';
 import { getTopRecommendation, type TopRecommendation } from '../../insights/topRecommendation';
@@ -80,14 +81,17 @@ export function clockSelector(shows: (state: AppState, now: number) => unknown):
 
 export const selectCondition = (state: AppState): string | undefined => state.current?.weather?.[0]?.main;
 
+/** Whether the sun is down in the city shown, at the minute clock's present moment. */
+export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
+
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
   (state) => [state.uiThemeId, selectCondition(state)] as const,
   ([themeId, condition]) => getActiveTheme(themeId, condition),
 );
 
 export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = stableSelector(
-  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs] as const,
-  ([current, hourly, timeline, offset, now]) => getTodayPulse(current, hourly, timeline, offset, now),
+  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, state.unit] as const,
+  ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = stableSelector(
@@ -96,8 +100,8 @@ export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = sta
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = stableSelector(
-  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs] as const,
-  ([previous, latest, now]) => getWeatherChangeSummary(previous, latest, now),
+  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, state.unit] as const,
+  ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
 );
 
 export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = stableSelector(

@@ -1,13 +1,25 @@
 /**
  * In-memory collaborators of the app controller for component tests: a weather client
  * that answers at once, a location service, a lifecycle that never changes, a silent
- * notifier and widget host, and a log that records. Every method is a jest mock, so a
+ * notifier, a widget host that keeps the last tree it was given (drawn at the preview
+ * size, as the web host does), and a log that records. Every method is a jest mock, so a
  * test can assert on calls or replace an answer.
  */
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { AirQualityReply, CurrentWeather, ForecastReply, GeocodingResult } from '../../data/weatherTypes';
 import { memoryStore } from '../../testing/memoryStore';
-import type { KeyValueStore, Lifecycle, LifecycleState, LocationService, PermissionStatus, Notifier, Position, WidgetHost } from '../../platform/types';
+import type {
+  KeyValueStore,
+  Lifecycle,
+  LifecycleState,
+  LocationService,
+  PermissionStatus,
+  Notifier,
+  Position,
+  WidgetHost,
+  WidgetRender,
+} from '../../platform/types';
+import { createPublishedWidgets, WIDGET_PREVIEW_SIZE } from '../../widget/renderGuard';
 import type { ControllerDeps } from '../controller';
 import { createAppStores } from '../deps';
 
@@ -82,9 +94,11 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     show: jest.fn(async () => undefined),
     dismiss: jest.fn(async () => undefined),
   } satisfies Notifier;
+  const published = createPublishedWidgets();
   const widgetHost = {
-    requestUpdate: jest.fn(async () => undefined),
-    lastPublished: jest.fn(() => undefined),
+    requestUpdate: jest.fn(async (widgetName: string, render: WidgetRender) => published.set(widgetName, render(WIDGET_PREVIEW_SIZE))),
+    lastPublished: jest.fn((widgetName: string) => published.get(widgetName)),
+    subscribe: jest.fn((listener: () => void) => published.subscribe(listener)),
   } satisfies WidgetHost;
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
 

@@ -1,6 +1,10 @@
-/** The five-day list: one row per city-local day with its sky, low and high. */
+/**
+ * The five-day list: one row per city-local day with its sky, low and high. The city's
+ * today and tomorrow are named, with their dates kept beside the names.
+ */
 import { StyleSheet, View } from 'react-native';
 import { formatDay } from '../../data/cityTime';
+import { isNightSlot } from '../../data/daylight';
 import type { ForecastDay, Unit } from '../../data/weatherTypes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -10,10 +14,14 @@ interface Props {
   days: readonly ForecastDay[];
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
+  /** The city's date now (YYYY-MM-DD): which rows are its today and tomorrow. */
+  today?: string;
 }
 
 interface Row {
   key: string;
+  /** "Today" or "Tomorrow" for those days. */
+  name?: string;
   day: string;
   emoji: string;
   description: string;
@@ -21,23 +29,37 @@ interface Row {
   high: string;
 }
 
-function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number): Row {
+const DAY_MS = 86_400_000;
+
+/** Whole days from the city's today (a date key) to a day's date key; absent when either cannot be read. */
+function daysFromToday(dateKey: unknown, todayKey: string): number | undefined {
+  if (typeof dateKey !== 'string') return undefined;
+  const days = (Date.parse(`${dateKey}T00:00:00Z`) - Date.parse(`${todayKey}T00:00:00Z`)) / DAY_MS;
+  return Number.isFinite(days) ? days : undefined;
+}
+
+const DAY_NAMES: Readonly<Record<number, string>> = { 0: 'Today', 1: 'Tomorrow' };
+
+function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number, todayKey: string | undefined): Row {
+  const fromToday = todayKey === undefined ? undefined : daysFromToday(day.date, todayKey);
   return {
     key: `${textOr(day.date, 'day')}-${index}`,
+    name: fromToday === undefined ? undefined : DAY_NAMES[fromToday],
     day: formatDay(day.timestamp, offset),
-    emoji: conditionEmoji(day.weather?.main),
+    // The day's sky at its chosen hour: a day seen only after dark shows its night sky.
+    emoji: conditionEmoji(day.weather?.main, isNightSlot({ weather: day.weather })),
     description: capitalizeWords(textOr(day.weather?.description, textOr(day.weather?.main, ''))),
     low: degrees(day.minTemp, unit),
     high: degrees(day.maxTemp, unit),
   };
 }
 
-export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today }: Props) {
   const theme = useTheme();
   if (!Array.isArray(days) || days.length === 0) return null;
-  const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds));
+  const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds, today));
   const sentence = rows
-    .map((row) => `${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
+    .map((row) => `${row.name ? `${row.name}, ` : ''}${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
     .join('; ');
   const rowFrame = {
     backgroundColor: theme.cardBackground,
@@ -52,9 +74,20 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0 
       </ThemedText>
       {rows.map((row) => (
         <View key={row.key} style={[styles.row, rowFrame]} testID="forecast-row">
-          <ThemedText numberOfLines={1} style={styles.day}>
-            {row.day}
-          </ThemedText>
+          {row.name ? (
+            <View style={styles.day}>
+              <ThemedText numberOfLines={1} style={styles.dayName} testID="forecast-row-name">
+                {row.name}
+              </ThemedText>
+              <ThemedText tone="muted" numberOfLines={1} style={styles.dayDate}>
+                {row.day}
+              </ThemedText>
+            </View>
+          ) : (
+            <ThemedText numberOfLines={1} style={[styles.day, styles.dayName]}>
+              {row.day}
+            </ThemedText>
+          )}
           <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
           <ThemedText tone="secondary" numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
             {row.description}
@@ -75,7 +108,9 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 8, gap: 8 },
   title: { fontSize: 17, marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 8 },
-  day: { width: 84, fontSize: 14, fontWeight: '600' },
+  day: { width: 84 },
+  dayName: { fontSize: 14, fontWeight: '600' },
+  dayDate: { fontSize: 11, lineHeight: 14 },
   emoji: { fontSize: 26, lineHeight: 32 },
   description: { flex: 1, fontSize: 13 },
   temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },

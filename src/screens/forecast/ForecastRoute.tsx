@@ -1,6 +1,7 @@
 /** The Forecast tab's container. */
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
+import { getDateKey } from '../../data/cityTime';
 import { ForecastScreenView } from './ForecastScreenView';
 
 const selectForecast = (state: AppState) => ({
@@ -11,6 +12,8 @@ const selectForecast = (state: AppState) => ({
   unit: state.unit,
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
+  // Changes once a city day, not with every tick of the minute clock.
+  today: getDateKey(Math.floor(state.clockMs / 1000), state.timezoneOffsetSeconds),
 });
 
 export function ForecastRoute() {

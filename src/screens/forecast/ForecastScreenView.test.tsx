@@ -121,6 +121,31 @@ describe('ForecastList', () => {
     expect(screen.getByText('31°')).toBeTruthy();
   });
 
+  it("names the city's today and tomorrow beside their dates, and only those", () => {
+    renderWithTheme(<ForecastList days={DAYS} today="2024-11-12" />);
+    const rows = screen.getAllByTestId('forecast-row');
+    expect(rows[0]).toHaveTextContent(/^Today/);
+    expect(rows[0]).toHaveTextContent('Tue, Nov 12', { exact: false });
+    expect(rows[1]).toHaveTextContent(/^Tomorrow/);
+    expect(rows[1]).toHaveTextContent('Wed, Nov 13', { exact: false });
+    expect(screen.getAllByTestId('forecast-row-name')).toHaveLength(2);
+    expect(screen.getByLabelText(/^5-Day Forecast: Today, Tue, Nov 12, Light Rain, .*; Tomorrow, Wed, Nov 13, /)).toBeTruthy();
+    screen.unmount();
+    // Late in the city the list's first day may already be yesterday: the names follow the date.
+    renderWithTheme(<ForecastList days={DAYS} today="2024-11-13" />);
+    expect(screen.getAllByTestId('forecast-row-name').map((node) => node.props.children)).toEqual(['Today', 'Tomorrow']);
+    expect(screen.getAllByTestId('forecast-row')[1]).toHaveTextContent(/^Today/);
+  });
+
+  it('draws a moon for a day whose chosen hour is a clear night', () => {
+    const night: ForecastDay = { ...day(0, 3, 5, 'Clear', 'clear sky'), weather: { main: 'Clear', description: 'clear sky', icon: '01n' } };
+    const noon: ForecastDay = { ...day(1, 3, 9, 'Clear', 'clear sky'), weather: { main: 'Clear', description: 'clear sky', icon: '01d' } };
+    renderWithTheme(<ForecastList days={[night, noon]} />);
+    const [first, second] = screen.getAllByTestId('forecast-row');
+    expect(first).toHaveTextContent('🌙', { exact: false });
+    expect(second).toHaveTextContent('☀', { exact: false });
+  });
+
   it('draws nothing without days', () => {
     renderWithTheme(<ForecastList days={[]} />);
     expect(screen.queryByTestId('forecast-list')).toBeNull();

@@ -4,6 +4,7 @@
  */
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
+import { getDaysFromToday } from '../../data/cityTime';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters, type UISectionId } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
@@ -21,6 +22,8 @@ export interface ForecastScreenViewProps {
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
+  /** The city's date now (YYYY-MM-DD): names its today and tomorrow in the list. */
+  today?: string;
 }
 
 export function ForecastScreenView({
@@ -31,9 +34,11 @@ export function ForecastScreenView({
   unit = 'metric',
   timezoneOffsetSeconds = 0,
   uiFilters,
+  today,
 }: ForecastScreenViewProps) {
   const theme = useTheme();
-  const days = Array.isArray(forecastDays) ? forecastDays : [];
+  // A day already over in the city (just after its midnight) is no longer shown.
+  const days = getDaysFromToday(Array.isArray(forecastDays) ? forecastDays : [], today);
   const hasDays = days.length > 0;
   const shows = (id: UISectionId) => isSectionVisible(uiFilters, id);
   return (
@@ -46,7 +51,7 @@ export function ForecastScreenView({
       {shows(UI_SECTIONS.FORECAST_LIST) && hasDays && (
         <>
           <SectionHeader title="5-DAY" subtitle="Forecast outlook" />
-          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} />
+          <ForecastList days={days} unit={unit} timezoneOffsetSeconds={timezoneOffsetSeconds} today={today} />
         </>
       )}
       {shows(UI_SECTIONS.TEMP_CHART) && hasDays && (

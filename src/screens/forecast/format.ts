@@ -20,7 +20,7 @@ export function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** The day's condition as the shared weather icon draws it. */
-export function conditionEmoji(condition: unknown): string {
-  return getWeatherEmoji(typeof condition === 'string' ? condition : undefined);
+/** The day's condition as the shared weather icon draws it; a clear night is a moon. */
+export function conditionEmoji(condition: unknown, night = false): string {
+  return getWeatherEmoji(typeof condition === 'string' ? condition : undefined, night);
 }

@@ -13,11 +13,13 @@ interface Props {
   hourlySlots?: HourlySlot[];
   unit?: Unit | string;
   timezoneOffsetSeconds?: number;
+  /** The present moment (Unix ms): a window on another city day is named by its day. */
+  now?: number;
 }
 
-export function DailyBriefCard({ current, todayForecast, hourlySlots, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function DailyBriefCard({ current, todayForecast, hourlySlots, unit = 'metric', timezoneOffsetSeconds = 0, now }: Props) {
   const theme = useTheme();
-  const brief = getDailyBrief(current, todayForecast, hourlySlots, unit, timezoneOffsetSeconds);
+  const brief = getDailyBrief(current, todayForecast, hourlySlots, unit, timezoneOffsetSeconds, now);
   if (!brief) return null;
   return (
     <BaseCard

@@ -1,6 +1,9 @@
-/** "Best time to be outside today": the hour of the best outdoor window and why. */
+/**
+ * "Best time to be outside today": the hour of the best outdoor window and why. A window
+ * on the city's next day says "tomorrow" in the title instead.
+ */
 import { StyleSheet } from 'react-native';
-import { formatHour } from '../../data/cityTime';
+import { formatHour, getOtherDayName } from '../../data/cityTime';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
@@ -9,16 +12,27 @@ import { sentence } from './parts';
 
 interface Props {
   hourlySlots?: HourlySlot[];
+  /** The present moment (Unix ms): which city day the window falls on. */
+  now?: number;
 }
 
-export function DayPlannerCard({ hourlySlots }: Props) {
+/** "today", "tomorrow", or "on Saturday" for a window further off. */
+function dayPhrase(timestamp: number | undefined, offset: number, now: number | undefined): string {
+  const day = getOtherDayName(timestamp, now, offset);
+  if (!day) return 'today';
+  return day === 'Tomorrow' || day === 'Yesterday' ? day.toLowerCase() : `on ${day}`;
+}
+
+export function DayPlannerCard({ hourlySlots, now }: Props) {
   const window = getBestOutdoorWindow(hourlySlots);
   if (!window) return null;
-  const time = window.isNow ? 'Right now' : `Around ${formatHour(window.slot.timestamp, window.slot.timezoneOffsetSeconds)}`;
+  const { timestamp, timezoneOffsetSeconds } = window.slot;
+  const time = window.isNow ? 'Right now' : `Around ${formatHour(timestamp, timezoneOffsetSeconds)}`;
+  const title = `Best time to be outside ${window.isNow ? 'today' : dayPhrase(timestamp, timezoneOffsetSeconds, now)}`;
   return (
-    <BaseCard accessible accessibilityLabel={sentence(`Best time to be outside today: ${time}`, window.reason)} testID="day-planner-card">
+    <BaseCard accessible accessibilityLabel={sentence(`${title}: ${time}`, window.reason)} testID="day-planner-card">
       <ThemedText tone="secondary" label style={styles.title}>
-        Best time to be outside today
+        {title}
       </ThemedText>
       <ThemedText tone="accent" heavy numberOfLines={1} style={styles.time}>
         {time}

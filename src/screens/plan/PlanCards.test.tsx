@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { HourlySlot } from '../../data/weatherTypes';
+import { pulse, road } from '../../insights/testing/builders';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { DayPlannerCard } from './DayPlannerCard';
@@ -9,7 +10,7 @@ import { TodayPulseCard, type PulseCardData } from './TodayPulseCard';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const PULSE: PulseCardData = {
+const PULSE: PulseCardData = pulse({
   label: 'Evening handoff',
   headline: 'The day is handing its story to tonight.',
   detail: 'This is the point where timing matters more than raw temperature.',
@@ -21,9 +22,9 @@ const PULSE: PulseCardData = {
     { label: 'Tonight', value: '9 PM' },
   ],
   footer: 'Rain risk builds by 9 PM.',
-};
+});
 
-const ROAD: RoadCardData = {
+const ROAD: RoadCardData = road({
   band: 'high',
   headline: 'Drive now',
   detail: 'Road friction gets worse in 20 min when rain moves in.',
@@ -35,7 +36,7 @@ const ROAD: RoadCardData = {
     { label: 'Main issue', value: 'wet roads building' },
     { label: 'Next shift', value: 'Rain in 20 min' },
   ],
-};
+});
 
 describe('TodayPulseCard', () => {
   it('reads the whole pulse as one sentence and colours itself by its tone', () => {
@@ -137,6 +138,17 @@ describe('DayPlannerCard', () => {
     renderWithTheme(<DayPlannerCard hourlySlots={slots} />);
     expect(screen.getByText(time)).toBeTruthy();
     expect(screen.getByLabelText(`Best time to be outside today: ${time}. low rain risk and comfortable and low wind.`)).toBeTruthy();
+  });
+
+  it.each([
+    // now (UTC, the slots' city time), title
+    ['in the morning of the same day', Date.UTC(2025, 5, 2, 8), 'Best time to be outside today'],
+    ['at 19:40 the evening before', Date.UTC(2025, 5, 1, 19, 40), 'Best time to be outside tomorrow'],
+    ['two days before', Date.UTC(2025, 4, 31, 19, 40), 'Best time to be outside on Monday'],
+  ])('names the day of a later window seen %s', (_case, now, title) => {
+    renderWithTheme(<DayPlannerCard hourlySlots={[slot(3, 4, 0.7), slot(15, 21, 0)]} now={now} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(`${title}: Around 3 PM. low rain risk and comfortable and low wind.`)).toBeTruthy();
   });
 
   it('draws nothing without slots', () => {

@@ -2,19 +2,29 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
-import { getTonightForecast } from '../../insights/dailyBrief';
+import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { getDateKey, getDaysFromToday } from '../../data/cityTime';
+import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getSkyStory } from '../../insights/skyStory';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
 type PlanParams = { Plan: { focus?: string; ts?: number } | undefined };
 
-/** What the page draws from the clock: the tonight and story cards, which date a reading without a time by it. */
-const selectPlanClock = clockSelector((state, now) => [
-  getTonightForecast(state.current, state.timelineSlots, state.unit, state.timezoneOffsetSeconds, now),
-  getSkyStory(state.current, state.timezoneOffsetSeconds, now),
-]);
+/**
+ * What the page draws from the clock: the city's day (today's forecast, the planner's day
+ * name), the brief, and the tonight and story cards, which date a reading without a time by it.
+ */
+const selectPlanClock = clockSelector((state, now) => {
+  const dayKey = getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds);
+  const today = getDaysFromToday(state.forecastDays, dayKey)[0];
+  return [
+    dayKey,
+    getDailyBrief(state.current, today, state.hourlySlots, state.unit, state.timezoneOffsetSeconds, now),
+    getTonightForecast(state.current, state.timelineSlots, state.unit, state.timezoneOffsetSeconds, now),
+    getSkyStory(state.current, state.timezoneOffsetSeconds, now),
+  ];
+});
 
 const selectPlan = (state: AppState) => ({
   current: state.current,
@@ -28,10 +38,11 @@ const selectPlan = (state: AppState) => ({
   roadImpact: selectRoadImpact(state),
   now: selectPlanClock(state),
   seniorMode: state.seniorMode,
+  night: selectIsNight(state),
 });
 
 export function PlanRoute() {
-  const { seniorMode, ...plan } = useAppSelector(selectPlan, shallowEqual);
+  const { seniorMode, night, ...plan } = useAppSelector(selectPlan, shallowEqual);
   const params = useRoute<RouteProp<PlanParams, 'Plan'>>().params;
   const current = plan.current;
   return (
@@ -46,6 +57,7 @@ export function PlanRoute() {
             condition={current.weather?.[0]?.main}
             windSpeed={current.wind?.speed}
             hourlySlots={plan.hourlySlots}
+            night={night}
             seniorMode={seniorMode}
           />
         ) : undefined

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import type { CurrentWeather, ForecastDay, HourlySlot } from '../../data/weatherTypes';
+import { pulse, road } from '../../insights/testing/builders';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { parseUIFilters, UI_PRESET_CONFIGS } from '../../theme/layoutPreferences';
 import { ThemeProvider } from '../../theme/ThemeContext';
@@ -30,31 +31,18 @@ const CURRENT: CurrentWeather = {
   main: { temp: 12, feels_like: 11, humidity: 60 },
   wind: { speed: 3 },
 };
-const PULSE: PulseCardData = {
-  label: 'Midday pulse',
+const PULSE: PulseCardData = pulse({
   headline: 'This is the part of the day to cash in.',
   detail: 'The home screen should feel active here because the weather is giving you its easiest stretch.',
   tone: 'good',
-  pulse: false,
   chips: [
     { label: 'Now', value: '12°' },
     { label: 'Shift', value: 'Stable' },
     { label: 'Window', value: 'Now' },
   ],
   footer: 'No sharp weather turn is building right now.',
-};
-const ROAD: RoadCardData = {
-  band: 'low',
-  headline: 'Roads mostly fine',
-  detail: 'Weather is present, but road risk is still on the lighter side.',
-  summary: 'minimal road friction',
-  nextShift: { label: 'Next shift', value: 'Stable', detail: 'No sharp traffic-impacting shift is on deck.' },
-  chips: [
-    { label: 'Road risk', value: 'Low' },
-    { label: 'Main issue', value: 'Clear roads' },
-    { label: 'Next shift', value: 'Stable' },
-  ],
-};
+});
+const ROAD: RoadCardData = road({ detail: 'Weather is present, but road risk is still on the lighter side.' });
 
 const LOADED: PlanScreenViewProps = {
   current: CURRENT,

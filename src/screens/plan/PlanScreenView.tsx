@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
+import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
@@ -102,7 +103,9 @@ export function PlanScreenView({
     if (pending.current === name) pending.current = undefined;
   }, []);
 
-  const today = Array.isArray(forecastDays) ? forecastDays[0] : undefined;
+  const today = Array.isArray(forecastDays)
+    ? getDaysFromToday(forecastDays, getDateKey(Math.floor(now / 1000), timezoneOffsetSeconds))[0]
+    : undefined;
   return (
     <ScrollView
       ref={page}
@@ -126,7 +129,7 @@ export function PlanScreenView({
       {shown.planner && (
         <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="PLAN" subtitle="Best time to be outside" />
-          <DayPlannerCard hourlySlots={hourlySlots} />
+          <DayPlannerCard hourlySlots={hourlySlots} now={now} />
         </PositionedSection>
       )}
       {shown.outfit && (
@@ -156,6 +159,7 @@ export function PlanScreenView({
             hourlySlots={hourlySlots}
             unit={unit}
             timezoneOffsetSeconds={timezoneOffsetSeconds}
+            now={now}
           />
         </View>
       )}

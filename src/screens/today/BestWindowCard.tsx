@@ -1,5 +1,9 @@
-/** The best outdoor window of the coming day: verdict badge, one-hour window, summary and reasons. */
+/**
+ * The best outdoor window of the coming day: verdict badge, one-hour window, summary and
+ * reasons. A window on another city day than now is led by that day ("Tomorrow 13:00 – 14:00").
+ */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getOtherDayName } from '../../data/cityTime';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
@@ -11,17 +15,22 @@ import { joinSentences, useValueFont } from './text';
 interface Props {
   hourlySlots?: HourlySlot[];
   seniorMode?: boolean;
+  /** The present moment (Unix ms): which city day the window falls on. */
+  now?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props) {
+export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: Props) {
   const theme = useTheme();
   const valueFont = useValueFont();
   const window = getBestOutdoorWindow(hourlySlots ?? []);
   if (!window) return null;
   const s = seniorMode ? SENIOR : STANDARD;
   const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
-  const timeLine = `${window.startTime} – ${window.endTime}`;
+  // The day stands on its own line above the clock, so the window is never cut in a half-width card.
+  const day = getOtherDayName(window.slot?.timestamp, now, window.slot?.timezoneOffsetSeconds);
+  const clock = `${window.startTime} – ${window.endTime}`;
+  const timeLine = day ? `${day} ${clock}` : clock;
   const reasons = window.reasons.slice(0, 3);
   return (
     <BaseCard
@@ -44,8 +53,13 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props
           </ThemedText>
         </View>
       </View>
-      <ThemedText heavy numberOfLines={1} style={[valueFont, styles.time, { fontSize: s.time }]}>
-        {timeLine}
+      {day !== undefined && (
+        <ThemedText tone="accent" heavy numberOfLines={1} testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
+          {day}
+        </ThemedText>
+      )}
+      <ThemedText heavy numberOfLines={1} testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
+        {clock}
       </ThemedText>
       <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>
         {window.summary}
@@ -66,8 +80,8 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, style }: Props
   );
 }
 
-const STANDARD = { padding: 14, label: 10, badge: 9, time: 18, summary: 12, chip: 9 };
-const SENIOR = { padding: 18, label: 12, badge: 11, time: 22, summary: 14, chip: 11 };
+const STANDARD = { padding: 14, label: 10, badge: 9, day: 13, time: 18, summary: 12, chip: 9 };
+const SENIOR = { padding: 18, label: 12, badge: 11, day: 15, time: 22, summary: 14, chip: 11 };
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginBottom: 6 },

@@ -13,6 +13,8 @@ interface Props {
   seniorMode?: boolean;
   /** Rain chance of the coming slot, whole percent. */
   rainPop: number;
+  /** The sun is down in the city: a clear sky draws a moon. */
+  night?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -50,7 +52,7 @@ export function describeCurrentWeather(data: CurrentReading, unit: Unit | string
   return `Current conditions: ${f.temp}${condition}, feels like ${f.feels}, wind ${f.wind}, rain chance ${f.rain}.`;
 }
 
-export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rainPop, style }: Props) {
+export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rainPop, night = false, style }: Props) {
   const valueFont = useValueFont();
   if (!data) return null;
   const f = getFigures(data, unit, rainPop);
@@ -72,7 +74,7 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
         Current Conditions
       </ThemedText>
       <View style={styles.main}>
-        <WeatherIcon condition={data.weather?.[0]?.main} size={s.icon} />
+        <WeatherIcon condition={data.weather?.[0]?.main} night={night} size={s.icon} testID="current-icon" />
         <View style={styles.reading}>
           <ThemedText heavy numberOfLines={1} testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
             {f.temp}

@@ -3,26 +3,35 @@ import { StyleSheet, View } from 'react-native';
 import { BRAND } from '../../theme/brand';
 import { ThemedText } from '../../theme/Themed';
 
-// Always US English, whatever the device locale; the device's own time zone. Spelled out
-// here rather than through Intl, whose formatter costs a few milliseconds to build at start.
+// Always US English, whatever the device locale. Spelled out here rather than through
+// Intl, whose formatters cost a few milliseconds to build at start.
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** "Thursday, December 17" for the given moment on the device clock. */
-export function formatHeaderDate(nowMs: number): string {
-  const date = new Date(nowMs);
+/**
+ * "Thursday, December 17" for the given moment: the city's date when its UTC offset is
+ * given (read in UTC from the shifted instant), else the device's own.
+ */
+export function formatHeaderDate(nowMs: number, offsetSeconds?: number): string {
+  const city = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds);
+  const date = new Date(city ? nowMs + offsetSeconds * 1000 : nowMs);
   if (Number.isNaN(date.getTime())) return '';
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  const [weekday, month, day] = city
+    ? [date.getUTCDay(), date.getUTCMonth(), date.getUTCDate()]
+    : [date.getDay(), date.getMonth(), date.getDate()];
+  return `${WEEKDAYS[weekday]}, ${MONTHS[month]} ${day}`;
 }
 
 interface Props {
   locationLabel: string;
   /** The present moment, Unix milliseconds (the screen's minute clock). */
   now: number;
+  /** The shown city's offset from UTC, seconds: the date is the city's. */
+  timezoneOffsetSeconds?: number;
 }
 
-export function GalewickHeader({ locationLabel, now }: Props) {
-  const date = formatHeaderDate(now);
+export function GalewickHeader({ locationLabel, now, timezoneOffsetSeconds }: Props) {
+  const date = formatHeaderDate(now, timezoneOffsetSeconds);
   const dateLine = locationLabel !== '' ? `${date} | ${locationLabel}` : date;
   return (
     <View

@@ -1,10 +1,15 @@
-/** The hourly strip: one column per forecast slot with time, icon, temperature and rain chance. */
+/**
+ * The hourly strip: one column per forecast slot with time, icon, temperature and rain
+ * chance. Given the current reading, the first column, "Now", is that reading, followed by
+ * the steps still to come; the first step of each later city day carries its weekday.
+ */
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WeatherIcon } from '../../components/WeatherIcon';
-import { formatHour } from '../../data/cityTime';
+import { formatDay, formatHour, getCityDayDifference } from '../../data/cityTime';
+import { isNightAt, isNightSlot } from '../../data/daylight';
 import { isFiniteNumber } from '../../data/numbers';
 import { displayTemp, roundHalfUp } from '../../data/units';
-import type { HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
@@ -15,6 +20,10 @@ interface Props {
   hours?: HourlySlot[];
   unit?: Unit | string;
   title?: string;
+  /** The current reading: the "Now" column shows it instead of the first step. */
+  current?: CurrentWeather;
+  /** The present moment (Unix ms); without it, the reading's own time. */
+  now?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -23,32 +32,73 @@ export function formatPop(pop: unknown): string {
   return isFiniteNumber(pop) && pop > 0 ? `${roundHalfUp(pop * 100)}%` : '';
 }
 
-interface Column {
+export interface Column {
   key: string;
   time: string;
   condition?: string;
+  night: boolean;
   temp: string;
   pop: string;
 }
 
-function toColumns(hours: HourlySlot[], unit: Unit | string): Column[] {
-  return hours.map((slot, index) => {
-    const temp = displayTemp(slot?.temp, unit);
-    return {
-      key: `${slot?.timestamp}-${index}`,
-      time: index === 0 ? 'Now' : formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds),
-      condition: slot?.weather?.main,
-      temp: temp === undefined ? '--°' : `${temp}°`,
-      pop: formatPop(slot?.pop),
-    };
-  });
+const degrees = (value: number | undefined) => (value === undefined ? '--°' : `${value}°`);
+
+/** The short weekday of a step ("Fri"): the part of the day text before its first comma. */
+function weekdayOf(slot: HourlySlot): string {
+  return formatDay(slot.timestamp, slot.timezoneOffsetSeconds).split(',')[0];
 }
 
-export function HourlyForecast({ hours, unit = 'metric', title, style }: Props) {
+/** The first step of each city day after the one before it (or after now) is led by its weekday. */
+function slotTime(slot: HourlySlot, previous: number | undefined): string {
+  const hour = formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds);
+  if (previous === undefined || !isFiniteNumber(slot?.timestamp)) return hour;
+  const days = getCityDayDifference(slot.timestamp, previous * 1000, slot.timezoneOffsetSeconds);
+  return days !== undefined && days > 0 ? `${weekdayOf(slot)} ${hour}` : hour;
+}
+
+function slotColumn(slot: HourlySlot, index: number, time: string, unit: Unit | string, current?: CurrentWeather): Column {
+  return {
+    key: `${slot?.timestamp}-${index}`,
+    time,
+    condition: slot?.weather?.main,
+    night: isNightSlot(slot, current),
+    temp: degrees(displayTemp(slot?.temp, unit)),
+    pop: formatPop(slot?.pop),
+  };
+}
+
+/** The strip's columns: now, then the steps to come, each city day's first led by its weekday. */
+export function getHourlyColumns(hours: HourlySlot[], unit: Unit | string, current: CurrentWeather | undefined, now: number | undefined): Column[] {
+  if (!current) return hours.map((slot, index) => slotColumn(slot, index, index === 0 ? 'Now' : formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds), unit));
+
+  const nowMs = isFiniteNumber(now) ? now : isFiniteNumber(current.dt) ? current.dt * 1000 : undefined;
+  const nowSeconds = nowMs === undefined ? undefined : Math.floor(nowMs / 1000);
+  // The step under way is what the reading already shows; only the steps to come follow it.
+  const coming = nowSeconds === undefined ? hours.slice(1) : hours.filter((slot) => !isFiniteNumber(slot?.timestamp) || slot.timestamp > nowSeconds);
+  const columns: Column[] = [
+    {
+      key: 'now',
+      time: 'Now',
+      condition: current.weather?.[0]?.main,
+      night: nowMs !== undefined && isNightAt(current, nowMs),
+      temp: degrees(displayTemp(current.main?.temp, unit)),
+      // The rain chance of the step under way, as on the current conditions card.
+      pop: formatPop(hours[0]?.pop),
+    },
+  ];
+  let previous = nowSeconds;
+  coming.forEach((slot, index) => {
+    columns.push(slotColumn(slot, index, slotTime(slot, previous), unit, current));
+    if (isFiniteNumber(slot?.timestamp)) previous = slot.timestamp;
+  });
+  return columns;
+}
+
+export function HourlyForecast({ hours, unit = 'metric', title, current, now, style }: Props) {
   const theme = useTheme();
   const valueFont = useValueFont();
   if (!Array.isArray(hours) || hours.length === 0) return null;
-  const columns = toColumns(hours, unit);
+  const columns = getHourlyColumns(hours, unit, current, now);
   const spoken = columns
     .map((c) => `${c.time} ${c.temp}${c.condition ? ` ${c.condition}` : ''}${c.pop ? `, ${c.pop} rain` : ''}`)
     .join('; ');
@@ -76,7 +126,7 @@ export function HourlyForecast({ hours, unit = 'metric', title, style }: Props) 
               <ThemedText tone={index === 0 ? 'primary' : 'secondary'} numberOfLines={1} style={[styles.time, index === 0 && styles.now]}>
                 {c.time}
               </ThemedText>
-              <WeatherIcon condition={c.condition} size={24} />
+              <WeatherIcon condition={c.condition} night={c.night} size={24} testID={`hourly-icon-${index}`} />
               <ThemedText numberOfLines={1} style={[valueFont, styles.temp]}>
                 {c.temp}
               </ThemedText>

@@ -17,13 +17,24 @@ export interface OutfitSuggestionProps {
   /** Metres per second. */
   windSpeed?: number;
   hourlySlots?: HourlySlot[];
+  /** The sun is down in the city: no sun gear for a clear sky. */
+  night?: boolean;
   seniorMode?: boolean;
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function OutfitSuggestion({ tempC, condition, windSpeed, hourlySlots, seniorMode = false, compact = false, style }: OutfitSuggestionProps) {
-  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? []);
+export function OutfitSuggestion({
+  tempC,
+  condition,
+  windSpeed,
+  hourlySlots,
+  night = false,
+  seniorMode = false,
+  compact = false,
+  style,
+}: OutfitSuggestionProps) {
+  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night);
   if (!advice) return null;
   return compact ? (
     <CompactOutfit advice={advice} seniorMode={seniorMode} style={style} />

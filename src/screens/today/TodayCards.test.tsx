@@ -39,6 +39,14 @@ describe('CurrentWeather', () => {
     expect(toJSON()).toBeNull();
   });
 
+  it('draws a moon for a clear sky at night and the sun by day', () => {
+    renderWithTheme(<CurrentWeather data={reading({ weather: [{ main: 'Clear' }] })} rainPop={0} night />);
+    expect(screen.getByTestId('current-icon')).toHaveTextContent('🌙', { exact: true });
+    screen.unmount();
+    renderWithTheme(<CurrentWeather data={reading({ weather: [{ main: 'Clear' }] })} rainPop={0} />);
+    expect(screen.getByTestId('current-icon')).toHaveTextContent('☀\uFE0F', { exact: true });
+  });
+
   it('grows in senior mode', () => {
     renderWithTheme(<CurrentWeather data={reading()} rainPop={0} seniorMode />);
     expect(flat('current-temp').fontSize).toBe(40);
@@ -74,6 +82,40 @@ describe('HourlyForecast', () => {
   });
 });
 
+describe('HourlyForecast with the current reading', () => {
+  // Thursday 19:40 UTC (city offset 0): the 18:00 step is under way.
+  const NOW = Date.UTC(2026, 11, 17, 19, 40);
+  const night = reading({
+    weather: [{ main: 'Clear', icon: '01n' }],
+    main: { temp: 2.2 },
+    sys: { sunrise: Date.UTC(2026, 11, 17, 8) / 1000, sunset: Date.UTC(2026, 11, 17, 16) / 1000 },
+  });
+  const steps = [slot(9, { temp: 4, pop: 0.2 }), slot(12, { pop: 0, pod: 'n' }), slot(15, { pod: 'n' }), slot(24, { pod: 'd' })];
+
+  it('heads with the reading, then only the steps to come, the first of a new day with its weekday', () => {
+    renderWithTheme(<HourlyForecast hours={steps} current={night} now={NOW} unit="F" />);
+    const columns = screen.getAllByTestId(/^hourly-slot-/);
+    expect(columns).toHaveLength(4);
+    expect(within(columns[0]).getByText('Now')).toBeTruthy();
+    // The reading's 2.2 °C, not the step's 4 °C; the step's rain chance.
+    expect(within(columns[0]).getByText('36°')).toBeTruthy();
+    expect(within(columns[0]).getByText('20%')).toBeTruthy();
+    expect(within(columns[1]).getByText('9 PM')).toBeTruthy();
+    expect(within(columns[2]).getByText('Fri 12 AM')).toBeTruthy();
+    expect(within(columns[3]).getByText('9 AM')).toBeTruthy();
+  });
+
+  it('draws a moon for the clear night now and for the night steps, the sun for a day step', () => {
+    renderWithTheme(<HourlyForecast hours={steps} current={night} now={NOW} />);
+    expect(['hourly-icon-0', 'hourly-icon-1', 'hourly-icon-2', 'hourly-icon-3'].map((id) => screen.getByTestId(id).props.children)).toEqual([
+      '🌙',
+      '🌙',
+      '🌙',
+      '☀\uFE0F',
+    ]);
+  });
+});
+
 describe('BestWindowCard', () => {
   it('shows the window, its badge in the status colour, the summary and three reason chips', () => {
     renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} />);
@@ -95,6 +137,17 @@ describe('BestWindowCard', () => {
     expect(flat('best-window-badge').backgroundColor).toBe('#E5484D20');
   });
 
+  it.each([
+    ['the same day', Date.UTC(2026, 11, 17, 7), undefined],
+    ['the evening before, 19:40', Date.UTC(2026, 11, 16, 19, 40), 'Tomorrow'],
+  ])('names the day of the window when now is %s', (_case, now, day) => {
+    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} now={now} />);
+    expect(screen.getByTestId('best-window-time')).toHaveTextContent('09:00 – 10:00', { exact: true });
+    if (day) expect(screen.getByTestId('best-window-day')).toHaveTextContent(day, { exact: true });
+    else expect(screen.queryByTestId('best-window-day')).toBeNull();
+    expect(screen.getByTestId('best-window-card').props.accessibilityLabel).toMatch(new RegExp(`^Best Window Today, Good: ${day ? `${day} ` : ''}09:00 – 10:00\\.`));
+  });
+
   it('draws nothing for an empty slot list', () => {
     expect(renderWithTheme(<BestWindowCard hourlySlots={[]} />).toJSON()).toBeNull();
   });
@@ -109,6 +162,16 @@ describe('GalewickHeader', () => {
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, December 17 | Harbour Town', { exact: true });
     expect(screen.getByText('Galewick Weather')).toBeTruthy();
     expect(screen.getByText('Know when to go. Know what to wear.')).toBeTruthy();
+  });
+
+  it.each([
+    // 23:30 UTC Thursday: already Friday in Tokyo, still Thursday in Victoria.
+    [32400, 'Friday, December 18 | Tokyo'],
+    [-28800, 'Thursday, December 17 | Tokyo'],
+    [0, 'Thursday, December 17 | Tokyo'],
+  ])("shows the city's date at offset %p, whatever the device's zone", (offset, line) => {
+    renderWithTheme(<GalewickHeader locationLabel="Tokyo" now={Date.UTC(2026, 11, 17, 23, 30)} timezoneOffsetSeconds={offset} />);
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent(line, { exact: true });
   });
 
   it('shows the date alone without a place label', () => {

@@ -3,15 +3,24 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectCondition, selectTopRecommendation } from '../../app/state/selectors';
+import { clockSelector, selectCondition, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
+import { getDateKey } from '../../data/cityTime';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
 import { formatHeaderDate } from './GalewickHeader';
+import { getHourlyColumns } from './HourlyForecast';
 import { TodayScreenView } from './TodayScreenView';
 
-/** What the page draws from the clock: the header's date. */
-const selectTodayClock = clockSelector((_state, now) => formatHeaderDate(now));
+/**
+ * What the page draws from the clock: the header's date, the city's day (the best window
+ * names another day by it) and the hourly strip's steps still to come.
+ */
+const selectTodayClock = clockSelector((state, now) => [
+  formatHeaderDate(now, state.timezoneOffsetSeconds),
+  getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
+  getHourlyColumns(state.hourlySlots.slice(0, 8), state.unit, state.current, now),
+]);
 
 const selectToday = (state: AppState) => ({
   current: state.current,
@@ -19,6 +28,8 @@ const selectToday = (state: AppState) => ({
   hourlySlots: state.hourlySlots,
   unit: state.unit,
   now: selectTodayClock(state),
+  timezoneOffsetSeconds: state.timezoneOffsetSeconds,
+  night: selectIsNight(state),
   refreshing: state.refreshing,
   coachHintSeen: state.coachHintSeen,
   locationPermissionStatus: state.locationPermissionStatus,
@@ -48,7 +59,7 @@ export function TodayRoute() {
       onDismissFirstRun={actions.onDismissFirstRun}
       onOpenForecast={openForecast}
       onOpenPlan={openPlan}
-      ambient={<WeatherAmbient condition={condition} />}
+      ambient={<WeatherAmbient condition={condition} night={today.night} />}
       notificationPrompt={
         promptDue ? (
           <NotificationPromptCard onEnable={() => void actions.onEnableNotification()} onDismiss={() => void actions.onSnoozeNotificationPrompt()} />

@@ -65,7 +65,9 @@ describe('TodayScreenView with a reading', () => {
     expect(within(screen.getByTestId('today-cell-window')).getByText('Best Window Today')).toBeTruthy();
     expect(within(screen.getByTestId('today-cell-outfit')).getByText('Outfit Guidance')).toBeTruthy();
     expect(screen.getByText('Hourly Strip')).toBeTruthy();
-    expect(screen.getAllByTestId(/^hourly-slot-/)).toHaveLength(8);
+    // "Now" is the reading; the steps still to come follow it.
+    const coming = DAY_SLOTS.filter((s) => (s.timestamp ?? 0) * 1000 > THURSDAY_NOON).length;
+    expect(screen.getAllByTestId(/^hourly-slot-/)).toHaveLength(1 + coming);
     expect(screen.getByTestId('activity-chips')).toBeTruthy();
     expect(screen.queryByTestId('welcome-card')).toBeNull();
     expect(screen.queryByTestId('coach-hint')).toBeNull();
@@ -154,6 +156,25 @@ describe('TodayScreenView without a reading', () => {
     expect(within(screen.getByTestId('today-ambient')).getByTestId('ambient')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('today-ambient').props.style)).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
     expect(childIds('today-screen')).toEqual(['today-ambient', 'today-scroll']);
+  });
+});
+
+describe('TodayScreenView at night in the city', () => {
+  const clear = reading({ weather: [{ main: 'Clear', description: 'clear sky' }], main: { temp: 14, feels_like: 14 } });
+
+  it.each([
+    [false, '☀\uFE0F', true],
+    [true, '🌙', false],
+  ])('night %p: the current icon is %s, sunglasses suggested: %p', (night, icon, sunglasses) => {
+    renderToday({ current: clear, night, hourlySlots: [slot(0, { pod: night ? 'n' : 'd' }), slot(3, { pod: night ? 'n' : 'd' })] });
+    expect(screen.getByTestId('current-icon')).toHaveTextContent(icon, { exact: true });
+    expect(screen.queryAllByText(/sunglasses/i).length > 0).toBe(sunglasses);
+  });
+
+  it("dates the header by the city's offset", () => {
+    // 20:00 UTC Thursday is 05:00 Friday in a city at UTC+9, whatever the device's zone.
+    renderToday({ locationLabel: 'Far East', now: Date.UTC(2026, 11, 17, 20, 0), timezoneOffsetSeconds: 32400 });
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Friday, December 18 | Far East', { exact: true });
   });
 });
 

@@ -37,6 +37,10 @@ export interface TodayScreenViewProps {
   unit: Unit;
   /** The present moment, Unix milliseconds, from the container's minute clock. */
   now: number;
+  /** The shown city's offset from UTC, seconds: the header's date is the city's. */
+  timezoneOffsetSeconds?: number;
+  /** The sun is down in the city: clear skies draw a moon and bring no sun gear. */
+  night?: boolean;
   seniorMode?: boolean;
   onSeniorModeChange?: (seniorMode: boolean) => void;
   refreshing?: boolean;
@@ -134,6 +138,8 @@ function ReadingContent({
   hourlySlots,
   unit,
   now,
+  timezoneOffsetSeconds,
+  night = false,
   seniorMode,
   topRecommendation,
   coachHintSeen,
@@ -156,7 +162,14 @@ function ReadingContent({
         onPress={onOpenForecast}
         style={({ pressed }) => [styles.fillCell, pressed && styles.pressed]}
       >
-        <CurrentWeather data={current} unit={unit} seniorMode={seniorMode} rainPop={getRainPop(hourlySlots)} style={fill} />
+        <CurrentWeather
+          data={current}
+          unit={unit}
+          seniorMode={seniorMode}
+          rainPop={getRainPop(hourlySlots)}
+          night={night}
+          style={fill}
+        />
       </Pressable>
     </View>
   );
@@ -167,6 +180,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -175,7 +189,7 @@ function ReadingContent({
   );
   const windowCard = (
     <View style={cell} testID="today-cell-window">
-      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} style={fill} />
+      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} now={now} style={fill} />
     </View>
   );
   const outfitCard = (
@@ -186,6 +200,7 @@ function ReadingContent({
         condition={condition}
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
+        night={night}
         seniorMode={seniorMode}
         style={fill}
       />
@@ -194,7 +209,11 @@ function ReadingContent({
 
   return (
     <>
-      <GalewickHeader locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')} now={now} />
+      <GalewickHeader
+        locationLabel={locationLabel || (typeof current.name === 'string' ? current.name : '')}
+        now={now}
+        timezoneOffsetSeconds={timezoneOffsetSeconds}
+      />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode ? (
@@ -221,7 +240,9 @@ function ReadingContent({
         </View>
       )}
       <AfterFirstPaint>
-        {hourlySlots.length > 0 && <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" />}
+        {hourlySlots.length > 0 && (
+          <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
+        )}
         <ActivityChips
           seniorMode={seniorMode}
           onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}

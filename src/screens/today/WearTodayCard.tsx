@@ -11,13 +11,15 @@ interface Props {
   condition?: string;
   windSpeed?: number;
   hourlySlots?: HourlySlot[];
+  /** The sun is down in the city: no sun gear for a clear sky. */
+  night?: boolean;
   onPress: () => void;
   seniorMode?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, onPress, seniorMode = false, style }: Props) {
-  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? []);
+export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night = false, onPress, seniorMode = false, style }: Props) {
+  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night);
   const s = seniorMode ? SENIOR : STANDARD;
   const caption = (
     <ThemedText tone="secondary" label numberOfLines={1} style={{ fontSize: s.caption }}>
