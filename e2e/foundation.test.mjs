@@ -65,13 +65,29 @@ test('a reload while the service hangs shows the saved reading without waiting f
     // The live load is still waiting, so the header shows its spinner.
     await app.page.getByTestId('header-refreshing').waitFor();
     await app.page.getByText('Using saved weather').waitFor();
+    // The reload's requests have reached the service (and hang there), so none of them
+    // can land in the next test's request log.
+    const forecasts = async () => (await serviceRequests()).filter((request) => request.path === '/data/2.5/forecast').length;
+    const deadline = Date.now() + 10_000;
+    while ((await forecasts()) < 2) {
+      assert.ok(Date.now() < deadline, 'the reload asks for the forecast');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   } finally {
     await app.close();
   }
 });
 
-test('without saved weather or permission the app offers a city search', async () => {
-  const app = await openApp();
+test('without saved weather and with location refused the app offers a city search', async () => {
+  const app = await openApp({
+    // The browser reports the location permission as refused.
+    setUp: (context) =>
+      context.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor?.name === 'geolocation' ? Promise.resolve({ state: 'denied', name: 'geolocation' }) : query(descriptor);
+      }),
+  });
   try {
     await app.page.getByText('Weather is not available yet').waitFor();
     await app.page.getByText('No cached weather available', { exact: true }).waitFor();

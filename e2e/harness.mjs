@@ -88,8 +88,16 @@ export function savedWeather(ageMs, overrides = {}) {
 
 export { tapTab } from '../scripts/web-stack.mjs';
 
-/** Waits until the shown reading is saved: that happens once its air quality has joined it. */
-export const waitForSavedReading = (page) => page.waitForFunction(() => localStorage.getItem('marlowen.lastKnownWeather') !== null);
+/**
+ * Waits until the shown reading is saved. It is saved as soon as it is shown, and again once
+ * its air quality has joined it; `withAirQuality` waits for that second save.
+ */
+export const waitForSavedReading = (page, { withAirQuality = false } = {}) =>
+  page.waitForFunction((withAir) => {
+    const text = localStorage.getItem('marlowen.lastKnownWeather');
+    if (text === null) return false;
+    return !withAir || JSON.parse(text).airQuality !== null;
+  }, withAirQuality);
 
 /** The "minimal" layout preset's switches, as the app stores them under '@marlowen_ui_filters_v1'. */
 export const MINIMAL_FILTERS = {
@@ -106,3 +114,32 @@ export const MINIMAL_FILTERS = {
   tempChart: false,
   forecast: true,
 };
+
+/**
+ * Stands in for the browser's Notification API and records what the app does with it:
+ * every notification constructed (title, body, tag) and whether it was closed.
+ * `permission` is the state at start; `requestPermission` answers `answer` and keeps it.
+ */
+export function notificationStub({ permission, answer, failPost }) {
+  const posted = [];
+  let state = permission;
+  class RecordingNotification {
+    static get permission() {
+      return state;
+    }
+    static async requestPermission() {
+      state = answer;
+      return answer;
+    }
+    constructor(title, options = {}) {
+      if (failPost) throw new TypeError('Notifications are blocked on this device');
+      this.record = { title, body: options.body, tag: options.tag, closed: false };
+      posted.push(this.record);
+    }
+    close() {
+      this.record.closed = true;
+    }
+  }
+  Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: RecordingNotification });
+  window.__posted = posted;
+}

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, readStorage, resetService, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
+import { VICTORIA, notificationStub, openApp, readStorage, resetService, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { SAMPLE_SERVICE_KEY } = require('../sample-service/server.js');
@@ -23,38 +23,9 @@ beforeEach(async () => {
 });
 
 /**
- * Stands in for the browser's Notification API and records what the app does with it:
- * every notification constructed (title, body, tag) and whether it was closed.
- * `permission` is the state at start; `requestPermission` answers `answer` and keeps it.
- */
-function notificationStub({ permission, answer, failPost }) {
-  const posted = [];
-  let state = permission;
-  class RecordingNotification {
-    static get permission() {
-      return state;
-    }
-    static async requestPermission() {
-      state = answer;
-      return answer;
-    }
-    constructor(title, options = {}) {
-      if (failPost) throw new TypeError('Notifications are blocked on this device');
-      this.record = { title, body: options.body, tag: options.tag, closed: false };
-      posted.push(this.record);
-    }
-    close() {
-      this.record.closed = true;
-    }
-  }
-  Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: RecordingNotification });
-  window.__posted = posted;
-}
-
-/**
  * The app at Victoria with notifications granted to the page and the stub in place. The
- * sample service's current reading is kept, but its temperature is set to `temp` °C so
- * that the titles can be written out.
+ * sample service's current reading is kept, but its temperature is set to `temp` °C and
+ * its sunrise and sunset put it in daylight, so that the titles can be written out.
  */
 async function openOutside({ permission = 'granted', answer = 'granted', failPost = false, temp = 21.4, ...options } = {}) {
   const messages = [];
@@ -70,6 +41,9 @@ async function openOutside({ permission = 'granted', answer = 'granted', failPos
         const response = await route.fetch();
         const reading = await response.json();
         reading.main.temp = temp;
+        // Daytime in the city whatever the hour of the run: the sun sets six hours after the reading.
+        reading.sys = { ...reading.sys, sunrise: reading.dt - 3 * 3600, sunset: reading.dt + 6 * 3600 };
+        reading.weather[0].icon = reading.weather[0].icon?.replace(/n$/, 'd');
         await route.fulfill({ response, json: reading });
       });
     },
@@ -245,19 +219,21 @@ test('choosing "Daily Planner" stores its settings over the previous record, and
     await page.getByRole('button', { name: /^Weather Now preset, selected/ }).waitFor();
     await liveWidget(page).getByText('21°C', { exact: true }).waitFor();
     const clockText = () => page.evaluate(() => new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }));
-    const drawnAt = await clockText();
-    await liveWidget(page).getByText(drawnAt, { exact: true }).waitFor();
+    // Weather first: no clock, and no planning rows.
+    assert.equal(await liveWidget(page).getByText(await clockText(), { exact: true }).count(), 0);
+    assert.equal(await liveWidget(page).getByText('WEAR', { exact: true }).count(), 0);
 
-    // The widget's clock is the time of its last drawing: a later one shows a redraw.
     await page.clock.fastForward('05:00');
-    const later = await clockText();
-    assert.notEqual(later, drawnAt);
     await page.getByTestId('widget-preset-daily_planner').click();
     await page.getByRole('button', { name: /^Daily Planner preset, selected/ }).waitFor();
 
     const stored = JSON.parse(await readStorage(page, SETTINGS_KEY));
     assert.deepEqual(stored, { ...previous, presetId: 'daily_planner', style: 'clock_weather', detail: 'expanded', showBestOutside: true });
-    await liveWidget(page).getByText(later, { exact: true }).waitFor();
+    // The planner: the clock above the weather, what to wear and the best time.
+    await liveWidget(page).getByText(await clockText(), { exact: true }).waitFor();
+    await liveWidget(page).getByText('WEAR', { exact: true }).waitFor();
+    await liveWidget(page).getByText('BEST', { exact: true }).waitFor();
+    await page.getByTestId('widget-feedback').getByText(`Widget updated ${await clockText()}`, { exact: true }).waitFor();
     await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.widgetSettings?.presetId === 'daily_planner', SNAPSHOT_KEY);
     assert.deepEqual(JSON.parse(await readStorage(page, SNAPSHOT_KEY)).widgetSettings, stored);
     const mock = page.getByTestId('widget-mock-preview');

@@ -200,7 +200,7 @@ test('senior view puts one card on a line, full width, and a reload keeps it', a
     await page.getByTestId('current-temp').waitFor();
     await page.getByTestId('today-cards').waitFor();
     assert.equal(await readStorage(page, SENIOR_KEY), null);
-    const chip = page.getByRole('button', { name: 'Senior View' });
+    const chip = page.getByRole('switch', { name: 'Senior View' });
     await tap(page, chip);
     await page.getByTestId('today-cards-senior').waitFor();
     assert.equal(await page.getByTestId('today-cards').count(), 0);
@@ -226,7 +226,7 @@ test('senior view puts one card on a line, full width, and a reload keeps it', a
     await assertOneALine();
 
     // And back: two a row again, stored as off.
-    await tap(page, page.getByRole('button', { name: 'Senior View' }));
+    await tap(page, page.getByRole('switch', { name: 'Senior View' }));
     await page.getByTestId('today-cards').waitFor();
     await page.waitForFunction((key) => localStorage.getItem(key) === 'false', SENIOR_KEY);
   } finally {
@@ -311,7 +311,7 @@ test('a stored "minimal" layout leaves Forecast with "5-DAY" and Plan with TODAY
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
     // Air quality has arrived too, so its section is hidden by the filter, not by missing data.
-    await waitForSavedReading(page);
+    await waitForSavedReading(page, { withAirQuality: true });
     assert.ok(JSON.parse(await readStorage(page, WEATHER_KEY)).airQuality.list.length > 0);
 
     await tapTab(page, 'Forecast');
@@ -422,7 +422,7 @@ test('with rain forced the rain layer falls over Today and every card still take
     await waitForWearAtTop(page);
     await tapTab(page, 'Today');
     await selectedTab(page, 'Today');
-    await tap(page, page.getByRole('button', { name: 'Senior View' }));
+    await tap(page, page.getByRole('switch', { name: 'Senior View' }));
     await page.getByTestId('today-cards-senior').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {

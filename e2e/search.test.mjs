@@ -131,7 +131,7 @@ test('odd queries are sent safely and end in results or the message', async () =
 test('location refused without weather opens the search with the reason', async () => {
   const app = await openApp();
   try {
-    await app.page.getByText('Weather is not available yet').waitFor();
+    await app.page.getByTestId('welcome-card').waitFor();
     // Nothing is granted, so the browser refuses the position the page asks for.
     await app.page.getByRole('button', { name: '📍 Enable Location' }).click();
     await app.page.getByText('Location permission denied. Search for a city instead.').waitFor();

@@ -317,14 +317,18 @@ function main() {
   const portText = readPortArgument(process.argv.slice(2)) ?? process.env.SAMPLE_SERVICE_PORT ?? String(DEFAULT_PORT);
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) {
-    console.error(`Sample weather service: not a port number: ${portText}`);
+    console.error(`Sample weather service: ${portText} is not a port number: set SAMPLE_SERVICE_PORT (or --port) to a number from 0 to 65535.`);
     process.exit(2);
   }
   const service = createSampleService({ port, host: '127.0.0.1' });
   service.start().then(
     ({ url }) => console.log(`Sample weather service listening on ${url}`),
     (error) => {
-      console.error(`Sample weather service could not listen on port ${port}: ${error.message}`);
+      if (error.code === 'EADDRINUSE') {
+        console.error(`Port ${port} is already in use: set SAMPLE_SERVICE_PORT to a free port (or pass --port), for example SAMPLE_SERVICE_PORT=${port + 1} npm run sample-service`);
+      } else {
+        console.error(`Sample weather service could not listen on port ${port}: ${error.message}`);
+      }
       process.exit(1);
     },
   );

@@ -8,6 +8,8 @@
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
+// `--preset ID` (repeatable) shoots the Widgets tab once per widget preset, chosen on the tab
+// and scrolled to its preview, as DIR/widgets-<preset>.png (for example widgets-daily-planner.png).
 // `--at` (an ISO time such as 2026-12-20T11:00:00Z) sets both the service's moment and the
 // page's clock, to show the city at an hour of choice (at night, in the evening).
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
@@ -53,7 +55,7 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, atMs }) {
+async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs }) {
   const app = await openPhonePage(browser, {
     url: appUrl,
     storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' },
@@ -68,6 +70,12 @@ async function shoot(browser, appUrl, { label, theme, file }, { outDir, scale, a
     } else {
       await tapTab(app.page, label);
       await waitForPage(app.page, label);
+    }
+    if (preset) {
+      await app.page.getByTestId(`widget-preset-${preset}`).click();
+      await app.page.getByTestId('widget-feedback').getByText(/^Widget updated/).waitFor({ timeout: 10_000 });
+      // The chosen preset's card above its preview.
+      await app.page.getByTestId('widget-mock-preview').evaluate((node) => node.scrollIntoView({ block: 'end' }));
     }
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
@@ -87,6 +95,7 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      preset: { type: 'string', multiple: true },
       at: { type: 'string' },
       file: { type: 'string' },
     },
@@ -95,7 +104,12 @@ async function main() {
   if (atMs !== undefined && !Number.isFinite(atMs)) throw new Error('--at takes an ISO time such as 2026-12-20T11:00:00Z');
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
-  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds());
+  const presets = values.preset ?? [];
+  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds()).flatMap((pair) =>
+    pair.label === 'Widgets' && presets.length > 0
+      ? presets.map((preset) => ({ ...pair, preset, file: `widgets-${preset.replaceAll('_', '-')}.png` }))
+      : [pair],
+  );
   if (values.file !== undefined) {
     if (pairs.length !== 1 || !/^[\w.-]+\.png$/.test(values.file)) throw new Error('--file takes one NAME.png for a single tab:theme pair');
     pairs[0].file = values.file;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Profiler, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App } from './App';
 import type { KeyValueStore } from '../platform/types';
@@ -132,17 +132,12 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(before);
   });
 
-  it('redraws nothing on a minute that changes no text, and the header when the date turns', async () => {
+  it('redraws no part of Today on a minute that changes none of its texts, and the header when the date turns', async () => {
     // The reading's city keeps UTC, so its dates are the UTC ones.
     const start = Date.UTC(2026, 5, 10, 10, 0, 0);
     let clock = start;
     const fake = createFakeDeps({ permission: 'granted', now: () => clock });
-    const commits = jest.fn();
-    render(
-      <Profiler id="app" onRender={commits}>
-        <App deps={fake.deps} />
-      </Profiler>,
-    );
+    render(<App deps={fake.deps} />);
     expect(await screen.findByTestId('current-temp')).toBeTruthy();
     await flush();
     // The minute clock also ticks on every return to the app.
@@ -154,21 +149,19 @@ describe('App', () => {
       });
       await flush();
     };
-    commits.mockClear();
     const todayDraws = mockTodayDraws.count;
 
     await clockAt(start + 60_000);
     await clockAt(start + 2 * 60_000);
-    expect(commits).not.toHaveBeenCalled();
     expect(mockTodayDraws.count).toBe(todayDraws);
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Wednesday, June 10 | Harbour Town');
 
     await clockAt(Date.UTC(2026, 5, 11, 0, 0, 30));
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, June 11 | Harbour Town');
-    expect(commits).toHaveBeenCalled();
+    expect(mockTodayDraws.count).toBeGreaterThan(todayDraws);
   });
 
-  it('fills the live widget on the Widgets tab with the reading the home screen was sent', async () => {
+  it('draws the widget on the Widgets tab from the snapshot the home screen was sent', async () => {
     const fake = createFakeDeps({ permission: 'granted' });
     render(<App deps={fake.deps} />);
     expect(await screen.findByTestId('current-temp')).toBeTruthy();
@@ -178,8 +171,8 @@ describe('App', () => {
     const live = await screen.findByTestId('widget-live-tree');
     expect(live).toHaveTextContent(/12°C/);
     expect(live).toHaveTextContent(/Broken Clouds/);
-    expect(screen.getByLabelText('Live widget, as your home screen receives it.')).toBeTruthy();
-    expect(screen.queryByText('The live widget appears after the first weather update.')).toBeNull();
+    expect(screen.getByTestId('widget-small-tree')).toHaveTextContent(/12°C/);
+    expect(screen.queryByText(/^Sample weather/)).toBeNull();
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {

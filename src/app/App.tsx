@@ -22,7 +22,7 @@ import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
-import { MainTabs, type TabScreens } from './tabs';
+import { documentTitle, MainTabs, type TabScreens } from './tabs';
 
 // Today is in the first frame; the other tabs and the settings sheet are fetched after it.
 const SCREENS: TabScreens = {
@@ -74,9 +74,10 @@ function SettingsSheetSlot() {
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
+  const run = useAppSelector((state) => state.refreshMotionRun);
   const motion = useAppSelector((state) => state.refreshMotion);
   return (
-    <RefreshMotion active={active} motion={motion} style={styles.fill}>
+    <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}
     </RefreshMotion>
   );
@@ -170,7 +171,7 @@ function MainView({ enter }: { enter: boolean }) {
       <SettingsSheetSlot />
       <Entrance enter={enter}>
         <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
             <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
           </NavigationContainer>
         </TabAreaMotion>
@@ -189,6 +190,7 @@ function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
+  const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
   // Whether the loading view of the present wait has been on screen: only then does the
@@ -215,7 +217,7 @@ function AppBody() {
       </View>
     );
   } else if (loading) {
-    body = <LoadingView accent={theme.accent} onPainted={onLoadingPainted} />;
+    body = <LoadingView waitingFor={waitingFor} onPainted={onLoadingPainted} />;
   } else {
     body = <MainView enter={loadingPainted} />;
   }

@@ -100,11 +100,48 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('ends without weather and with the no-cache message when nothing is saved and nothing is granted', async () => {
-    const { controller, client, state } = setup();
+  it('ends without weather and with the no-cache message when nothing is saved and the permission is refused', async () => {
+    const { controller, client, state } = setup({ permission: 'denied' });
     await controller.start();
     expect(state()).toMatchObject({ loading: false, current: undefined, error: 'No cached weather available', isOffline: false });
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
+  });
+
+  it('tells a first visit (never asked, nothing saved) no failure: the welcome card asks', async () => {
+    const { controller, client, state } = setup({ permission: 'undetermined' });
+    await controller.start();
+    expect(state()).toMatchObject({ loading: false, current: undefined, error: undefined, isOffline: false });
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+  });
+
+  it('says what a full loading waits for: the position, then the weather of the place once it is named', async () => {
+    const position = deferred<Position>();
+    const { controller, client, state } = setup({ permission: 'granted', position: () => position.promise });
+    const reading = deferred<CurrentWeather>();
+    const forecast = deferred<ForecastReply>();
+    client.getCurrentWeather.mockImplementationOnce(() => reading.promise);
+    client.getForecast.mockImplementationOnce(() => forecast.promise);
+    const starting = controller.start();
+    await settle();
+    expect(state()).toMatchObject({ loading: true, waitingFor: { step: 'position' } });
+    position.resolve({ coords: { latitude: 7, longitude: 8 } });
+    await settle();
+    expect(state().waitingFor).toEqual({ step: 'weather', place: '' });
+    reading.resolve(currentAt(7, 8, { name: 'Victoria' }));
+    await settle();
+    expect(state()).toMatchObject({ loading: true, waitingFor: { step: 'weather', place: 'Victoria' } });
+    forecast.resolve(forecastFor(START));
+    await starting;
+    expect(state()).toMatchObject({ loading: false, locationLabel: 'Victoria' });
+
+    // A chosen city is named from the start.
+    const slow = deferred<CurrentWeather>();
+    client.getCurrentWeather.mockImplementationOnce(() => slow.promise);
+    const choosing = controller.actions.selectCity({ name: 'Lisbon', state: '', country: 'PT', lat: 38.7, lon: -9.1 });
+    await settle();
+    expect(state()).toMatchObject({ loading: true, waitingFor: { step: 'weather', place: 'Lisbon, PT' } });
+    slow.resolve(currentAt(38.7, -9.1));
+    await choosing;
   });
 
   it('adds the expired suffix when the saved reading is older than 36 hours', async () => {
@@ -305,6 +342,14 @@ describe('location and refresh actions', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('plays the refresh motion for a pull with no reading to refresh', async () => {
+    const { controller, client, state } = setup({ permission: 'denied' });
+    await controller.start();
+    await controller.actions.refreshWithMotion();
+    expect(client.getCurrentWeather).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ refreshMotionRun: 1, refreshMotionActive: false });
+  });
+
   it('marks the reading as saved when a refresh fails, and does nothing without data', async () => {
     const { controller, client, state } = setup({ permission: 'granted' });
     await controller.actions.refreshWeather();
@@ -449,7 +494,7 @@ describe('the store behind the controller', () => {
     expect(controller.getState()).toMatchObject({ locationLabel: 'Place 3', loading: false, refreshing: false });
   });
 
-  it('shows a live reading before air quality arrives, then adds it and saves once', async () => {
+  it('shows and saves a live reading before air quality arrives, then adds it and saves again', async () => {
     const { controller, client, state } = setup();
     await controller.start();
     const air = deferred<{ list: { main: { aqi: number } }[] }>();
@@ -457,7 +502,8 @@ describe('the store behind the controller', () => {
     const choosing = controller.actions.selectCity(city(5, 6));
     await settle();
     expect(state()).toMatchObject({ locationLabel: 'Place 5', loading: false, airQuality: undefined });
-    expect(await memory.getItem(CACHE_KEY)).toBeNull();
+    // A reload now would find the reading.
+    expect(JSON.parse((await memory.getItem(CACHE_KEY)) as string)).toMatchObject({ locationLabel: 'Place 5', airQuality: null });
     air.resolve({ list: [{ main: { aqi: 4 } }] });
     await choosing;
     expect(state().airQuality).toEqual({ list: [{ main: { aqi: 4 } }] });

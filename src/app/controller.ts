@@ -97,13 +97,17 @@ export function createAppController(deps: ControllerDeps) {
       return;
     }
     if (permission === 'granted' && showingSaved) set({ refreshing: true });
-    if (!showingSaved) await weather.fallBackToCache(new Error(NO_CACHE_MESSAGE));
+    // Someone who has never been asked for their position and has nothing saved is new:
+    // the welcome card asks, and no failure is told before anything was tried.
+    const firstVisit = permission === 'undetermined' && cache === undefined;
+    if (!showingSaved && !firstVisit) await weather.fallBackToCache(new Error(NO_CACHE_MESSAGE));
     if (context.isStopped(session)) return;
 
     if (permission !== 'granted') {
       set({ loading: false });
       return;
     }
+    set({ waitingFor: { step: 'position' } });
     const ticket = weather.takeTicket();
     try {
       const position = await location.getPositionWithTimeout();
@@ -162,7 +166,7 @@ export function createAppController(deps: ControllerDeps) {
     onSnoozeNotificationPrompt: preferences.snoozeNotificationPrompt,
     /** A pull to refresh: the tab area plays the chosen motion around the refresh. */
     async refreshWithMotion() {
-      set({ refreshMotionActive: true });
+      set({ refreshMotionActive: true, refreshMotionRun: get().refreshMotionRun + 1 });
       try {
         await weather.refreshWeather();
       } finally {

@@ -37,6 +37,16 @@ describe('getStatusBannerState', () => {
       { current: reading, isOffline: true },
       { tone: 'offline', title: 'Using saved weather', message: `${OLDER} Updated a while ago.`, actionLabel: 'Try again' },
     ],
+    [
+      'saved weather stamped 4 minutes ahead of the clock',
+      { current: reading, isOffline: true, cacheFreshness: 'stale', lastUpdated: NOW + 4 * 60000 },
+      { tone: 'offline', title: 'Using saved weather', message: `${OLDER} Updated just now.`, actionLabel: 'Try again' },
+    ],
+    [
+      'saved weather stamped 6 minutes ahead of the clock',
+      { current: reading, isOffline: true, cacheFreshness: 'stale', lastUpdated: NOW + 6 * 60000 },
+      { tone: 'offline', title: 'Using saved weather', message: `${OLDER} Updated at an unknown time.`, actionLabel: 'Try again' },
+    ],
     ['offline without a reading', { isOffline: true, cacheFreshness: 'recent', lastUpdated: NOW }, undefined],
     ['live reading', { current: reading, isOffline: false, lastUpdated: NOW }, undefined],
     ['nothing at all', { isOffline: false }, undefined],

@@ -1,4 +1,13 @@
-import { formatRelativeTime } from '../data/cityTime';
+import { formatRelativeTime, isFutureStamp } from '../data/cityTime';
+
+/**
+ * The age part of the saved-weather message. A stamp more than five minutes ahead of the
+ * clock was written before the clock moved back, so its age is not known.
+ */
+function updatedText(lastUpdated: number | undefined, now: number): string {
+  if (typeof lastUpdated === 'number' && isFutureStamp(lastUpdated, now)) return 'Updated at an unknown time.';
+  return `Updated ${formatRelativeTime(lastUpdated, now)}.`;
+}
 
 export interface StatusBannerState {
   tone: 'error' | 'offline';
@@ -33,7 +42,7 @@ export function getStatusBannerState(input: StatusBannerInput, now: number = Dat
     return {
       tone: 'offline',
       title: 'Using saved weather',
-      message: `${lead} Updated ${formatRelativeTime(input.lastUpdated, now)}.`,
+      message: `${lead} ${updatedText(input.lastUpdated, now)}`,
       actionLabel: 'Try again',
     };
   }

@@ -8,6 +8,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { BRAND } from '../theme/brand';
 import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
@@ -31,6 +32,12 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const tabFor = (route: string) => TABS.find((tab) => tab.route === route);
+
+/** The page title on the web: the tab shown, then the app ("Today · Galewick Weather"). */
+export function documentTitle(route: string | undefined): string {
+  if (!route) return BRAND.appName;
+  return `${tabFor(route)?.label ?? route} · ${BRAND.appName}`;
+}
 
 interface TabLabelProps {
   name: string;

@@ -48,6 +48,20 @@ export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
 }
 
 /**
+ * A stamp further ahead of now than this was written before the device clock moved
+ * back; its age is unknown. A few minutes ahead is ordinary clock drift.
+ */
+export const FUTURE_STAMP_TOLERANCE_MS = 300000;
+
+/**
+ * True when an app stamp (ms) lies more than five minutes after now: it was written
+ * before the device clock moved back, so the age it gives cannot be trusted.
+ */
+export function isFutureStamp(stampMs: number, now: number): boolean {
+  return stampMs - now > FUTURE_STAMP_TOLERANCE_MS;
+}
+
+/**
  * Age of an app timestamp (ms) at `now` (ms) as a short text: "just now", "5 min ago",
  * "3 hr ago", "2 days ago".
  */

@@ -5,19 +5,29 @@
 import { keyValueStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/types';
 
-export async function readText(key: string, store: KeyValueStore = keyValueStore): Promise<string | null> {
+/** A store module's way to note a failed read or write (a log line); the failure still stays inside. */
+export type StoreFailureNote = (failure: unknown) => void;
+
+export async function readText(key: string, store: KeyValueStore = keyValueStore, onFailure?: StoreFailureNote): Promise<string | null> {
   try {
     return await store.getItem(key);
-  } catch {
+  } catch (failure) {
+    onFailure?.(failure);
     return null;
   }
 }
 
-export async function writeText(key: string, value: string, store: KeyValueStore = keyValueStore): Promise<void> {
+export async function writeText(
+  key: string,
+  value: string,
+  store: KeyValueStore = keyValueStore,
+  onFailure?: StoreFailureNote,
+): Promise<void> {
   try {
     await store.setItem(key, value);
-  } catch {
+  } catch (failure) {
     // A failed write keeps what was stored before; the running app keeps its state.
+    onFailure?.(failure);
   }
 }
 

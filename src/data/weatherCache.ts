@@ -6,19 +6,17 @@ import { readText, writeText } from './storeAccess';
 import { toPartOfDay } from './daylight';
 import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
 import { STORE_KEYS } from './storeKeys';
+import { isFutureStamp } from './cityTime';
 import { finiteOrUndefined, isFiniteNumber } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
 import type { KeyValueStore } from '../platform/types';
+
+export { FUTURE_STAMP_TOLERANCE_MS, isFutureStamp } from './cityTime';
 
 /** Older than 6 hours (21 600 000 ms) a saved reading is "stale". */
 export const CACHE_WARNING_MS = 21600000;
 /** Older than 36 hours (129 600 000 ms) it is "expired" and never shown. */
 export const CACHE_MAX_AGE_MS = 129600000;
-/**
- * A stamp further ahead of now than this was written before the device clock moved
- * back; its age is unknown. A few minutes ahead is ordinary clock drift.
- */
-export const FUTURE_STAMP_TOLERANCE_MS = 300000;
 
 export type CacheFreshness = 'recent' | 'stale' | 'expired';
 
@@ -145,13 +143,6 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number, s
   await writeText(STORE_KEYS.lastKnownWeather, text, store);
 }
 
-/**
- * True when an app stamp (ms) lies more than five minutes after now: it was written
- * before the device clock moved back, so the age it gives cannot be trusted.
- */
-export function isFutureStamp(stampMs: number, now: number): boolean {
-  return stampMs - now > FUTURE_STAMP_TOLERANCE_MS;
-}
 
 /**
  * How old a saved reading is at `now` (ms). A missing stamp, and one from the future,

@@ -1,4 +1,5 @@
-import { buildWeatherNotification, getConditionEmoji, type NotificationSource } from './notificationContent';
+import { getConditionEmoji } from '../widget/conditionEmoji';
+import { buildWeatherNotification, type NotificationSource } from './notificationContent';
 
 describe('buildWeatherNotification', () => {
   it.each<[string, NotificationSource, string, string]>([
@@ -14,13 +15,18 @@ describe('buildWeatherNotification', () => {
     ['no place label', { temp: 12, unitSymbol: 'C', condition: 'Mist', locationLabel: null }, '🌫️ 12°C  Mist', 'Current conditions'],
     ['no temperature', { unitSymbol: 'C', condition: 'Thunderstorm', locationLabel: 'Manila' }, '⛈️ --°  Thunderstorm', 'Manila'],
     ['nothing at all', {}, '🌡️ --°', 'Current conditions'],
+    ['a clear night', { temp: 48, unitSymbol: 'F', condition: 'Clear', locationLabel: 'Lisbon', isNight: true }, '🌙️ 48°F  Clear', 'Lisbon'],
+    ['a cloudy night', { temp: 9, unitSymbol: 'C', condition: 'Clouds', locationLabel: 'Cork', isNight: true }, '☁️ 9°C  Clouds', 'Cork'],
   ])('%s', (_case, source, title, body) => {
     expect(buildWeatherNotification(source)).toEqual({ title, body });
   });
 
   it('puts the presentation selector after every emoji, and finds no emoji on the object prototype', () => {
     const conditions = ['Clear', 'Clouds', 'Rain', 'Drizzle', 'Thunderstorm', 'Snow', 'Mist', 'Fog', 'Haze', 'Smoke'];
-    for (const condition of conditions) expect(getConditionEmoji(condition).endsWith('\uFE0F')).toBe(true);
+    for (const condition of conditions) {
+      expect(getConditionEmoji(condition).endsWith('\uFE0F')).toBe(true);
+      expect(getConditionEmoji(condition, true).endsWith('\uFE0F')).toBe(true);
+    }
     expect(getConditionEmoji('constructor')).toBe('🌡️');
     expect(getConditionEmoji('clear')).toBe('🌡️');
   });

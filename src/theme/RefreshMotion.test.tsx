@@ -9,9 +9,9 @@ jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), useNativeDrive
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function area(style: RefreshStyle, active: boolean) {
+function area(style: RefreshStyle, active: boolean, run = 0) {
   return (
-    <RefreshMotion active={active} motion={{ style }} testID="area">
+    <RefreshMotion active={active} run={run} motion={{ style }} testID="area">
       <Text>Tabs</Text>
     </RefreshMotion>
   );
@@ -66,6 +66,16 @@ describe('RefreshMotion', () => {
     advance(1000);
     // The cancelled return would have turned it back to 0deg by now.
     expect(transform()).toEqual(['rotate', '360deg']);
+  });
+
+  it('plays a whole run for a pull whose refresh was over before it drew', () => {
+    const { rerender } = render(area('spin', false, 0));
+    rerender(area('spin', false, 1));
+    advance(250);
+    const [, early] = transform();
+    expect(early).not.toBe('0deg');
+    advance(250 + 300);
+    expect(transform()).toEqual(['rotate', '0deg']);
   });
 
   it('starts no return once it has gone, and nothing keeps running', () => {

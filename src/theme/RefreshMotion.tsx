@@ -1,6 +1,7 @@
 /**
  * Moves its content while a pull-to-refresh runs: one progress value runs from 0 to 1
- * when `active` turns on, and half a second after it turns off runs back to 0. Only the
+ * when `active` turns on (or a new `run` begins), and half a second after it turns off
+ * runs back to 0. Only the
  * chosen style moves the content (a turn, a sideways nudge or a slight swell).
  */
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -19,6 +20,11 @@ const RETURN_CURVE = Easing.inOut(Easing.ease);
 interface Props {
   /** True while the refresh runs. */
   active: boolean;
+  /**
+   * Counts the pulls: a new count starts the motion even when the refresh it belongs to
+   * was over before this view drew (a pull with nothing to refresh).
+   */
+  run?: number;
   motion: RefreshMotionRecord;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,14 +42,18 @@ function transformFor(style: RefreshStyle, progress: Animated.Value): ViewStyle[
   }
 }
 
-export function RefreshMotion({ active, motion, style, testID, children }: Props) {
+export function RefreshMotion({ active, run = 0, motion, style, testID, children }: Props) {
   const progress = useAnimatedValue(0);
   const wasActive = useRef(false);
+  const lastRun = useRef(run);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const started = active && !wasActive.current;
-    const finished = !active && wasActive.current;
+    const newRun = run !== lastRun.current;
+    lastRun.current = run;
+    const started = newRun || (active && !wasActive.current);
+    // A run whose refresh is already over returns as one that has just ended.
+    const finished = !active && (wasActive.current || newRun);
     wasActive.current = active;
     // A style change mid-run changes what moves, not the run itself.
     if (started) {
@@ -55,13 +65,14 @@ export function RefreshMotion({ active, motion, style, testID, children }: Props
         easing: motion.style === 'sweep' ? SWEEP_CURVE : STANDARD_CURVE,
         useNativeDriver,
       }).start();
-    } else if (finished) {
+    }
+    if (finished) {
       // The forward run may still be going; the return takes over from wherever it is.
       returnTimer.current = setTimeout(() => {
         Animated.timing(progress, { toValue: 0, duration: REFRESH_RETURN_MS, easing: RETURN_CURVE, useNativeDriver }).start();
       }, REFRESH_RETURN_DELAY_MS);
     }
-  }, [active, motion.style, progress]);
+  }, [active, run, motion.style, progress]);
 
   useEffect(
     () => () => {

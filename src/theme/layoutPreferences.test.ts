@@ -143,7 +143,7 @@ describe('stores', () => {
     const log = fakeLog();
     await expect(loadUIFilters(log)).resolves.toEqual(ALL_ON);
     await expect(loadRefreshMotion()).resolves.toEqual({ style: 'pulse' });
-    await expect(loadSeniorMode()).resolves.toBe(false);
+    await expect(loadSeniorMode(log)).resolves.toBe(false);
     expect(log.warn).not.toHaveBeenCalled();
   });
 
@@ -162,9 +162,29 @@ describe('stores', () => {
     expect(log.warn).toHaveBeenCalledWith('Failed to load UI filters:', expect.any(SyntaxError));
   });
 
-  it('gives the defaults when the read fails', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(loadUIFilters(fakeLog())).resolves.toEqual(ALL_ON);
+  it('gives the defaults when a read fails and logs the filters and senior mode failures', async () => {
+    const log = fakeLog();
+    const disk = new Error('disk');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(disk).mockRejectedValueOnce(disk).mockRejectedValueOnce(disk);
+    await expect(loadUIFilters(log)).resolves.toEqual(ALL_ON);
+    await expect(loadSeniorMode(log)).resolves.toBe(false);
+    await expect(loadRefreshMotion()).resolves.toBe(DEFAULT_REFRESH_MOTION);
+    expect(log.warn.mock.calls).toEqual([
+      ['Failed to load UI filters:', disk],
+      ['Failed to load senior mode:', disk],
+    ]);
+  });
+
+  it('logs a failed write of the filters and of senior mode', async () => {
+    const log = fakeLog();
+    const disk = new Error('disk');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(disk).mockRejectedValueOnce(disk);
+    await saveUIFilters(MINIMAL, log);
+    await saveSeniorMode(true, log);
+    expect(log.warn.mock.calls).toEqual([
+      ['Failed to save UI filters:', disk],
+      ['Failed to save senior mode:', disk],
+    ]);
   });
 
   it('stores a preset as JSON, and the defaults for an unknown preset id', async () => {
@@ -196,12 +216,14 @@ describe('stores', () => {
   });
 
   it('writes senior mode as "true" or "false" and reads only "true" as on', async () => {
-    await saveSeniorMode(true);
+    const log = fakeLog();
+    await saveSeniorMode(true, log);
     await expect(AsyncStorage.getItem(SENIOR_KEY)).resolves.toBe('true');
-    await expect(loadSeniorMode()).resolves.toBe(true);
-    await saveSeniorMode(false);
+    await expect(loadSeniorMode(log)).resolves.toBe(true);
+    await saveSeniorMode(false, log);
     await expect(AsyncStorage.getItem(SENIOR_KEY)).resolves.toBe('false');
     await AsyncStorage.setItem(SENIOR_KEY, 'TRUE');
-    await expect(loadSeniorMode()).resolves.toBe(false);
+    await expect(loadSeniorMode(log)).resolves.toBe(false);
+    expect(log.warn).not.toHaveBeenCalled();
   });
 });

@@ -17,12 +17,12 @@ import {
   type UIFilters,
 } from './layoutPreferences';
 
-// The store access below reports no failures of its own: a failed read reads as nothing
-// stored and a failed write is dropped. What can still go wrong here is the stored text,
-// and the encoding of a record on the way out.
+// The store access below never fails outward: a failed read reads as nothing stored and a
+// failed write is dropped. The filters and senior mode note those failures in the log;
+// the filters also note a stored text they cannot read, and a record they cannot encode.
 
 export async function loadUIFilters(log: DiagnosticLog): Promise<UIFilters> {
-  const text = await readText(STORE_KEYS.uiFilters);
+  const text = await readText(STORE_KEYS.uiFilters, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.loadFilters, error));
   if (text === null) return { ...DEFAULT_UI_FILTERS };
   try {
     return parseUIFilters(JSON.parse(text));
@@ -40,7 +40,7 @@ export async function saveUIFilters(filters: UIFilters, log: DiagnosticLog): Pro
     log.warn(LAYOUT_LOG_TEXTS.saveFilters, error);
     return;
   }
-  await writeText(STORE_KEYS.uiFilters, text);
+  await writeText(STORE_KEYS.uiFilters, text, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.saveFilters, error));
 }
 
 /** Stores and returns the preset's switches; an unknown id stores the defaults. */
@@ -64,10 +64,12 @@ export function saveRefreshMotion(motion: RefreshMotion): Promise<void> {
   return writeJson(STORE_KEYS.refreshMotionSettings, motion);
 }
 
-export async function loadSeniorMode(): Promise<boolean> {
-  return parseSeniorMode(await readText(STORE_KEYS.seniorMode));
+export async function loadSeniorMode(log: DiagnosticLog): Promise<boolean> {
+  return parseSeniorMode(await readText(STORE_KEYS.seniorMode, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.loadSeniorMode, error)));
 }
 
-export function saveSeniorMode(enabled: boolean): Promise<void> {
-  return writeText(STORE_KEYS.seniorMode, enabled ? 'true' : 'false');
+export function saveSeniorMode(enabled: boolean, log: DiagnosticLog): Promise<void> {
+  return writeText(STORE_KEYS.seniorMode, enabled ? 'true' : 'false', undefined, (error) =>
+    log.warn(LAYOUT_LOG_TEXTS.saveSeniorMode, error),
+  );
 }

@@ -4,22 +4,24 @@ import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { SAMPLE_SNAPSHOT, VICTORIA_AFTERNOON } from './testing/fixtures';
 import { WebWidgetRenderer } from './WebWidgetRenderer';
+import { getWidgetPreset } from './widgetSettings';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('WebWidgetRenderer', () => {
   it('draws the widget tree with its texts, sizes and colours', () => {
-    render(<WebWidgetRenderer testID="live" tree={<ClockWeatherWidget snapshot={SAMPLE_SNAPSHOT} now={VICTORIA_AFTERNOON} />} />);
+    const planner = getWidgetPreset('daily_planner').settings;
+    render(<WebWidgetRenderer testID="live" tree={<ClockWeatherWidget snapshot={SAMPLE_SNAPSHOT} now={VICTORIA_AFTERNOON} {...planner} />} />);
     expect(StyleSheet.flatten(screen.getByTestId('live').props.style)).toEqual({ width: 320, height: 184 });
     expect(styleOf('19°C')).toMatchObject({ fontSize: 38, color: '#D7E2ED', fontWeight: '700', lineHeight: 40 });
     expect(styleOf('GALEWICK')).toMatchObject({ fontSize: 10, letterSpacing: 0.5, fontWeight: '800' });
-    expect(styleOf('5m ago')).toMatchObject({ fontSize: 9, color: 'rgba(244, 247, 248, 0.5)', marginTop: 6 });
+    expect(styleOf('5m ago')).toMatchObject({ fontSize: 9, color: 'rgba(244, 247, 248, 0.5)', marginTop: 4 });
     const detail = screen.getByText('Broken Clouds');
     expect(detail.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(detail.props.style)).toMatchObject({ marginLeft: 8, color: 'rgba(244, 247, 248, 0.72)' });
+    expect(StyleSheet.flatten(detail.props.style)).toMatchObject({ color: 'rgba(244, 247, 248, 0.72)' });
     for (const text of ['WEAR', '👕 Easy layers', 'BEST', '5 PM', 'Dry, comfortable, calm.', 'GOOD']) expect(screen.getByText(text)).toBeTruthy();
 
-    const root = screen.getByLabelText(/^Galewick Weather widget\. 19°C, Broken Clouds/);
+    const root = screen.getByLabelText(/^Galewick Weather widget\. .+\. 19°C, Broken Clouds, Victoria\. Wear/);
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({
       width: '100%',
       height: '100%',
@@ -61,5 +63,24 @@ describe('WebWidgetRenderer', () => {
     expect(screen.getByText('Weather ready')).toBeTruthy();
     expect(styleOf('Waiting for weather')).toMatchObject({ fontSize: 10, color: 'rgba(244, 247, 248, 0.72)' });
     expect(screen.queryByText('WEAR')).toBeNull();
+  });
+
+  it('draws again only when the tree changes, not when the view around it redraws', () => {
+    let draws = 0;
+    const CountingWidget = (props: Parameters<typeof ClockWeatherWidget>[0]) => {
+      draws += 1;
+      return ClockWeatherWidget(props);
+    };
+    const drawn = (snapshot: typeof SAMPLE_SNAPSHOT, now = VICTORIA_AFTERNOON) => (
+      <WebWidgetRenderer testID="live" tree={<CountingWidget snapshot={snapshot} now={now} />} />
+    );
+    const { rerender } = render(drawn(SAMPLE_SNAPSHOT));
+    expect(draws).toBe(1);
+    // A new tree with the same content: nothing to draw.
+    rerender(drawn({ ...SAMPLE_SNAPSHOT, hourlyPreview: [...SAMPLE_SNAPSHOT.hourlyPreview] }));
+    expect(draws).toBe(1);
+    rerender(drawn({ ...SAMPLE_SNAPSHOT, temp: 25 }));
+    expect(draws).toBe(2);
+    expect(screen.getByText('25°C')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@
  * its content unless it asks for "match_parent", and children sit at the start unless
  * aligned otherwise. The styles below follow that instead of React Native's stretching.
  */
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
   FlexWidget,
@@ -17,11 +17,10 @@ import {
   type FlexWidgetStyle,
   type TextWidgetProps,
 } from 'react-native-android-widget';
+import { WIDGET_PREVIEW_SIZE } from './widgetSizes';
 
 type Direction = 'row' | 'column' | 'root';
 
-/** The size the in-app preview draws a widget at: a four-by-two placement, in points. */
-export const WIDGET_PREVIEW_SIZE = Object.freeze({ width: 320, height: 184 });
 type Gradient = NonNullable<CommonStyleProps['backgroundGradient']>;
 type WidgetComponent = (props: unknown) => unknown;
 
@@ -187,10 +186,16 @@ export interface WebWidgetRendererProps {
   testID?: string;
 }
 
-export function WebWidgetRenderer({ tree, width = WIDGET_PREVIEW_SIZE.width, height = WIDGET_PREVIEW_SIZE.height, testID }: WebWidgetRendererProps) {
+function WidgetDrawing({ tree, width = WIDGET_PREVIEW_SIZE.width, height = WIDGET_PREVIEW_SIZE.height, testID }: WebWidgetRendererProps) {
   return (
     <View testID={testID} style={{ width, height }}>
       {drawNode(tree, 'w', 'root')}
     </View>
   );
 }
+
+/** The widget tree drawn; drawn again only when the tree (or the size) changes, not on every redraw around it. */
+export const WebWidgetRenderer = memo(
+  WidgetDrawing,
+  (before, after) => before.width === after.width && before.height === after.height && before.testID === after.testID && sameWidgetTree(before.tree, after.tree),
+);

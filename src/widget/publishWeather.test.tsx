@@ -13,7 +13,8 @@ import { WIDGET_PRESETS } from './widgetSettings';
 const textsOf = (tree: WidgetTree): string[] =>
   tree.type === 'TextWidget' ? [String(tree.props.text)] : (tree.children ?? []).flatMap(textsOf);
 /** The texts drawn, without the device clock. */
-const drawn = (tree: WidgetTree) => textsOf(tree).filter((_, index) => index !== 1);
+// The device clock and the age depend on the moment the test runs.
+const drawn = (tree: WidgetTree) => textsOf(tree).filter((text) => !/^\d{1,2}:\d{2}|ago$/.test(text));
 
 const input = (fields: Partial<PublishInput> = {}): PublishInput => ({
   current: sampleCurrent({ main: { temp: 21.4 } }),
@@ -50,7 +51,8 @@ describe('publishWeather', () => {
     const element = render({ width: 300, height: 160 });
     expect(element.type).toBe(ClockWeatherWidget);
     expect(element.props).toMatchObject({ snapshot, presetId: 'daily_planner', detail: 'expanded', showBestOutside: true });
-    expect(drawn(buildWidgetTree(element)).slice(0, 3)).toEqual(['GALEWICK', '71°F', 'Broken Clouds']);
+    expect(element.props).toMatchObject({ width: 300, height: 160 });
+    expect(drawn(buildWidgetTree(element)).slice(0, 4)).toEqual(['GALEWICK', '☁️', '71°F', 'Broken Clouds']);
   });
 
   it('writes the snapshot to the store when no store function is given', async () => {
@@ -97,7 +99,9 @@ describe('Android widget host', () => {
 
   it('draws each placed widget at its own size and keeps the last tree for the preview', async () => {
     AndroidWidget.getWidgetInfo.mockResolvedValueOnce([placed(3, 320, 180), placed(9, 250, 110)]);
-    const render = jest.fn((_size: { width: number; height: number }) => <ClockWeatherWidget snapshot={SAMPLE_SNAPSHOT} />);
+    const render = jest.fn((size: { width: number; height: number }) => (
+      <ClockWeatherWidget snapshot={SAMPLE_SNAPSHOT} {...WIDGET_PRESETS[2].settings} {...size} />
+    ));
     const listener = jest.fn();
     const stop = androidHost.subscribe?.(listener);
     await androidHost.requestUpdate('Tickwell', render);
@@ -110,9 +114,10 @@ describe('Android widget host', () => {
       { width: 320, height: 180 },
       { width: 250, height: 110 },
     ]);
-    expect(AndroidWidget.drawWidgetById.mock.calls.map(([config, name, id]) => [drawn(config.light).slice(0, 2), name, id])).toEqual([
-      [['GALEWICK', '19°C'], 'Tickwell', 3],
-      [['GALEWICK', '19°C'], 'Tickwell', 9],
+    // The small one folds the planning chips into one line.
+    expect(AndroidWidget.drawWidgetById.mock.calls.map(([config, name, id]) => [drawn(config.light).slice(4), name, id])).toEqual([
+      [['Victoria', 'WEAR', '👕 Easy layers', 'BEST', '5 PM', 'Dry, comfortable, calm.', 'GOOD'], 'Tickwell', 3],
+      [['👕 Easy layers · Best 5 PM', 'GOOD'], 'Tickwell', 9],
     ]);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(androidHost.lastPublished('Tickwell')?.props).toMatchObject({ snapshot: SAMPLE_SNAPSHOT });
@@ -128,7 +133,7 @@ describe('Android widget host', () => {
     await settle();
     expect(error).toHaveBeenCalledWith('Failed to draw widget:', 'bad snapshot');
     const [[config]] = AndroidWidget.drawWidgetById.mock.calls;
-    expect(drawn(config.light)).toEqual(['GALEWICK', '--°', 'Weather ready', 'Waiting for weather']);
+    expect(drawn(config.light)).toEqual(['GALEWICK', '🌡️', '--°', 'Weather ready', 'Waiting for weather']);
     error.mockRestore();
   });
 

@@ -47,7 +47,10 @@ export async function publishWeather(input: PublishInput, deps: PublishDeps): Pr
 
   const settings = snapshot.widgetSettings ?? DEFAULT_WIDGET_SETTINGS;
   try {
-    await deps.widgetHost.requestUpdate(BRAND.widgetName, () => <ClockWeatherWidget snapshot={snapshot} {...settings} />);
+    // Each placed widget is drawn at its own size: a small one leaves out rows it has no room for.
+    await deps.widgetHost.requestUpdate(BRAND.widgetName, ({ width, height }) => (
+      <ClockWeatherWidget snapshot={snapshot} {...settings} width={width} height={height} />
+    ));
   } catch (error) {
     deps.log.warn(WIDGET_UPDATE_FAILED, messageOf(error));
   }

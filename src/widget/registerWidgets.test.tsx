@@ -16,6 +16,7 @@ it('registers the widget entry as the host’s headless task, which draws the pl
   expect(register).toHaveBeenCalledWith('RNWidgetBackgroundTask', expect.any(Function));
 
   await AsyncStorage.setItem('marlowen.widgetSnapshot', JSON.stringify(SAMPLE_SNAPSHOT));
+  await AsyncStorage.setItem('@marlowen_widget_settings_v1', JSON.stringify({ presetId: 'daily_planner', detail: 'expanded', showBestOutside: true }));
   const draw = NativeModules.AndroidWidget.drawWidgetById as jest.Mock;
   draw.mockClear();
   const task = register.mock.calls[0][1]();

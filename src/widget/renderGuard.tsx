@@ -9,7 +9,7 @@ import type { DiagnosticLog, WidgetRender, WidgetSize } from '../platform/types'
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { messageOf } from '../data/failures';
 
-export { WIDGET_PREVIEW_SIZE } from './WebWidgetRenderer';
+export { WIDGET_PREVIEW_SIZE } from './widgetSizes';
 
 export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
 

@@ -12,7 +12,7 @@ describe('buildSnapshot', () => {
   it('converts a reading to the unit and copies the engines’ results', () => {
     const slots = sampleSlots([21.4, 16, 10, 8, 5], NOON_UTC_SECONDS, 3600, { pop: 0.355 });
     const snapshot = buildSnapshot({
-      current: sampleCurrent({ main: { temp: 21.4 }, weather: [{ main: 'Rain', description: 'light rain' }], wind: { speed: 2 } }),
+      current: sampleCurrent({ main: { temp: 21.4, feels_like: 20 }, weather: [{ main: 'Rain', description: 'light rain' }], wind: { speed: 2 } }),
       locationLabel: 'Victoria, CA',
       unit: 'F',
       hourlySlots: slots,
@@ -22,7 +22,11 @@ describe('buildSnapshot', () => {
     });
     expect(snapshot).toEqual({
       temp: 71,
+      feelsLike: 68,
       unitSymbol: 'F',
+      wind: 4,
+      windUnit: 'mph',
+      isNight: false,
       condition: 'Rain',
       conditionDetail: 'light rain',
       locationLabel: 'Victoria, CA',
@@ -30,10 +34,10 @@ describe('buildSnapshot', () => {
       updatedAt: NOON_UTC + 1234,
       timezoneOffsetSeconds: 3600,
       hourlyPreview: [
-        { label: formatHour(NOON_UTC_SECONDS, 3600), temp: 71, pop: 36, condition: 'Clouds' },
-        { label: formatHour(NOON_UTC_SECONDS + 10800, 3600), temp: 61, pop: 36, condition: 'Clouds' },
-        { label: formatHour(NOON_UTC_SECONDS + 21600, 3600), temp: 50, pop: 36, condition: 'Clouds' },
-        { label: formatHour(NOON_UTC_SECONDS + 32400, 3600), temp: 46, pop: 36, condition: 'Clouds' },
+        { label: formatHour(NOON_UTC_SECONDS, 3600), temp: 71, pop: 36, condition: 'Clouds', isNight: false },
+        { label: formatHour(NOON_UTC_SECONDS + 10800, 3600), temp: 61, pop: 36, condition: 'Clouds', isNight: false },
+        { label: formatHour(NOON_UTC_SECONDS + 21600, 3600), temp: 50, pop: 36, condition: 'Clouds', isNight: false },
+        { label: formatHour(NOON_UTC_SECONDS + 32400, 3600), temp: 46, pop: 36, condition: 'Clouds', isNight: false },
       ],
       bestWindow: {
         label: 'Now',
@@ -50,6 +54,20 @@ describe('buildSnapshot', () => {
       storyLine: CONDITION_STORIES.rain.widgetLine,
       widgetSettings: WIDGET_PRESETS[2].settings,
     });
+  });
+
+  it('marks the reading and each coming hour as night between the city’s sunset and sunrise', () => {
+    // Sunrise 05:00 and sunset 20:00 city time (UTC+1) on the day of the reading, 22:00 city time.
+    const sunrise = NOON_UTC_SECONDS - 8 * 3600;
+    const current = sampleCurrent({ dt: NOON_UTC_SECONDS + 9 * 3600, sys: { sunrise, sunset: sunrise + 15 * 3600 }, weather: [{ main: 'Clear', description: 'clear sky', icon: '01n' }] });
+    const slots = [
+      ...sampleSlots([10], NOON_UTC_SECONDS + 10 * 3600, 3600, { pod: 'n' }),
+      ...sampleSlots([14], NOON_UTC_SECONDS + 19 * 3600, 3600, { pod: 'd' }),
+    ];
+    const snapshot = buildSnapshot({ current, unit: 'C', hourlySlots: slots, timezoneOffsetSeconds: 3600, now: NOON_UTC + 9 * 3600000 });
+    expect(snapshot.isNight).toBe(true);
+    expect(snapshot.hourlyPreview.map((hour) => hour.isNight)).toEqual([true, false]);
+    expect(buildSnapshot({ current: { ...current, dt: NOON_UTC_SECONDS }, unit: 'C', now: NOON_UTC }).isNight).toBe(false);
   });
 
   it('names a later best window by its city-local hour and converts its temperature', () => {
@@ -114,6 +132,14 @@ describe('parseWidgetSnapshot', () => {
     expect(parseWidgetSnapshot(raw)).toBeUndefined();
   });
 
+  it('reads a snapshot stored before feels-like, wind and night were carried', () => {
+    const { feelsLike: _f, wind: _w, windUnit: _u, isNight: _n, ...older } = { ...SAMPLE_SNAPSHOT, unitSymbol: 'F' as const };
+    const parsed = parseWidgetSnapshot(JSON.parse(JSON.stringify(older)));
+    expect(parsed).toEqual({ ...older, windUnit: 'mph' });
+    expect(parsed).not.toHaveProperty('isNight');
+    expect(parsed).not.toHaveProperty('feelsLike');
+  });
+
   it('drops damaged parts instead of drawing them', () => {
     const parsed = parseWidgetSnapshot({
       ...SAMPLE_SNAPSHOT,
@@ -122,8 +148,12 @@ describe('parseWidgetSnapshot', () => {
       conditionDetail: 7,
       bestWindow: { ...SAMPLE_SNAPSHOT.bestWindow, status: 'excellent' },
       outfit: { emoji: '👕' },
-      hourlyPreview: [null, { label: '2 PM', temp: 'warm', pop: 10 }],
+      hourlyPreview: [null, { label: '2 PM', temp: 'warm', pop: 10, isNight: 'yes' }],
       widgetSettings: 'daily',
+      feelsLike: null,
+      wind: '4',
+      windUnit: 'knots',
+      isNight: 1,
     });
     expect(parsed).toMatchObject({
       unitSymbol: 'C',
@@ -132,8 +162,10 @@ describe('parseWidgetSnapshot', () => {
       outfit: null,
       hourlyPreview: [{ label: '2 PM', pop: 10, condition: 'Clear' }],
       widgetSettings: null,
+      windUnit: 'm/s',
     });
-    expect(parsed).not.toHaveProperty('temp');
+    for (const field of ['temp', 'feelsLike', 'wind', 'isNight']) expect(parsed).not.toHaveProperty(field);
+    expect(parsed?.hourlyPreview[0]).not.toHaveProperty('isNight');
   });
 });
 

@@ -5,8 +5,9 @@
  * engines once the record is built.
  */
 import { formatHour } from '../data/cityTime';
+import { isNightAt, isNightSlot } from '../data/daylight';
 import { finiteOrUndefined, isFiniteNumber, numberOr } from '../data/numbers';
-import { displayTemp, roundHalfUp, unitSymbol } from '../data/units';
+import { displayTemp, displayWind, roundHalfUp, unitSymbol, windUnitLabel } from '../data/units';
 import { isRecord } from '../data/weatherShape';
 import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from '../insights/bestOutdoorWindow';
@@ -21,6 +22,8 @@ export interface WidgetHourPreview {
   /** Whole percent. */
   pop: number;
   condition: string;
+  /** The sun is down in the city during the slot. Absent in snapshots stored by older versions. */
+  isNight?: boolean;
 }
 
 export interface WidgetBestWindow {
@@ -43,7 +46,14 @@ export interface WidgetOutfit {
 export interface WidgetSnapshot {
   /** In the user's unit, rounded half up; absent when the reading has no temperature. */
   temp?: number;
+  /** Feels-like temperature in the user's unit, rounded half up; absent when the reading has none. */
+  feelsLike?: number;
   unitSymbol: 'C' | 'F';
+  /** Wind speed in `windUnit`, rounded half up; absent when the reading has none. */
+  wind?: number;
+  windUnit: 'mph' | 'm/s';
+  /** The sun is down in the city at `observedAt`. Absent in snapshots stored by older versions. */
+  isNight?: boolean;
   condition: string;
   conditionDetail: string;
   locationLabel: string;
@@ -89,18 +99,23 @@ export function buildSnapshot({
   const first = Array.isArray(current.weather) ? current.weather[0] : undefined;
   const celsius = finiteOrUndefined(current.main?.temp);
   const dt = current.dt;
+  // A dt of 0 is a half-built record, not 1970.
+  const observedAt = isFiniteNumber(dt) && dt !== 0 ? dt * 1000 : Math.floor(now / 1000) * 1000;
 
+  const isNight = isNightAt(current, observedAt);
   const window = getBestOutdoorWindow(slots);
-  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots);
+  // After sunset a clear sky brings no sunglasses.
+  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots, isNight);
   const story = getSkyStory(current, offset, now);
 
   const snapshot: WidgetSnapshot = {
     unitSymbol: unitSymbol(unit),
+    windUnit: windUnitLabel(unit),
+    isNight,
     condition: first?.main ?? '',
     conditionDetail: first?.description ?? '',
     locationLabel: locationLabel ? locationLabel : (current.name ?? ''),
-    // A dt of 0 is a half-built record, not 1970.
-    observedAt: isFiniteNumber(dt) && dt !== 0 ? dt * 1000 : Math.floor(now / 1000) * 1000,
+    observedAt,
     updatedAt: now,
     timezoneOffsetSeconds: offset,
     hourlyPreview: slots.slice(0, 4).map((slot) => ({
@@ -108,6 +123,7 @@ export function buildSnapshot({
       temp: displayTemp(slot.temp, unit),
       pop: percent(slot.pop),
       condition: slot.weather?.main || 'Clear',
+      isNight: isNightSlot(slot, current),
     })),
     bestWindow: window
       ? {
@@ -126,8 +142,11 @@ export function buildSnapshot({
     storyLine: nonEmpty(story?.widgetLine) ?? nonEmpty(story?.footer),
     widgetSettings: widgetSettings ?? null,
   };
-  const temp = displayTemp(celsius, unit);
-  return temp === undefined ? snapshot : { temp, ...snapshot };
+  return withNumbers(snapshot, {
+    temp: displayTemp(celsius, unit),
+    feelsLike: displayTemp(current.main?.feels_like, unit),
+    wind: displayWind(current.wind?.speed, unit),
+  });
 }
 
 const STATUS_LEVELS: readonly string[] = ['good', 'okay', 'caution', 'stay_in'];
@@ -135,15 +154,21 @@ const isStatus = (value: unknown): value is StatusLevel => typeof value === 'str
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The record with `temp` when the stored value is a number; without the key otherwise. */
-function withTemp<T extends { temp?: number }>(record: T, temp: unknown): T {
-  const value = finiteOrUndefined(temp);
-  return value === undefined ? record : { ...record, temp: value };
+/** The record with each of `values` that is a number; without the key otherwise, as JSON would keep it. */
+function withNumbers<T extends object>(record: T, values: Partial<Record<'temp' | 'feelsLike' | 'wind', unknown>>): T {
+  const numbers = Object.entries(values).filter(([, value]) => finiteOrUndefined(value) !== undefined);
+  return numbers.length === 0 ? record : { ...Object.fromEntries(numbers), ...record };
 }
+
+const withTemp = <T extends { temp?: number }>(record: T, temp: unknown): T => withNumbers(record, { temp });
+const booleanOrAbsent = (value: unknown): { isNight?: boolean } => (typeof value === 'boolean' ? { isNight: value } : {});
 
 function parseHour(raw: unknown): WidgetHourPreview | undefined {
   if (!isRecord(raw) || typeof raw.label !== 'string') return undefined;
-  return withTemp<WidgetHourPreview>({ label: raw.label, pop: numberOr(raw.pop, 0), condition: text(raw.condition) || 'Clear' }, raw.temp);
+  return withTemp<WidgetHourPreview>(
+    { label: raw.label, pop: numberOr(raw.pop, 0), condition: text(raw.condition) || 'Clear', ...booleanOrAbsent(raw.isNight) },
+    raw.temp,
+  );
 }
 
 function parseBestWindow(raw: unknown): WidgetBestWindow | null {
@@ -175,9 +200,13 @@ function parseOutfit(raw: unknown): WidgetOutfit | null {
 export function parseWidgetSnapshot(raw: unknown): WidgetSnapshot | undefined {
   if (!isRecord(raw) || !isFiniteNumber(raw.updatedAt)) return undefined;
   const hours = Array.isArray(raw.hourlyPreview) ? raw.hourlyPreview.map(parseHour) : [];
-  return withTemp<WidgetSnapshot>(
+  const unit = raw.unitSymbol === 'F' ? 'F' : 'C';
+  return withNumbers<WidgetSnapshot>(
     {
-      unitSymbol: raw.unitSymbol === 'F' ? 'F' : 'C',
+      unitSymbol: unit,
+      // Snapshots from before the wind was carried name no wind unit: it follows the temperature's.
+      windUnit: raw.windUnit === 'mph' || raw.windUnit === 'm/s' ? raw.windUnit : windUnitLabel(unit),
+      ...booleanOrAbsent(raw.isNight),
       condition: text(raw.condition),
       conditionDetail: text(raw.conditionDetail),
       locationLabel: text(raw.locationLabel),
@@ -191,6 +220,6 @@ export function parseWidgetSnapshot(raw: unknown): WidgetSnapshot | undefined {
       storyLine: textOrNull(raw.storyLine),
       widgetSettings: parseWidgetSettings(raw.widgetSettings) ?? null,
     },
-    raw.temp,
+    { temp: raw.temp, feelsLike: raw.feelsLike, wind: raw.wind },
   );
 }

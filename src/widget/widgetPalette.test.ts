@@ -3,8 +3,10 @@ import { SAMPLE_SNAPSHOT } from './testing/fixtures';
 import { getFreshnessLabel, getPalette, getStatusBadgeText, getStatusColor, getWeatherCityHour, titleCase } from './widgetPalette';
 
 const at = (hourUtc: number, minute = 0) => Date.UTC(2026, 5, 1, hourUtc, minute);
+// Without its own day or night, as snapshots stored by older versions are: the city hour decides.
+const { isNight: _isNight, ...WITHOUT_NIGHT } = SAMPLE_SNAPSHOT;
 const snap = (fields: Partial<WidgetSnapshot>): WidgetSnapshot => ({
-  ...SAMPLE_SNAPSHOT,
+  ...WITHOUT_NIGHT,
   timezoneOffsetSeconds: 0,
   observedAt: at(12),
   ...fields,
@@ -12,7 +14,9 @@ const snap = (fields: Partial<WidgetSnapshot>): WidgetSnapshot => ({
 
 describe('getPalette', () => {
   it.each([
-    ['Clear at 30 °F reads the number, not the unit: warm', snap({ temp: 30, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 159, 67, 0.12)', '#352317', '#14100C'],
+    ['Clear at 30 °F is freezing: cold', snap({ temp: 30, unitSymbol: 'F', condition: 'Clear' }), '#45C8FF', 'rgba(69, 200, 255, 0.12)', '#143142', '#0B1720'],
+    ['Clear at 76 °F (24.4 °C): warm', snap({ temp: 76, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 159, 67, 0.12)', '#352317', '#14100C'],
+    ['Clear at 54 °F (12.2 °C): the base', snap({ temp: 54, unitSymbol: 'F', condition: 'Clear' }), '#FFE27A', 'rgba(255, 226, 122, 0.10)', '#13212E', '#0D141D'],
     ['Thunderstorm at 30: rain wins over heat', snap({ temp: 30, condition: 'Thunderstorm' }), '#57B8FF', 'rgba(87, 184, 255, 0.12)', '#112638', '#0A1722'],
     ['Drizzle', snap({ temp: 12, condition: 'Drizzle' }), '#57B8FF', 'rgba(87, 184, 255, 0.12)', '#112638', '#0A1722'],
     ['Snow', snap({ temp: -3, condition: 'Snow' }), '#CFE8FF', 'rgba(207, 232, 255, 0.12)', '#20364B', '#0E1821'],
@@ -37,6 +41,11 @@ describe('getPalette', () => {
       bgTop: '#101726',
       bgBottom: '#0B1015',
     });
+  });
+
+  it('follows the snapshot’s own day or night when it has one, so the colours agree with the sun or moon drawn', () => {
+    expect(getPalette(snap({ condition: 'Clear', temp: 12, observedAt: at(21), isNight: false }))).toMatchObject({ isNight: false, bgTop: '#13212E' });
+    expect(getPalette(snap({ condition: 'Clear', temp: 12, observedAt: at(12), isNight: true }))).toMatchObject({ isNight: true, bgTop: '#101726' });
   });
 
   it('keeps the fixed colours whatever the weather', () => {

@@ -95,12 +95,32 @@ export function getWeatherCityHour(snapshot?: WidgetSnapshot, now: number = Date
   return new Date(now).getHours();
 }
 
-/** The widget's colours for a snapshot. The temperature is the displayed number, compared without unit conversion. */
+/**
+ * Whether the widget draws its night look: the snapshot's own day or night in the city
+ * (from the reading's sunrise and sunset), so that the colours agree with the sun or
+ * moon it shows; for a snapshot stored without it, the city hour before 6 or from 20.
+ */
+export function isWidgetNight(snapshot?: WidgetSnapshot, now: number = Date.now()): boolean {
+  if (typeof snapshot?.isNight === 'boolean') return snapshot.isNight;
+  const hour = getWeatherCityHour(snapshot, now);
+  return hour < 6 || hour >= 20;
+}
+
+/**
+ * The snapshot's temperature in °C, 0 when it has none. The warm and cold looks are
+ * thresholds in °C, so a reading shown in °F is converted back before it is compared:
+ * 30 °F is a freezing morning, not a hot one.
+ */
+function paletteCelsius(snapshot?: WidgetSnapshot): number {
+  if (!isFiniteNumber(snapshot?.temp)) return 0;
+  return snapshot.unitSymbol === 'F' ? ((snapshot.temp - 32) * 5) / 9 : snapshot.temp;
+}
+
+/** The widget's colours for a snapshot. */
 export function getPalette(snapshot?: WidgetSnapshot, now: number = Date.now()): WidgetPalette {
   const condition = snapshot?.condition ? snapshot.condition : 'Clear';
-  const temp = isFiniteNumber(snapshot?.temp) ? snapshot.temp : 0;
-  const hour = getWeatherCityHour(snapshot, now);
-  const isNight = hour < 6 || hour >= 20;
+  const temp = paletteCelsius(snapshot);
+  const isNight = isWidgetNight(snapshot, now);
   const side = isNight ? 0 : 1;
   const look = getConditionLook(condition, temp);
   return {

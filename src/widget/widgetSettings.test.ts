@@ -59,9 +59,23 @@ describe('parseWidgetSettings', () => {
     expect(inferWidgetPresetId(parseWidgetSettings({ style: 'weather' }))).toBe('clock_weather');
     expect(parseWidgetSettings({ presetId: 'jumbo', style: 'giant', detail: 'expanded', showWind: 'yes', showBestOutside: true })).toEqual({
       ...DEFAULT_WIDGET_SETTINGS,
+      presetId: 'daily_planner',
       detail: 'expanded',
       showBestOutside: true,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty id with a weather, compact record', { presetId: '', style: 'weather', detail: 'compact', showSeasonSignal: false }, 'compact_temp'],
+    ['an empty id without the season switch', { presetId: '', style: 'weather', detail: 'compact' }, 'weather_now'],
+    ['an unknown id with a weather, expanded record', { presetId: 'retro', style: 'weather', detail: 'expanded' }, 'weather_now'],
+    ['an unknown id with the best-outside switch', { presetId: 'retro', detail: 'expanded', showBestOutside: true }, 'daily_planner'],
+    ['a null id and nothing else', { presetId: null }, 'clock_weather'],
+    ['no id at all: the default one', { style: 'weather', detail: 'expanded' }, 'clock_weather'],
+  ])('names the preset of a stored record with %s by its style and detail', (_label, raw, presetId) => {
+    const settings = parseWidgetSettings(raw);
+    expect(settings?.presetId).toBe(presetId);
+    expect(inferWidgetPresetId(settings)).toBe(presetId);
   });
 
   it.each([[null], [[]], ['clock_weather'], [3]])('does not read %p as a record', (raw) => {

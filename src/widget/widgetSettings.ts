@@ -118,10 +118,14 @@ function readWidgetSettingsFields(raw: Record<string, unknown>): Partial<WidgetS
 
 /**
  * A stored settings record (already parsed from JSON) as a full record: the defaults
- * with the stored fields laid over them. Fields of the wrong type, or an unknown preset
- * id, take their defaults. Anything that is not a record gives undefined.
+ * with the stored fields laid over them. Fields of the wrong type take their defaults.
+ * A record whose preset id is empty or names no preset is named by its own style,
+ * detail and switches, as a record without presets would be; one without the field
+ * takes the default preset. Anything that is not a record gives undefined.
  */
 export function parseWidgetSettings(raw: unknown): WidgetSettings | undefined {
   if (!isRecord(raw)) return undefined;
-  return { ...DEFAULT_WIDGET_SETTINGS, ...readWidgetSettingsFields(raw) };
+  const fields = readWidgetSettingsFields(raw);
+  if (fields.presetId === undefined && 'presetId' in raw) fields.presetId = inferWidgetPresetId(fields);
+  return { ...DEFAULT_WIDGET_SETTINGS, ...fields };
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-android-widget';
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 import { SAMPLE_SNAPSHOT } from './testing/fixtures';
+import { getWidgetPreset } from './widgetSettings';
 import { WIDGET_LOAD_BUDGET_MS, widgetTaskHandler } from './widgetTaskHandler';
 
 const SNAPSHOT_KEY = 'marlowen.widgetSnapshot';
@@ -11,15 +12,17 @@ const SETTINGS_KEY = '@marlowen_widget_settings_v1';
 const textsOf = (tree: WidgetTree): string[] =>
   tree.type === 'TextWidget' ? [String(tree.props.text)] : (tree.children ?? []).flatMap(textsOf);
 
-function hostEvent(widgetAction: WidgetTaskHandlerProps['widgetAction']) {
+function hostEvent(widgetAction: WidgetTaskHandlerProps['widgetAction'], width = 320, height = 180) {
   const renderWidget = jest.fn<void, [WidgetRepresentation]>();
   const props: WidgetTaskHandlerProps = {
     widgetAction,
-    widgetInfo: { widgetName: 'Tickwell', widgetId: 7, width: 320, height: 180, screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 } },
+    widgetInfo: { widgetName: 'Tickwell', widgetId: 7, width, height, screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 } },
     renderWidget,
   };
   const drawnElements = () => renderWidget.mock.calls.map(([drawn]): ReactElement => ('light' in drawn ? drawn.light : drawn));
-  const drawnTexts = () => drawnElements().map((element) => textsOf(buildWidgetTree(element)).filter((_, i) => i !== 1));
+  // The device clock and the age depend on the moment the test runs.
+  const drawnTexts = () =>
+    drawnElements().map((element) => textsOf(buildWidgetTree(element)).filter((text) => !/^\d{1,2}:\d{2}|ago$/.test(text)));
   return { props, renderWidget, drawnTexts, drawnElements };
 }
 
@@ -31,14 +34,27 @@ describe('widgetTaskHandler', () => {
     jest.restoreAllMocks();
   });
 
-  it.each(['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'] as const)('draws the stored snapshot on %s', async (action) => {
-    await AsyncStorage.setItem(SNAPSHOT_KEY, JSON.stringify(SAMPLE_SNAPSHOT));
+  it.each(['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'] as const)('draws the stored snapshot with the stored settings on %s', async (action) => {
+    await AsyncStorage.multiSet([
+      [SNAPSHOT_KEY, JSON.stringify(SAMPLE_SNAPSHOT)],
+      [SETTINGS_KEY, JSON.stringify(getWidgetPreset('daily_planner').settings)],
+    ]);
     const event = hostEvent(action);
     await widgetTaskHandler(event.props, { log: log() });
     expect(event.renderWidget).toHaveBeenCalledTimes(1);
+    expect(event.drawnElements()[0].props).toMatchObject({ presetId: 'daily_planner', width: 320, height: 180 });
     const [texts] = event.drawnTexts();
-    expect(texts.slice(0, 7)).toEqual(['GALEWICK', '19°C', 'Broken Clouds', 'WEAR', '👕 Easy layers', 'BEST', '5 PM']);
-    expect(texts.slice(7, 9)).toEqual(['Dry, comfortable, calm.', 'GOOD']);
+    expect(texts).toEqual(['GALEWICK', '☁️', '19°C', 'Broken Clouds', 'Victoria', 'WEAR', '👕 Easy layers', 'BEST', '5 PM', 'Dry, comfortable, calm.', 'GOOD']);
+  });
+
+  it('draws a widget at its smallest size with the rows that fit', async () => {
+    await AsyncStorage.multiSet([
+      [SNAPSHOT_KEY, JSON.stringify(SAMPLE_SNAPSHOT)],
+      [SETTINGS_KEY, JSON.stringify(getWidgetPreset('daily_planner').settings)],
+    ]);
+    const event = hostEvent('WIDGET_RESIZED', 250, 110);
+    await widgetTaskHandler(event.props, { log: log() });
+    expect(event.drawnTexts()).toEqual([['GALEWICK', '☁️', '19°C', 'Broken Clouds', '👕 Easy layers · Best 5 PM', 'GOOD']]);
   });
 
   it.each([
@@ -49,7 +65,7 @@ describe('widgetTaskHandler', () => {
     if (stored !== undefined) await AsyncStorage.setItem(SNAPSHOT_KEY, stored);
     const event = hostEvent('WIDGET_UPDATE');
     await widgetTaskHandler(event.props, { log: log() });
-    expect(event.drawnTexts()).toEqual([['GALEWICK', '--°', 'Weather ready', 'Waiting for weather']]);
+    expect(event.drawnTexts()).toEqual([['GALEWICK', '🌡️', '--°', 'Weather ready', 'Waiting for weather']]);
   });
 
   it('reads the stored settings and falls back to the defaults with a warning when they do not parse', async () => {
@@ -68,6 +84,12 @@ describe('widgetTaskHandler', () => {
     await widgetTaskHandler(again.props, { log: entryLog });
     // A stored record without a preset id still has the default one laid under it.
     expect(again.drawnElements()[0].props).toMatchObject({ presetId: 'clock_weather', style: 'weather', showSeasonSignal: false });
+
+    // An empty preset id is named by the record's style and detail.
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ presetId: '', style: 'weather', detail: 'compact', showSeasonSignal: false }));
+    const emptyId = hostEvent('WIDGET_UPDATE');
+    await widgetTaskHandler(emptyId.props, { log: entryLog });
+    expect(emptyId.drawnElements()[0].props).toMatchObject({ presetId: 'compact_temp', style: 'weather', detail: 'compact' });
   });
 
   it.each(['WIDGET_CLICK', 'WIDGET_DELETED'] as const)('neither reads nor draws on %s', async (action) => {
@@ -93,7 +115,7 @@ describe('widgetTaskHandler', () => {
       expect(event.renderWidget).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await done;
-      expect(event.drawnTexts()).toEqual([['GALEWICK', '--°', 'Weather ready', 'Waiting for weather']]);
+      expect(event.drawnTexts()).toEqual([['GALEWICK', '🌡️', '--°', 'Weather ready', 'Waiting for weather']]);
       expect(WIDGET_LOAD_BUDGET_MS).toBeLessThan(30000);
     } finally {
       jest.useRealTimers();

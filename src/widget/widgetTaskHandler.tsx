@@ -38,7 +38,11 @@ export async function widgetTaskHandler(props: WidgetTaskHandlerProps, { log }: 
   const settings = stored ?? DEFAULT_WIDGET_SETTINGS;
   const presetId = inferWidgetPresetId(settings);
   const size = { width: props.widgetInfo.width, height: props.widgetInfo.height };
-  const tree = renderWidgetSafely(() => <ClockWeatherWidget snapshot={snapshot} {...settings} presetId={presetId} />, size, log);
+  const tree = renderWidgetSafely(
+    ({ width, height }) => <ClockWeatherWidget snapshot={snapshot} {...settings} presetId={presetId} width={width} height={height} />,
+    size,
+    log,
+  );
   try {
     props.renderWidget(tree);
   } catch (error) {

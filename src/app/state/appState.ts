@@ -1,5 +1,4 @@
 /** The app's live state: one record, owned by the controller's store. */
-import type { ReactElement } from 'react';
 import type { CitySuggestion } from '../../data/citySearch';
 import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { CacheFreshness } from '../../data/weatherCache';
@@ -11,11 +10,15 @@ import {
   type RefreshMotion,
   type UIFilters,
 } from '../../theme/layoutPreferences';
+import type { WidgetSnapshot } from '../../widget/snapshot';
 import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from '../../widget/widgetSettings';
 import type { PermissionStatus } from '../../platform/types';
 import { DEFAULT_THEME_ID } from '../../theme/themes';
 import type { ThemeId } from '../../theme/themeTypes';
 import { isMissingKey, type AppConfig } from '../config';
+
+/** What a full loading is waiting for: the device position, or the weather of a place (empty while unknown). */
+export type WaitingFor = { step: 'position' } | { step: 'weather'; place: string };
 
 export interface AppState {
   missingKey: boolean;
@@ -28,6 +31,8 @@ export interface AppState {
   timezoneOffsetSeconds: number;
   unit: Unit;
   loading: boolean;
+  /** What the loading view says it waits for; absent while start-up reads the store. */
+  waitingFor?: WaitingFor;
   refreshing: boolean;
   error?: string;
   isOffline: boolean;
@@ -60,10 +65,12 @@ export interface AppState {
   refreshMotion: RefreshMotion;
   seniorMode: boolean;
   widgetSettings: WidgetSettings;
-  /** The widget tree last handed to the widget host, for the in-app live widget. */
-  liveWidget?: ReactElement;
+  /** The snapshot last handed to the widget host: the Widgets tab draws its preview from it. */
+  widgetSnapshot?: WidgetSnapshot;
   /** The tab area plays the refresh motion (a pull to refresh is running). */
   refreshMotionActive: boolean;
+  /** Counts the pulls to refresh, so each plays the motion, even one with nothing to refresh. */
+  refreshMotionRun: number;
   /** The minute clock: the controller's clock, read every minute and on every return to the app. */
   clockMs: number;
 }
@@ -80,6 +87,7 @@ export function initialState(config: AppConfig, now: number): AppState {
     timezoneOffsetSeconds: 0,
     unit: config.units,
     loading: true,
+    waitingFor: undefined,
     refreshing: false,
     error: undefined,
     isOffline: false,
@@ -107,8 +115,9 @@ export function initialState(config: AppConfig, now: number): AppState {
     refreshMotion: DEFAULT_REFRESH_MOTION,
     seniorMode: DEFAULT_SENIOR_MODE,
     widgetSettings: { ...DEFAULT_WIDGET_SETTINGS },
-    liveWidget: undefined,
+    widgetSnapshot: undefined,
     refreshMotionActive: false,
+    refreshMotionRun: 0,
     clockMs: now,
   };
 }

@@ -62,7 +62,13 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
     calls.markFirstRunSeen();
     const session = context.session();
     const withData = get().current !== undefined;
-    set({ error: undefined, helperText: '', locationNotice: undefined, ...(withData ? { refreshing: true } : { loading: true }) });
+    set({
+      error: undefined,
+      helperText: '',
+      locationNotice: undefined,
+      waitingFor: { step: 'position' },
+      ...(withData ? { refreshing: true } : { loading: true }),
+    });
     const ticket = weather.takeTicket();
     try {
       const status = await location.requestPermission().catch((): PermissionStatus => 'denied');

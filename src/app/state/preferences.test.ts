@@ -62,12 +62,61 @@ describe('preferences', () => {
     expect(preferences.seniorMode).toBe(true);
   });
 
-  it('gives the defaults when the store cannot be read', async () => {
-    const store = memoryStore();
+  it('gives the defaults when the store cannot be read at all, logging the keys that say so', async () => {
+    const store = memoryStore({ 'marlowen.unit': 'F' });
     store.multiGet = async () => {
       throw new Error('disk full');
     };
-    expect(await loadPreferences(store, log())).toEqual(DEFAULT_PREFERENCES);
+    store.getItem = async () => {
+      throw new Error('disk full');
+    };
+    const logged = log();
+    expect(await loadPreferences(store, logged)).toEqual(DEFAULT_PREFERENCES);
+    expect(logged.warn.mock.calls.map(([text]) => text).sort()).toEqual([
+      'Failed to load UI filters:',
+      'Failed to load senior mode:',
+      'Failed to load widget settings:',
+    ]);
+  });
+
+  it('reads key by key when the batch fails, so one unreadable key costs only itself', async () => {
+    const stored = {
+      'marlowen.unit': 'F',
+      'marlowen.uiTheme': 'terminal',
+      '@marlowen_ui_filters_v1': JSON.stringify({ skyStory: false }),
+      '@marlowen_senior_mode_v1': 'true',
+      '@marlowen_widget_settings_v1': JSON.stringify({ style: 'weather' }),
+      'marlowen.refreshMotionSettings': '{"style":"spin"}',
+    };
+    const store = memoryStore(stored);
+    const readOne = store.getItem;
+    const broken = (key: string) => key === '@marlowen_senior_mode_v1';
+    store.getItem = async (key) => {
+      if (broken(key)) throw new Error('bad record');
+      return readOne(key);
+    };
+    store.multiGet = async (keys) => Promise.all(keys.map(async (key) => [key, await store.getItem(key)] as const));
+    const logged = log();
+    const preferences = await loadPreferences(store, logged);
+    expect(preferences).toMatchObject({
+      unit: 'F',
+      uiThemeId: 'terminal',
+      uiFilters: { ...DEFAULT_UI_FILTERS, skyStory: false },
+      refreshMotion: { style: 'spin' },
+      widgetSettings: expect.objectContaining({ style: 'weather' }),
+      seniorMode: false,
+    });
+    expect(logged.warn.mock.calls).toEqual([['Failed to load senior mode:', 'bad record']]);
+  });
+
+  it('logs a failed write of senior mode', async () => {
+    const store = memoryStore();
+    store.setItem = async () => {
+      throw new Error('disk full');
+    };
+    const logged = log();
+    await savePreference(store, 'seniorMode', true, logged);
+    expect(logged.warn).toHaveBeenCalledWith('Failed to save senior mode:', 'disk full');
   });
 
   it('writes each preference in its stored form and ignores a failed write', async () => {

@@ -1,8 +1,9 @@
 /**
  * Every preference the app keeps, as one typed schema: its key, how its stored text
  * reads, how a value is written, and the warning logged when the stored text cannot be
- * read. Start-up reads them all with one multi-get into a named record; every change goes
- * through `savePreference`. Anything unreadable gives the preference's default.
+ * read. Start-up reads them all with one multi-get into a named record (key by key when
+ * that fails); every change goes through `savePreference`. Anything unreadable gives the
+ * preference's default.
  */
 import { parseUnit } from '../../data/preferenceStores';
 import { DEFAULT_PERSONAL_FOCUS, PERSONAL_FOCUS, type PersonalFocus } from '../../data/recordTypes';
@@ -33,7 +34,7 @@ interface PreferenceEntry<T> {
   /** The value when the stored text cannot be read. */
   fallback: T;
   serialize: (value: T) => string;
-  /** Logged with the failure when the stored text cannot be read; silent when absent. */
+  /** Logged with the failure when the key or its stored text cannot be read; silent when absent. */
   loadFailureLog?: string;
   /** Logged with the failure when a value cannot be written; silent when absent. */
   saveFailureLog?: string;
@@ -85,7 +86,13 @@ export const PREFERENCES = {
     fallback: DEFAULT_REFRESH_MOTION,
     serialize: (motion) => JSON.stringify(motion),
   }),
-  seniorMode: entry<boolean>({ key: STORE_KEYS.seniorMode, parse: parseSeniorMode, serialize: (on) => (on ? 'true' : 'false') }),
+  seniorMode: entry<boolean>({
+    key: STORE_KEYS.seniorMode,
+    parse: parseSeniorMode,
+    serialize: (on) => (on ? 'true' : 'false'),
+    loadFailureLog: LAYOUT_LOG_TEXTS.loadSeniorMode,
+    saveFailureLog: LAYOUT_LOG_TEXTS.saveSeniorMode,
+  }),
   widgetSettings: entry<WidgetSettings>({
     key: STORE_KEYS.widgetSettings,
     parse: json<WidgetSettings>({ ...DEFAULT_WIDGET_SETTINGS }, parseWidgetSettings),
@@ -114,18 +121,22 @@ export type Preferences = { [K in PreferenceName]: (typeof PREFERENCES)[K]['fall
 const SCHEMA: { [K in PreferenceName]: PreferenceEntry<Preferences[K]> } = PREFERENCES;
 const NAMES = Object.keys(PREFERENCES) as PreferenceName[];
 
-function readOne<K extends PreferenceName>(name: K, text: string | null, log: DiagnosticLog): Preferences[K] {
+/** What the store gave for one key: its text (null when nothing is stored), or the failure of the read. */
+type StoredText = { text: string | null } | { failure: unknown };
+
+function readOne<K extends PreferenceName>(name: K, stored: StoredText | undefined, log: DiagnosticLog): Preferences[K] {
   const spec = SCHEMA[name];
   try {
-    return spec.parse(text);
+    if (stored && 'failure' in stored) throw stored.failure;
+    return spec.parse(stored?.text ?? null);
   } catch (error) {
     if (spec.loadFailureLog) log.warn(spec.loadFailureLog, messageOf(error));
     return spec.fallback;
   }
 }
 
-function readAll(texts: ReadonlyMap<string, string | null>, log: DiagnosticLog): Preferences {
-  const read = <K extends PreferenceName>(name: K) => readOne(name, texts.get(SCHEMA[name].key) ?? null, log);
+function readAll(texts: ReadonlyMap<string, StoredText>, log: DiagnosticLog): Preferences {
+  const read = <K extends PreferenceName>(name: K) => readOne(name, texts.get(SCHEMA[name].key), log);
   return {
     unit: read('unit'),
     uiThemeId: read('uiThemeId'),
@@ -144,15 +155,30 @@ function readAll(texts: ReadonlyMap<string, string | null>, log: DiagnosticLog):
 const silent: DiagnosticLog = { info: () => undefined, warn: () => undefined, error: () => undefined };
 export const DEFAULT_PREFERENCES: Preferences = readAll(new Map(), silent);
 
-/** Reads every preference at once; a store that cannot be read gives every default. */
+/**
+ * Reads every preference with one multi-get. When that fails, each key is read alone, so
+ * one unreadable value costs only its own preference, which falls back to its default.
+ */
 export async function loadPreferences(store: KeyValueStore, log: DiagnosticLog): Promise<Preferences> {
-  let pairs: readonly (readonly [string, string | null])[];
+  const keys = NAMES.map((name) => SCHEMA[name].key);
+  let texts: Map<string, StoredText>;
   try {
-    pairs = await store.multiGet(NAMES.map((name) => SCHEMA[name].key));
+    const pairs = await store.multiGet(keys);
+    texts = new Map(pairs.map(([key, text]) => [key, { text }]));
   } catch {
-    return DEFAULT_PREFERENCES;
+    const each = await Promise.all(
+      keys.map((key) =>
+        Promise.resolve()
+          .then(() => store.getItem(key))
+          .then(
+            (text): StoredText => ({ text }),
+            (failure: unknown): StoredText => ({ failure }),
+          ),
+      ),
+    );
+    texts = new Map(keys.map((key, i) => [key, each[i]]));
   }
-  return readAll(new Map(pairs), log);
+  return readAll(texts, log);
 }
 
 /** Writes one preference; a failed write is ignored (and logged where the preference says), the running app keeps its state. */

@@ -34,7 +34,8 @@ async function started({ granted = false, askAnswer = false, show = async (_cont
 function drawnWidgets(requestUpdate: jest.Mock<Promise<undefined>, [string, WidgetRender]>) {
   return requestUpdate.mock.calls.map(([name, render]) => {
     const element = render({ width: 320, height: 184 });
-    return { name, temperature: textsOf(buildWidgetTree(element))[2], detail: (element.props as { detail?: string }).detail };
+    const temperature = textsOf(buildWidgetTree(element)).find((text) => /^-?\d+°[CF]$/.test(text));
+    return { name, temperature, detail: (element.props as { detail?: string }).detail };
   });
 }
 
@@ -67,15 +68,19 @@ describe('publishing', () => {
     ]);
     const stored = JSON.parse((await memory.getItem('marlowen.widgetSnapshot')) ?? 'null');
     expect(stored).toMatchObject({ temp: 54, unitSymbol: 'F', widgetSettings: { presetId: 'clock_weather', detail: 'expanded' } });
+    // The Widgets tab draws its preview from the very snapshot the widget was given.
+    expect(controller.getState().widgetSnapshot).toEqual(stored);
   });
 
-  it('posts the notification when it is turned on, again for a new unit, and removes it when turned off', async () => {
-    const { controller, notifier } = await started({ askAnswer: true });
+  it('posts the notification when it is turned on, again for a new unit, and removes it when turned off; the widget follows each', async () => {
+    const { controller, notifier, widgetHost } = await started({ askAnswer: true });
     stop = controller.dispose;
     expect(notifier.show).not.toHaveBeenCalled();
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(1);
 
     await controller.actions.onEnableNotification();
     await settle();
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(2);
     controller.actions.onToggleUnit();
     await settle();
     expect(notifier.show.mock.calls).toEqual([
@@ -88,6 +93,7 @@ describe('publishing', () => {
     await settle();
     expect(notifier.dismiss).toHaveBeenCalledTimes(1);
     expect(notifier.show).toHaveBeenCalledTimes(2);
+    expect(widgetHost.requestUpdate).toHaveBeenCalledTimes(4);
   });
 
   it('lands publications in the order they were made, even while the host is slow with an older one', async () => {
@@ -102,7 +108,7 @@ describe('publishing', () => {
         holdNext = false;
         await new Promise<void>((resolve) => held.push(resolve));
       }
-      landed.push(textsOf(buildWidgetTree(render({ width: 320, height: 184 })))[2]);
+      landed.push(textsOf(buildWidgetTree(render({ width: 320, height: 184 }))).find((text) => /^-?\d+°[CF]$/.test(text)) ?? '');
       await fakes.widgetHost.requestUpdate(name, render);
     });
     const controller = createAppController({ ...fakes.deps, notifier, widgetHost: { ...fakes.widgetHost, requestUpdate } });
@@ -127,8 +133,7 @@ describe('publishing', () => {
       '\u2601\uFE0F 54°F  Clouds',
       '\u2601\uFE0F 12°C  Clouds',
     ]);
-    const live = controller.getState().liveWidget;
-    expect(live && textsOf(buildWidgetTree(live))[2]).toBe('12°C');
+    expect(controller.getState().widgetSnapshot).toMatchObject({ temp: 12, unitSymbol: 'C' });
   });
 
   it('logs a failed widget update and a failed post by their messages alone, never with the service key', async () => {

@@ -1,11 +1,10 @@
 /**
  * Publishing outside the app: the home-screen widget and the sticky notification follow
- * every new reading, unit, place and widget setting, and the notification its switch.
- * Both are reactions: they run only when what they show changes.
+ * every new reading, unit, place, widget setting and notification switch. It is a
+ * reaction: it runs only when what they show changes.
  */
 import { buildWeatherNotification } from '../../notifications/notificationContent';
 import { syncWeatherNotification } from '../../notifications/weatherNotifier';
-import { BRAND } from '../../theme/brand';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
@@ -25,41 +24,44 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
     queue = queue.then(step).catch((error: unknown) => log.warn('Publishing failed:', messageOf(error)));
   };
 
+  // One reaction for both: a change of the notification switch publishes the widget as
+  // well, so the two never show different readings.
   const widget: Reaction<readonly unknown[]> = {
     select: (state: AppState) =>
-      [state.current, state.hourlySlots, state.locationLabel, state.timezoneOffsetSeconds, state.unit, state.widgetSettings] as const,
+      [
+        state.current,
+        state.hourlySlots,
+        state.locationLabel,
+        state.timezoneOffsetSeconds,
+        state.unit,
+        state.widgetSettings,
+        state.notificationsEnabled,
+      ] as const,
     equal: sameInputs,
     run: () =>
       enqueue(async () => {
         const state = get();
-        if (!state.current) return;
-        lastSnapshot = await publishWeather(
-          {
-            current: state.current,
-            hourlySlots: state.hourlySlots,
-            locationLabel: state.locationLabel,
-            timezoneOffsetSeconds: state.timezoneOffsetSeconds,
-            unit: state.unit,
-            widgetSettings: state.widgetSettings,
-            now: now(),
-          },
-          { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot },
-        );
-        set({ liveWidget: widgetHost.lastPublished(BRAND.widgetName) });
+        if (state.current) {
+          lastSnapshot = await publishWeather(
+            {
+              current: state.current,
+              hourlySlots: state.hourlySlots,
+              locationLabel: state.locationLabel,
+              timezoneOffsetSeconds: state.timezoneOffsetSeconds,
+              unit: state.unit,
+              widgetSettings: state.widgetSettings,
+              now: now(),
+            },
+            { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot },
+          );
+          set({ widgetSnapshot: lastSnapshot });
+        }
+        // Without a reading there is nothing to post, but turning the switch off still
+        // removes a notification left from before.
         const content = lastSnapshot ? buildWeatherNotification(lastSnapshot) : undefined;
         await syncWeatherNotification(content, get().notificationsEnabled, { notifier, log });
       }),
   };
 
-  const notification: Reaction<readonly unknown[]> = {
-    select: (state: AppState) => [state.notificationsEnabled] as const,
-    equal: sameInputs,
-    run: ([enabled]) =>
-      enqueue(async () => {
-        const content = lastSnapshot ? buildWeatherNotification(lastSnapshot) : undefined;
-        await syncWeatherNotification(content, enabled === true, { notifier, log });
-      }),
-  };
-
-  return [widget, notification];
+  return [widget];
 }

@@ -42,8 +42,9 @@ export function createWeatherSlice(context: SliceContext) {
   /**
    * Fetches and installs a reading. It is shown as soon as the current weather and the
    * forecast are in, with the busy flags settled and `installPatch` applied in the same
-   * change; air quality joins when it arrives (or stays absent when it fails), and the
-   * reading is saved once, with it or without it.
+   * change, and saved at once, so a reload while air quality is on its way still finds
+   * it; air quality joins when it arrives (or stays absent when it fails), and the
+   * reading is saved again with it.
    */
   async function loadWeather(
     latitude: number,
@@ -53,9 +54,15 @@ export function createWeatherSlice(context: SliceContext) {
     installPatch: Partial<AppState> = {},
   ) {
     const session = context.session();
-    set({ error: undefined });
+    set({ error: undefined, waitingFor: { step: 'weather', place: label ?? '' } });
     const [current, forecast] = await Promise.all([
-      client.getCurrentWeather(latitude, longitude),
+      client.getCurrentWeather(latitude, longitude).then((reply) => {
+        // A full loading names the place as soon as the current weather does.
+        if (!label && isNewest(ticket) && !context.isStopped(session) && typeof reply.name === 'string' && reply.name) {
+          set({ waitingFor: { step: 'weather', place: reply.name } });
+        }
+        return reply;
+      }),
       client.getForecast(latitude, longitude),
     ]);
     assertNewest(ticket);
@@ -94,20 +101,20 @@ export function createWeatherSlice(context: SliceContext) {
       refreshing: false,
       ...installPatch,
     });
+    const record = { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset };
+    // Writes start in install order and only while this load is the newest, so a newer
+    // load's write always lands after this one's.
+    const saved = stores.saveWeatherCache(record, capturedAt).then(() => (snapshot ? stores.saveChangeSnapshot(snapshot) : undefined));
     let airQuality: AirQualityReply | undefined;
     try {
       airQuality = await client.getAirQuality(latitude, longitude);
     } catch {
       airQuality = undefined;
     }
-    if (!isNewest(ticket) || context.isStopped(session)) return;
-    if (airQuality) set({ airQuality });
-    // Started in install order, so a newer load's write always lands after this one.
-    await stores.saveWeatherCache(
-      { current, forecastDays, hourlySlots, timelineSlots, airQuality: airQuality ?? null, locationLabel, timezoneOffsetSeconds: offset },
-      capturedAt,
-    );
-    if (snapshot) await stores.saveChangeSnapshot(snapshot);
+    await saved;
+    if (!airQuality || !isNewest(ticket) || context.isStopped(session)) return;
+    set({ airQuality });
+    await stores.saveWeatherCache({ ...record, airQuality }, capturedAt);
   }
 
   function applyCachedWeather(cache: WeatherCache, freshness: CacheFreshness) {

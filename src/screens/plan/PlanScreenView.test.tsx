@@ -141,6 +141,23 @@ describe('scrolling to a focus', () => {
   });
 
   it.each([
+    ['roads', 420],
+    ['today', 4],
+    ['planner', 900],
+  ])('scrolls to the %s section an activity chip asks for', (focus, y) => {
+    const update = renderPlan(LOADED);
+    layOut(focus, y);
+    update({ ...LOADED, focus, focusTs: 1 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: Math.max(0, y - 8), animated: true });
+  });
+
+  it('does nothing for the roads before there is a road impact to show', () => {
+    renderPlan({ ...LOADED, roadImpact: undefined, focus: 'roads', focusTs: 1 });
+    expect(screen.queryByTestId('plan-section-roads')).toBeNull();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a hidden section', 'outfit', parseUIFilters({ outfit: false })],
     ['a name of no section', 'radar', undefined],
     ['a section without a position', 'brief', undefined],

@@ -20,7 +20,10 @@ import { TonightCard } from './TonightCard';
 import { WeatherInsightCard } from './WeatherInsightCard';
 
 /** The sections another screen can ask the page to scroll to. */
-export type PlanFocus = 'planner' | 'outfit' | 'tonight';
+export type PlanFocus = 'today' | 'roads' | 'planner' | 'outfit' | 'tonight';
+
+const PLAN_FOCUSES: readonly string[] = ['today', 'roads', 'planner', 'outfit', 'tonight'];
+const isPlanFocus = (focus: string | undefined): focus is PlanFocus => focus !== undefined && PLAN_FOCUSES.includes(focus);
 
 /** How far below the top of the visible area a focused section comes to rest. */
 export const FOCUS_INSET = 8;
@@ -37,7 +40,7 @@ export interface PlanScreenViewProps {
   roadImpact?: RoadCardData;
   /** The present moment (Unix ms); stands in for a reading without a time. */
   now: number;
-  /** A section to scroll to: "planner", "outfit" or "tonight"; any other text does nothing. */
+  /** A section to scroll to: "today", "roads", "planner", "outfit" or "tonight"; any other text does nothing. */
   focus?: string;
   /** When the focus was asked for; a new value scrolls again, even to the same section. */
   focusTs?: number;
@@ -68,11 +71,13 @@ export function PlanScreenView({
   const pending = useRef<string | undefined>(undefined);
 
   const shown: Record<PlanFocus, boolean> = {
+    today: todayPulse !== undefined,
+    roads: roadImpact !== undefined,
     planner: isSectionVisible(uiFilters, UI_SECTIONS.DAY_PLANNER),
     outfit: isSectionVisible(uiFilters, UI_SECTIONS.OUTFIT_SUGGESTION),
     tonight: isSectionVisible(uiFilters, UI_SECTIONS.TONIGHT),
   };
-  const focusShown = focus === 'planner' || focus === 'outfit' || focus === 'tonight' ? shown[focus] : false;
+  const focusShown = isPlanFocus(focus) ? shown[focus] : false;
 
   const scrollTo = useCallback((y: number) => {
     page.current?.scrollTo({ y: Math.max(0, y - FOCUS_INSET), animated: true });
@@ -115,16 +120,16 @@ export function PlanScreenView({
       showsVerticalScrollIndicator={false}
     >
       {todayPulse && (
-        <View>
+        <PositionedSection name="today" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="TODAY" subtitle="How the day is moving" />
           <TodayPulseCard pulse={todayPulse} />
-        </View>
+        </PositionedSection>
       )}
       {roadImpact && (
-        <View>
+        <PositionedSection name="roads" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="ROADS" subtitle="Weather impact on driving" />
           <RoadImpactCard impact={roadImpact} />
-        </View>
+        </PositionedSection>
       )}
       {shown.planner && (
         <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>

@@ -121,10 +121,16 @@ describe('SettingsScreenView', () => {
     expect(screen.getAllByText('›')).toHaveLength(4);
   });
 
-  it('keeps its own page colour under every theme and draws labels in the theme typography', () => {
+  it('keeps its own dark page under a dark theme and draws labels in the theme typography', () => {
     renderScreen({}, 'terminal');
     expect(flat(screen.getByTestId('settings-screen')).backgroundColor).toBe('#0B1015');
     expect(flat(screen.getByText('Temperature'))).toMatchObject({ color: '#00FF66', textTransform: 'uppercase', letterSpacing: 1 });
     expect(flat(screen.getByText('No data collected'))).toMatchObject({ color: '#0A6B3C', textTransform: 'uppercase' });
+  });
+
+  it('keeps a light theme on its own page colour, where the dark page would hide its dark text', () => {
+    renderScreen({}, 'newspaper');
+    expect(flat(screen.getByTestId('settings-screen')).backgroundColor).toBe('#F4ECD8');
+    expect(flat(screen.getByText('Temperature')).color).toBe('#1A1A1A');
   });
 });

@@ -8,10 +8,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '../../components/settings/SettingsList';
 import { isImperial } from '../../data/units';
 import { BRAND } from '../../theme/brand';
+import { pageBackground } from '../../theme/pageBackground';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 
-/** The tab's page colour, the same under every theme. */
-export const SETTINGS_SCREEN_BACKGROUND = '#0B1015';
 
 export interface SettingsScreenViewProps {
   /** "C", "F", "metric" or "imperial". */
@@ -43,9 +43,10 @@ export function SettingsScreenView({
   onToggleNotifications,
 }: SettingsScreenViewProps) {
   const [aboutOpen, setAboutOpen] = useState(false);
+  const theme = useTheme();
   return (
     <ScrollView
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: pageBackground(theme) }]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       testID="settings-screen"
@@ -121,7 +122,7 @@ function AboutBlock() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SETTINGS_SCREEN_BACKGROUND },
+  screen: { flex: 1 },
   // Room under the footer for the tab bar.
   content: { paddingTop: 16, paddingBottom: 120 },
   title: { fontSize: 28, marginHorizontal: 20, marginTop: 8, marginBottom: 12 },

@@ -10,7 +10,7 @@ export const COACH_HINT_TEXTS = {
   recommendation:
     'The card at the top is the one thing worth acting on now: rain before you drive, risky roads, your best time outside, or what changed since your last look.',
   chips:
-    'The Activity view row shows what today’s advice covers. Tap Senior View for larger text, one card a line.',
+    'Each chip in the Activity view row opens the part of Plan that answers it. Tap Senior View for larger text, one card a line.',
   dismiss: 'Got it',
 } as const;
 

@@ -181,21 +181,25 @@ describe('GalewickHeader', () => {
 });
 
 describe('ActivityChips', () => {
-  it('shows the five chips; only "Senior View" reacts, announced as a button', () => {
+  it('shows the five chips; each activity opens its Plan section, "Senior View" is a switch with its state', () => {
+    const onActivityPress = jest.fn();
     const onSeniorViewPress = jest.fn();
-    renderWithTheme(<ActivityChips onSeniorViewPress={onSeniorViewPress} />);
+    renderWithTheme(<ActivityChips onActivityPress={onActivityPress} onSeniorViewPress={onSeniorViewPress} />);
     expect(screen.getByText('Activity view')).toHaveStyle({ textTransform: 'uppercase' });
     for (const label of ['Commute', 'Walk Dog', 'Work Outside', 'School Pickup']) {
-      expect(screen.getByLabelText(label).props.accessibilityRole).toBe('text');
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByRole('button', { name: label }));
     }
+    expect(onActivityPress.mock.calls).toEqual([['roads'], ['planner'], ['planner'], ['today']]);
     expect(onSeniorViewPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Senior View' }));
+    const senior = screen.getByRole('switch', { name: 'Senior View' });
+    expect(senior.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(senior);
     expect(onSeniorViewPress).toHaveBeenCalledTimes(1);
   });
 
   it('highlights "Senior View" in the accent colour while senior mode is on', () => {
     const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
+    expect(screen.getByRole('switch', { name: 'Senior View' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#3B82F6', backgroundColor: '#3B82F622' });
     expect(screen.getByText('Senior View')).toHaveStyle({ color: '#3B82F6' });
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });

@@ -89,6 +89,8 @@ describe('TodayScreenView with a reading', () => {
     fireEvent.press(wear);
     fireEvent.press(wear);
     expect(actions.onOpenPlan.mock.calls).toEqual([['outfit'], ['outfit']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Commute' }));
+    expect(actions.onOpenPlan).toHaveBeenLastCalledWith('roads');
   });
 
   it.each([
@@ -96,7 +98,7 @@ describe('TodayScreenView with a reading', () => {
     [true, false],
   ])('the Senior View chip with senior mode %s asks for %s', (seniorMode, next) => {
     const { actions } = renderToday({ seniorMode });
-    fireEvent.press(screen.getByRole('button', { name: 'Senior View' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Senior View' }));
     expect(actions.onSeniorModeChange).toHaveBeenCalledWith(next);
   });
 

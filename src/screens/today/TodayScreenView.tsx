@@ -57,7 +57,7 @@ export interface TodayScreenViewProps {
   onDismissFirstRun: () => void;
   /** Jump to the Forecast tab. */
   onOpenForecast: () => void;
-  /** Jump to the Plan tab scrolled to a section ("outfit" for the wear today card). */
+  /** Jump to the Plan tab scrolled to a section ("outfit" for the wear today card, an activity chip's section). */
   onOpenPlan: (focus: string) => void;
   /** The notification prompt, drawn after the content when the container decides it is due. */
   notificationPrompt?: ReactNode;
@@ -244,6 +244,7 @@ function ReadingContent({
           <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
         )}
         <ActivityChips
+          onActivityPress={onOpenPlan}
           seniorMode={seniorMode}
           onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
         />

@@ -53,7 +53,7 @@ describe('CoachHint', () => {
     const onDismiss = jest.fn();
     renderWithTheme(<CoachHint showRecommendationTip onDismiss={onDismiss} />);
     expect(screen.getByText('The card at the top is the one thing worth acting on now: rain before you drive, risky roads, your best time outside, or what changed since your last look.')).toBeTruthy();
-    expect(screen.getByText('The Activity view row shows what today’s advice covers. Tap Senior View for larger text, one card a line.')).toBeTruthy();
+    expect(screen.getByText('Each chip in the Activity view row opens the part of Plan that answers it. Tap Senior View for larger text, one card a line.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
@@ -61,6 +61,6 @@ describe('CoachHint', () => {
   it('leaves out the recommendation tip when no recommendation is shown', () => {
     renderWithTheme(<CoachHint showRecommendationTip={false} onDismiss={jest.fn()} />);
     expect(screen.queryByText(/^The card at the top/)).toBeNull();
-    expect(screen.getByText('The Activity view row shows what today’s advice covers. Tap Senior View for larger text, one card a line.')).toBeTruthy();
+    expect(screen.getByText('Each chip in the Activity view row opens the part of Plan that answers it. Tap Senior View for larger text, one card a line.')).toBeTruthy();
   });
 });

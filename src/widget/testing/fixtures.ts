@@ -38,7 +38,11 @@ export const VICTORIA_AFTERNOON = Date.UTC(2026, 5, 1, 21, 0, 0);
 /** A full snapshot as the store holds it: a mild cloudy afternoon in Victoria, built five minutes before VICTORIA_AFTERNOON. */
 export const SAMPLE_SNAPSHOT: WidgetSnapshot = {
   temp: 19,
+  feelsLike: 17,
   unitSymbol: 'C',
+  wind: 4,
+  windUnit: 'm/s',
+  isNight: false,
   condition: 'Clouds',
   conditionDetail: 'broken clouds',
   locationLabel: 'Victoria',
