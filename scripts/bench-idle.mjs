@@ -17,6 +17,8 @@
 // Goals: no task over 50 ms while idle; every tab switch under 100 ms; at rest, busy within
 // 2 points of the bare stack. Exits with 1 when a goal is missed. A minute at rest carries one
 // tick of the app's minute clock, so a window of 60 s or more shows what that tick costs.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   BARE_TEXT_ID,
@@ -206,6 +208,15 @@ function gzipTotal(outDir) {
   return scriptSizes(outDir).reduce((sum, file) => sum + file.gzip, 0);
 }
 
+/** The gzipped size of the scripts the page loads before anything is drawn (its own script tags). */
+function gzipFirst(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const first = new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(outDir, match[1])));
+  return scriptSizes(outDir)
+    .filter((file) => first.has(file.path))
+    .reduce((sum, file) => sum + file.gzip, 0);
+}
+
 async function main() {
   const { values } = parseArgs({ options: { seconds: { type: 'string', default: '60' }, rounds: { type: 'string', default: '1' } } });
   const seconds = Number(values.seconds);
@@ -264,7 +275,7 @@ async function main() {
     console.log(`  heap after collection    ${mib(appHeap)}   (bare stack ${mib(bareHeap)}, ${(appHeap / bareHeap).toFixed(2)} ×)`);
     const appGzip = gzipTotal('dist-bench/idle');
     const bareGzip = gzipTotal('dist-bench/bare');
-    console.log(`  JavaScript gzipped       ${kib(appGzip)}   (bare stack ${kib(bareGzip)}, ${kib(appGzip - bareGzip)} more)`);
+    console.log(`  JavaScript gzipped       ${kib(gzipFirst('dist-bench/idle'))} loaded first, ${kib(appGzip)} with every screen   (bare stack ${kib(bareGzip)})`);
 
     const restRows = [{ label: 'Today', ...todayRest }];
     for (const label of TAB_LABELS.slice(1)) {

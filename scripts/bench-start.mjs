@@ -21,6 +21,8 @@
 // Each timing is the median over the runs, every run in a fresh browser context. The saved
 // reading is the one the app itself stores after a live load, so it always has the app's
 // current record shape.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   BARE_TEXT_ID,
@@ -153,9 +155,14 @@ const medianOf = (values) => {
   return present.length === 0 ? undefined : median(present);
 };
 
+/** The build's scripts: all of them, and those the page loads before anything is drawn (its own script tags). */
 function sizes(outDir) {
   const files = scriptSizes(outDir);
-  return { count: files.length, raw: files.reduce((sum, file) => sum + file.raw, 0), gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const first = new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(outDir, match[1])));
+  const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
+  const firstFiles = files.filter((file) => first.has(file.path));
+  return { count: files.length, raw: sum(files, 'raw'), gzip: sum(files, 'gzip'), firstCount: firstFiles.length, firstGzip: sum(firstFiles, 'gzip') };
 }
 
 async function main() {
@@ -219,10 +226,12 @@ async function main() {
     console.log(`    first paint           ${summary(live.map((r) => r.firstPaint))}`);
     console.log(`    bare stack painted    ${summary(bareLive.map((r) => r.paintedAt))}`);
     console.log(`    first-paint ratio     ${ratio(medianOf(live.map((r) => r.firstPaint)), bareLivePaint)}   (live reading ${ratio(livePaint, bareLivePaint)})`);
-    console.log(`  JavaScript`);
-    console.log(`    app                   ${kib(appSize.raw)} raw, ${kib(appSize.gzip)} gzipped, in ${appSize.count} file${appSize.count === 1 ? '' : 's'}`);
-    console.log(`    bare stack            ${kib(bareSize.raw)} raw, ${kib(bareSize.gzip)} gzipped, in ${bareSize.count} file${bareSize.count === 1 ? '' : 's'}`);
-    console.log(`    app over bare         ${kib(appSize.gzip - bareSize.gzip)} gzipped`);
+    const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+    console.log(`  JavaScript, gzipped`);
+    console.log(`    app, loaded first     ${kib(appSize.firstGzip)} in ${files(appSize.firstCount)}   [goal: at most 290 KiB, 60 KiB over bare]`);
+    console.log(`    app, every screen     ${kib(appSize.gzip)} in ${files(appSize.count)} (${kib(appSize.raw)} raw)`);
+    console.log(`    bare stack            ${kib(bareSize.gzip)} in ${files(bareSize.count)} (${kib(bareSize.raw)} raw)`);
+    console.log(`    app over bare         ${kib(appSize.firstGzip - bareSize.gzip)} loaded first, ${kib(appSize.gzip - bareSize.gzip)} with every screen`);
   } finally {
     await browser?.close();
     await bare?.close();

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { usePainted } from '../components/AfterFirstPaint';
+import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -35,36 +35,14 @@ const SCREENS: TabScreens = {
 const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
 
-/** Fetches the search bar's code once the first frame is painted, so it opens at once. */
-function usePreloadAfterPaint() {
-  const painted = usePainted();
-  useEffect(() => {
-    if (painted) SearchBar.preload().catch(() => {});
-  }, [painted]);
-}
-
 /**
- * The settings sheet: its code is fetched once the first frame is painted, and from then on
- * it stands ready, closed, as it always did; opened before that, it is drawn once it is in.
+ * The settings sheet: drawn (closed, as it always stands ready) once the first frame is
+ * painted, which fetches its code; opened before that, it is drawn once its code is in.
  */
 function SettingsSheetSlot() {
   const visible = useAppSelector((state) => state.settingsVisible);
-  const [ready, setReady] = useState(false);
-  const painted = usePainted();
-  useEffect(() => {
-    if (!painted) return undefined;
-    let live = true;
-    SettingsSheetRoute.preload().then(
-      () => {
-        if (live) setReady(true);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [painted]);
-  return visible || ready ? (
+  const painted = useContext(FirstPaintContext);
+  return visible || painted ? (
     <Suspense fallback={null}>
       <SettingsSheetRoute />
     </Suspense>
@@ -157,14 +135,19 @@ function Banner() {
 
 function MainView({ enter }: { enter: boolean }) {
   const theme = useTheme();
-  usePreloadAfterPaint();
+  // Whether the first frame of the main view has been painted: the tabs not shown, the
+  // closed settings sheet and the search bar's code wait for it.
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) SearchBar.preload().catch(() => {});
+  }, [painted]);
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
   return (
-    <>
+    <FirstPaintContext.Provider value={painted}>
       <Header />
       <Search />
       <Banner />
@@ -176,7 +159,7 @@ function MainView({ enter }: { enter: boolean }) {
           </NavigationContainer>
         </TabAreaMotion>
       </Entrance>
-    </>
+    </FirstPaintContext.Provider>
   );
 }
 

@@ -9,7 +9,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { BRAND } from '../theme/brand';
-import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
+import { FirstPaintContext } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -148,7 +148,6 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
 
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const theme = useTheme();
-  const painted = usePainted();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
   const deferredScreens = useMemo(
@@ -168,7 +167,6 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
     [swipeStarted, landing],
   );
   return (
-    <FirstPaintContext.Provider value={painted}>
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={tabBar}
@@ -179,7 +177,6 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
       </Tab.Navigator>
-    </FirstPaintContext.Provider>
   );
 }
 
