@@ -119,9 +119,13 @@ export const MINIMAL_FILTERS = {
  * Stands in for the browser's Notification API and records what the app does with it:
  * every notification constructed (title, body, tag) and whether it was closed.
  * `permission` is the state at start; `requestPermission` answers `answer` and keeps it.
+ * The weather notification's posts go to `window.__posted`; heads-ups from the forecast,
+ * which stand beside it under tags of their own, to `window.__headsUps`, so that a test of
+ * the weather notification reads the same whatever the day's forecast holds.
  */
 export function notificationStub({ permission, answer, failPost }) {
   const posted = [];
+  const headsUps = [];
   let state = permission;
   class RecordingNotification {
     static get permission() {
@@ -134,7 +138,7 @@ export function notificationStub({ permission, answer, failPost }) {
     constructor(title, options = {}) {
       if (failPost) throw new TypeError('Notifications are blocked on this device');
       this.record = { title, body: options.body, tag: options.tag, closed: false };
-      posted.push(this.record);
+      (String(options.tag).startsWith('weather-heads-up-') ? headsUps : posted).push(this.record);
     }
     close() {
       this.record.closed = true;
@@ -142,4 +146,5 @@ export function notificationStub({ permission, answer, failPost }) {
   }
   Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: RecordingNotification });
   window.__posted = posted;
+  window.__headsUps = headsUps;
 }

@@ -42,6 +42,19 @@ const BASE_HEADERS = {
 
 const error400 = (message) => JSON.stringify({ cod: '400', message });
 
+const MAX_GUST_MS = 80;
+
+/** `{ speed, from }`: gusts of `speed` m/s from forecast step `from` (default 0, which includes the current reply). */
+function normalizeGusts(gusts) {
+  if (!gusts || typeof gusts !== 'object' || Array.isArray(gusts)) throw new Error('gusts must be an object { speed, from }');
+  const { speed, from = 0 } = gusts;
+  if (typeof speed !== 'number' || !Number.isFinite(speed) || speed < 0 || speed > MAX_GUST_MS) {
+    throw new Error(`gusts.speed must be metres per second from 0 to ${MAX_GUST_MS}`);
+  }
+  if (!Number.isInteger(from) || from < 0 || from > 39) throw new Error('gusts.from must be a forecast step from 0 to 39');
+  return { speed, from };
+}
+
 /** Checks a scenario and fills in its defaults; throws with a readable message when it is unusable. */
 function normalizeScenario(input) {
   if (!input || typeof input !== 'object') throw new Error('scenario must be a JSON object');
@@ -83,6 +96,7 @@ function normalizeScenario(input) {
     }
     scenario.nowMs = input.nowMs;
   }
+  if (input.gusts !== undefined) scenario.gusts = normalizeGusts(input.gusts);
   if (input.override !== undefined) {
     if (mode !== 'ok') throw new Error('override applies to mode ok only');
     if (!OVERRIDABLE.includes(endpoint)) throw new Error(`override applies to one of ${OVERRIDABLE.join(', ')}`);
@@ -177,7 +191,7 @@ function createSampleService(options = {}) {
     return requestLog.map((entry) => ({ path: entry.path, query: { ...entry.query } }));
   }
 
-  function answer(endpoint, params, condition, atMs) {
+  function answer(endpoint, params, condition, atMs, gusts) {
     if (params.get('appid') !== apiKey) return { status: 401, body: INVALID_KEY_BODY };
     if (endpoint === 'direct') {
       const q = params.get('q');
@@ -187,7 +201,7 @@ function createSampleService(options = {}) {
     }
     const coordinates = readCoordinates(params);
     if (coordinates.error) return { status: 400, body: coordinates.error };
-    const request = { ...coordinates, units: params.get('units'), nowMs: atMs ?? now(), condition };
+    const request = { ...coordinates, units: params.get('units'), nowMs: atMs ?? now(), condition, gusts };
     const build =
       endpoint === 'weather' ? buildCurrentWeather : endpoint === 'forecast' ? buildForecast : buildAirPollution;
     return { status: 200, body: JSON.stringify(build(request)) };
@@ -202,7 +216,8 @@ function createSampleService(options = {}) {
       if (scenario.mode === 'fail') return send(res, scenario.status, scenario.body);
       if (scenario.mode === 'malformed') return send(res, 200, scenario.body);
       const condition = endpoint === 'weather' || endpoint === 'forecast' ? scenario.condition : undefined;
-      const { status, body } = answer(endpoint, url.searchParams, condition, scenario.nowMs);
+      const gusts = endpoint === 'weather' || endpoint === 'forecast' ? scenario.gusts : undefined;
+      const { status, body } = answer(endpoint, url.searchParams, condition, scenario.nowMs, gusts);
       if (status !== 200 || !scenario.override) return send(res, status, body);
       return send(res, status, JSON.stringify({ ...JSON.parse(body), ...scenario.override }));
     });

@@ -269,6 +269,22 @@ describe('sample weather service', () => {
       }
     });
 
+    it('forces gusts from a forecast step on, in the reply\'s units and shape, the mean wind at or below them', async () => {
+      await setScenario({ endpoint: 'all', mode: 'ok', gusts: { speed: 18, from: 2 } });
+      const { list } = await getJson(forecastPath);
+      expect(list).toHaveLength(40);
+      expect(list.slice(0, 2).map((entry) => entry.wind.gust)).not.toContain(18);
+      for (const entry of list.slice(2)) {
+        expect(entry.wind).toEqual({ speed: expect.any(Number), deg: expect.any(Number), gust: 18 });
+        expect(entry.wind.speed).toBeLessThanOrEqual(18);
+      }
+      // Gusts from a later step leave the current reply as it was.
+      expect((await getJson(weatherPath)).wind.gust).not.toBe(18);
+      service.setScenario({ endpoint: 'forecast', mode: 'ok', gusts: { speed: 18 } });
+      const imperial = await getJson(forecastPath.replace('units=metric', 'units=imperial'));
+      expect(imperial.list[0].wind.gust).toBeCloseTo(40.26, 1);
+    });
+
     it.each([
       ['Clear', 800, /^01[dn]$/],
       ['fog', 741, /^50[dn]$/],
@@ -322,6 +338,9 @@ describe('sample weather service', () => {
       [{ endpoint: 'weather', mode: 'ok', override: [] }],
       [{ endpoint: 'direct', mode: 'ok', override: { name: 'x' } }],
       [{ endpoint: 'weather', mode: 'fail', override: { name: 'x' } }],
+      [{ endpoint: 'forecast', mode: 'ok', gusts: 18 }],
+      [{ endpoint: 'forecast', mode: 'ok', gusts: { speed: -1 } }],
+      [{ endpoint: 'forecast', mode: 'ok', gusts: { speed: 18, from: 40 } }],
     ])('refuses the unusable scenario %j', async (scenario) => {
       expect((await setScenario(scenario)).status).toBe(400);
       expect(() => service.setScenario(scenario)).toThrow();

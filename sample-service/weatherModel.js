@@ -366,6 +366,11 @@ function weatherAt(site, unixSeconds, forced, unixKey) {
   return { sky, daytime, tempC, condition, humidity, wind, pressure, grnd_level };
 }
 
+/** The wind with forced gusts, when a scenario asks for them: the mean wind never above the gusts. */
+function withGusts(wind, gusts) {
+  return gusts ? { ...wind, gust: gusts.speed, speed: Math.min(wind.speed, gusts.speed) } : wind;
+}
+
 function placeFields(site) {
   return site.place
     ? { id: site.place.id, name: site.place.name, country: site.place.country, population: site.place.population }
@@ -373,11 +378,12 @@ function placeFields(site) {
 }
 
 /** The reply of GET /data/2.5/weather. */
-function buildCurrentWeather({ lat, lon, units, nowMs, condition }) {
+function buildCurrentWeather({ lat, lon, units, nowMs, condition, gusts }) {
   const now = Math.floor(nowMs / 1000);
   const site = describeSite(lat, lon, now);
   const hour = Math.floor(now / 3600);
   const w = weatherAt(site, now, condition, `h${hour}`);
+  if (gusts && gusts.from === 0) w.wind = withGusts(w.wind, gusts);
   const convert = unitConverters(units);
   const r = site.random;
   const tempC = w.tempC + (r('hourJitter', hour) - 0.5) * 0.8;
@@ -422,7 +428,7 @@ function formatDtText(unixSeconds) {
 }
 
 /** The reply of GET /data/2.5/forecast: 40 slots from the 3-hour UTC boundary at or before now. */
-function buildForecast({ lat, lon, units, nowMs, condition }) {
+function buildForecast({ lat, lon, units, nowMs, condition, gusts }) {
   const now = Math.floor(nowMs / 1000);
   const site = describeSite(lat, lon, now);
   const convert = unitConverters(units);
@@ -432,6 +438,7 @@ function buildForecast({ lat, lon, units, nowMs, condition }) {
   for (let i = 0; i < FORECAST_SLOTS; i += 1) {
     const dt = first + i * SLOT_SECONDS;
     const w = weatherAt(site, dt, condition, `s${dt}`);
+    if (gusts && i >= gusts.from) w.wind = withGusts(w.wind, gusts);
     // The nearest slots carry a spread between model runs (temp_kf); later ones do not.
     const kf = i < 4 ? round((r('kf', dt) - 0.5) * 4, 2) : 0;
     const entry = {

@@ -12,6 +12,8 @@
 // and scrolled to its preview, as DIR/widgets-<preset>.png (for example widgets-daily-planner.png).
 // `--at` (an ISO time such as 2026-12-20T11:00:00Z) sets both the service's moment and the
 // page's clock, to show the city at an hour of choice (at night, in the evening).
+// `--gusts N` forces gusts of N m/s from the third forecast step on, so Today shows its
+// heads-up; the pictures are then named <tab>-heads-up-<theme>.png.
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
 // DIR/NAME with `--file NAME` for a single pair.
 //
@@ -32,7 +34,7 @@ function knownThemeIds() {
   return new Set([...source.matchAll(/^\s*id: '([^']+)'/gm)].map((match) => match[1]));
 }
 
-function parsePairs(texts, themes) {
+function parsePairs(texts, themes, suffix = '') {
   const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET]]);
   return texts.map((text) => {
     const [view = '', theme = '', ...rest] = text.split(':');
@@ -41,7 +43,7 @@ function parsePairs(texts, themes) {
       throw new Error(`"${text}": expected tab:theme with a tab of ${[...views.keys()].join(', ')}`);
     }
     if (!themes.has(theme)) throw new Error(`"${text}": no theme "${theme}" (themes: ${[...themes].join(', ')})`);
-    return { label, theme, file: `${view.toLowerCase()}-${theme}.png` };
+    return { label, theme, file: `${view.toLowerCase()}${suffix}-${theme}.png` };
   });
 }
 
@@ -95,6 +97,7 @@ async function main() {
       out: { type: 'string', default: 'docs/screenshots' },
       scale: { type: 'string', default: '2' },
       condition: { type: 'string' },
+      gusts: { type: 'string' },
       preset: { type: 'string', multiple: true },
       at: { type: 'string' },
       file: { type: 'string' },
@@ -104,8 +107,10 @@ async function main() {
   if (atMs !== undefined && !Number.isFinite(atMs)) throw new Error('--at takes an ISO time such as 2026-12-20T11:00:00Z');
   const scale = Number(values.scale);
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
+  const gusts = values.gusts === undefined ? undefined : Number(values.gusts);
+  if (gusts !== undefined && !(gusts >= 0 && gusts <= 80)) throw new Error('--gusts takes metres per second from 0 to 80');
   const presets = values.preset ?? [];
-  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds()).flatMap((pair) =>
+  const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds(), gusts === undefined ? '' : '-heads-up').flatMap((pair) =>
     pair.label === 'Widgets' && presets.length > 0
       ? presets.map((preset) => ({ ...pair, preset, file: `widgets-${preset.replaceAll('_', '-')}.png` }))
       : [pair],
@@ -120,8 +125,14 @@ async function main() {
   const stack = await startWebStack({ outDir: 'dist-screenshots' });
   let browser;
   try {
-    if (values.condition || atMs !== undefined) {
-      stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: values.condition, nowMs: atMs });
+    if (values.condition || atMs !== undefined || gusts !== undefined) {
+      stack.service.setScenario({
+        endpoint: 'all',
+        mode: 'ok',
+        condition: values.condition,
+        nowMs: atMs,
+        ...(gusts !== undefined ? { gusts: { speed: gusts, from: 2 } } : {}),
+      });
     }
     browser = await launchChromium();
     for (const pair of pairs) {

@@ -15,6 +15,7 @@ import { keyValueStore } from '../platform/store';
 import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import type { KeyValueStore } from '../platform/types';
+import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
 
@@ -31,6 +32,8 @@ export function createAppStores(store: KeyValueStore): AppStores {
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
     // With the widget code, which is loaded only for the first publication.
     saveWidgetSnapshot: (snapshot) => import('../widget/snapshotStore').then((m) => m.saveWidgetSnapshot(snapshot, store)),
+    loadPostedHeadsUps: () => loadPostedHeadsUps(store),
+    savePostedHeadsUps: (record) => savePostedHeadsUps(record, store),
   };
 }
 

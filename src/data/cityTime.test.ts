@@ -107,10 +107,11 @@ describe('forecast shaping', () => {
   it('maps slots with defaults and stops at the list end', () => {
     const slots = getHourlySlots(forecast(1000, 10), 16, -3600);
     expect(slots).toHaveLength(10);
-    expect(slots[0]).toEqual({ timestamp: 1000, timezoneOffsetSeconds: -3600, temp: 0, weather: { main: 'W0' }, pop: 0, wind: 0 });
+    // Nothing falls in an entry without `rain` or `snow`: 0 mm of each.
+    expect(slots[0]).toEqual({ timestamp: 1000, timezoneOffsetSeconds: -3600, temp: 0, weather: { main: 'W0' }, pop: 0, wind: 0, rain: 0, snow: 0 });
     expect(slots[1]).toMatchObject({ pop: 0.5, wind: 3 });
     const blank: ForecastEntry = {};
-    expect(getHourlySlots([blank], 8, 0)).toEqual([{ timezoneOffsetSeconds: 0, pop: 0, wind: 0 }]);
+    expect(getHourlySlots([blank], 8, 0)).toEqual([{ timezoneOffsetSeconds: 0, pop: 0, wind: 0, rain: 0, snow: 0 }]);
   });
 
   it("carries the entry's part of day when it is one the service sends", () => {

@@ -47,6 +47,16 @@ export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
   return dayFormat.format(date);
 }
 
+let clockFormat: Intl.DateTimeFormat | undefined;
+
+/** Hour and minute in the device locale (for example "7:42 AM" or "07:42"). */
+export function formatClockTime(unixSeconds: unknown, offsetSeconds = 0): string {
+  const date = getShiftedDate(unixSeconds, offsetSeconds);
+  if (!date) return '--';
+  clockFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' });
+  return clockFormat.format(date);
+}
+
 /**
  * A stamp further ahead of now than this was written before the device clock moved
  * back; its age is unknown. A few minutes ahead is ordinary clock drift.
@@ -80,6 +90,26 @@ function entryTemp(entry: ForecastEntry): number | undefined {
   return isFiniteNumber(entry?.main?.temp) ? entry.main.temp : undefined;
 }
 
+/** A step's fields beyond the shared six, each only when the entry has it. */
+function slotDetails(entry: ForecastEntry): Partial<HourlySlot> {
+  const details: Partial<HourlySlot> = {};
+  const put = (key: keyof HourlySlot, value: unknown) => {
+    if (isFiniteNumber(value)) details[key] = value;
+  };
+  put('feelsLike', entry?.main?.feels_like);
+  put('humidity', entry?.main?.humidity);
+  put('pressure', entry?.main?.pressure);
+  put('windDeg', entry?.wind?.deg);
+  put('gust', entry?.wind?.gust);
+  put('clouds', entry?.clouds?.all);
+  put('visibility', entry?.visibility);
+  // The service leaves `rain` and `snow` out when nothing falls: that is 0 mm, not unknown.
+  details.rain = isFiniteNumber(entry?.rain?.['3h']) ? entry.rain['3h'] : 0;
+  details.snow = isFiniteNumber(entry?.snow?.['3h']) ? entry.snow['3h'] : 0;
+  return details;
+}
+
+/** The first `count` entries as slots (every entry when `count` is absent or Infinity). */
 export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, offsetSeconds = 0): HourlySlot[] {
   if (!Array.isArray(list)) return [];
   return list.slice(0, count).map((entry) => {
@@ -92,6 +122,7 @@ export function getHourlySlots(list: ForecastEntry[] | undefined, count = 8, off
       pop: isFiniteNumber(entry?.pop) ? entry.pop : 0,
       wind: isFiniteNumber(entry?.wind?.speed) ? entry.wind.speed : 0,
       ...(pod ? { pod } : {}),
+      ...slotDetails(entry),
     };
   });
 }

@@ -15,6 +15,7 @@ export const STORE_KEYS = {
   uiFilters: '@marlowen_ui_filters_v1',
   widgetSettings: '@marlowen_widget_settings_v1',
   seniorMode: '@marlowen_senior_mode_v1',
+  postedHeadsUps: 'marlowen.postedHeadsUps',
 } as const;
 
 /** Keys of the older version, each with the key its value moves to, in migration order. */

@@ -124,19 +124,44 @@ export function hasCurrentWeatherCore(value: unknown): boolean {
 
 function toEntryMain(value: unknown): ForecastEntry['main'] {
   if (!isRecord(value)) return undefined;
-  const { temp, ...rest } = value;
-  return { ...rest, ...entry('temp', finiteOrUndefined(temp)) };
+  const { temp, feels_like, humidity, pressure, ...rest } = value;
+  return {
+    ...rest,
+    ...entry('temp', finiteOrUndefined(temp)),
+    ...entry('feels_like', finiteOrUndefined(feels_like)),
+    ...entry('humidity', finiteOrUndefined(humidity)),
+    ...entry('pressure', finiteOrUndefined(pressure)),
+  };
 }
 
 function toEntryWind(value: unknown): ForecastEntry['wind'] {
   if (!isRecord(value)) return undefined;
-  const { speed, ...rest } = value;
-  return { ...rest, ...entry('speed', finiteOrUndefined(speed)) };
+  const { speed, deg, gust, ...rest } = value;
+  return {
+    ...rest,
+    ...entry('speed', finiteOrUndefined(speed)),
+    ...entry('deg', finiteOrUndefined(deg)),
+    ...entry('gust', finiteOrUndefined(gust)),
+  };
+}
+
+/** A `rain` or `snow` record: its three-hour amount kept only as a number that is not negative. */
+function toFall(value: unknown): ForecastEntry['rain'] {
+  if (!isRecord(value)) return undefined;
+  const { '3h': amount, ...rest } = value;
+  const mm = finiteOrUndefined(amount);
+  return { ...rest, ...entry('3h', mm !== undefined && mm >= 0 ? mm : undefined) };
+}
+
+function toClouds(value: unknown): ForecastEntry['clouds'] {
+  if (!isRecord(value)) return undefined;
+  const { all, ...rest } = value;
+  return { ...rest, ...entry('all', finiteOrUndefined(all)) };
 }
 
 function toForecastEntry(value: unknown): ForecastEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const { dt, main, weather, pop, wind, ...rest } = value;
+  const { dt, main, weather, pop, wind, rain, snow, clouds, visibility, ...rest } = value;
   return {
     ...rest,
     ...entry('dt', finiteOrUndefined(dt)),
@@ -144,6 +169,10 @@ function toForecastEntry(value: unknown): ForecastEntry | undefined {
     ...entry('weather', toConditionList(weather)),
     ...entry('pop', finiteOrUndefined(pop)),
     ...entry('wind', toEntryWind(wind)),
+    ...entry('rain', toFall(rain)),
+    ...entry('snow', toFall(snow)),
+    ...entry('clouds', toClouds(clouds)),
+    ...entry('visibility', finiteOrUndefined(visibility)),
   };
 }
 

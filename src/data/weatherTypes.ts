@@ -39,10 +39,15 @@ export interface ForecastEntry {
   dt?: number;
   /** Part of day at the step: "d" with the sun up, "n" with it down. */
   sys?: { pod?: string; [extra: string]: unknown };
-  main?: { temp?: number; [extra: string]: unknown };
+  main?: { temp?: number; feels_like?: number; humidity?: number; pressure?: number; [extra: string]: unknown };
   weather?: WeatherCondition[];
   pop?: number;
-  wind?: { speed?: number; [extra: string]: unknown };
+  wind?: { speed?: number; deg?: number; gust?: number; [extra: string]: unknown };
+  /** What falls in the step, mm in its three hours; absent (not 0) when nothing does. */
+  rain?: { '3h'?: number; [extra: string]: unknown };
+  snow?: { '3h'?: number; [extra: string]: unknown };
+  clouds?: { all?: number; [extra: string]: unknown };
+  visibility?: number;
   [extra: string]: unknown;
 }
 
@@ -90,6 +95,24 @@ export interface HourlySlot {
   wind?: number;
   uv?: number;
   pod?: PartOfDay;
+  /** The rest of the step, each absent when the entry (or a saved slot of an older form) lacks it. */
+  feelsLike?: number;
+  /** Percent. */
+  humidity?: number;
+  /** hPa at sea level. */
+  pressure?: number;
+  /** Degrees the wind blows from, 0 north, clockwise. */
+  windDeg?: number;
+  /** m/s. */
+  gust?: number;
+  /** mm of rain in the step's three hours; 0 when the entry says nothing falls. */
+  rain?: number;
+  /** mm of snow (as water) in the step's three hours; 0 when the entry says nothing falls. */
+  snow?: number;
+  /** Cloud cover, percent. */
+  clouds?: number;
+  /** Metres. */
+  visibility?: number;
   [extra: string]: unknown;
 }
 

@@ -19,6 +19,7 @@ function setup(options: { granted?: boolean; grantOnRequest?: boolean; state?: P
     requestPermission: jest.fn(async () => options.grantOnRequest ?? false),
     show: jest.fn(async () => undefined),
     dismiss: jest.fn(async () => undefined),
+    showHeadsUp: jest.fn(async () => undefined),
   } satisfies Notifier;
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   let state: NotificationState = { ...INITIAL_NOTIFICATION_STATE, ...options.state };

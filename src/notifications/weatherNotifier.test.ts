@@ -15,6 +15,7 @@ function fakeDeps() {
     requestPermission: jest.fn(async () => true),
     show: jest.fn(async (_content: { title: string; body: string }) => undefined),
     dismiss: jest.fn(async () => undefined),
+    showHeadsUp: jest.fn(async () => undefined),
   } satisfies Notifier;
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   return { notifier, log };

@@ -46,11 +46,14 @@ beforeEach(() => {
 });
 
 describe('Android notifier', () => {
-  it('creates the low-importance channel before it asks for the permission', async () => {
+  it('creates the low-importance channel and the heads-up channel before it asks for the permission', async () => {
     const notifier = freshNotifier();
     await expect(notifier.requestPermission()).resolves.toBe(true);
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('weather-current', { name: 'Current weather', importance: 4 });
-    expect(mockCalls).toEqual(['handler', 'channel', 'getPermissions', 'requestPermissions']);
+    expect(mockNotifications.setNotificationChannelAsync.mock.calls).toEqual([
+      ['weather-current', { name: 'Current weather', importance: 4 }],
+      ['weather-heads-ups', { name: 'Weather heads-ups', importance: 5 }],
+    ]);
+    expect(mockCalls).toEqual(['handler', 'channel', 'channel', 'getPermissions', 'requestPermissions']);
   });
 
   it('gives true without asking when already granted, and the refusal when refused', async () => {
@@ -63,8 +66,8 @@ describe('Android notifier', () => {
     await expect(notifier.requestPermission()).resolves.toBe(false);
     mockNotifications.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied' });
     await expect(notifier.getPermissionGranted()).resolves.toBe(false);
-    // The channel is made once, not on every call.
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    // The channels are made once, not on every call.
+    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
   });
 
   it('posts the sticky notification under its fixed identifier on the channel, every post replacing the last', async () => {
@@ -117,7 +120,21 @@ describe('Android notifier', () => {
     mockNotifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('busy'));
     await expect(notifier.ensureChannel()).rejects.toThrow('busy');
     await notifier.show({ title: '🌡️ 5°C', body: 'Current conditions' });
-    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+    expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledTimes(3);
     expect(mockNotifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts a heads-up under its own identifier on its own channel, dismissable, never as the sticky one', async () => {
+    const notifier = freshNotifier();
+    await notifier.showHeadsUp({ id: 'weather-heads-up-gusts-1800000000', title: '💨 Strong gusts from 6 PM today', body: 'Gusts to 18 m/s in Lisbon.' });
+    expect(mockNotifications.scheduleNotificationAsync.mock.calls).toEqual([
+      [
+        {
+          identifier: 'weather-heads-up-gusts-1800000000',
+          content: { title: '💨 Strong gusts from 6 PM today', body: 'Gusts to 18 m/s in Lisbon.', autoDismiss: true, color: '#00D1B2' },
+          trigger: { channelId: 'weather-heads-ups' },
+        },
+      ],
+    ]);
   });
 });

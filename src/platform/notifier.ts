@@ -5,8 +5,8 @@
 // listeners and push-token bookkeeping that nothing needs before the notification is
 // touched, and it keeps modules that merely import the platform layer (the app view in
 // its tests, for one) free of the library's native modules.
-import type { Notifier, WeatherNotification } from './types';
-import { WEATHER_NOTIFICATION_CHANNEL, WEATHER_NOTIFICATION_COLOR, WEATHER_NOTIFICATION_ID } from './types';
+import type { HeadsUpNotification, Notifier, WeatherNotification } from './types';
+import { HEADS_UP_CHANNEL, WEATHER_NOTIFICATION_CHANNEL, WEATHER_NOTIFICATION_COLOR, WEATHER_NOTIFICATION_ID } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -40,6 +40,11 @@ function ensureChannel(): Promise<void> {
       await module.setNotificationChannelAsync(WEATHER_NOTIFICATION_CHANNEL.id, {
         name: WEATHER_NOTIFICATION_CHANNEL.name,
         importance: module.AndroidImportance.LOW,
+      });
+      // Heads-ups are news, not a status line: a channel of their own at the normal level.
+      await module.setNotificationChannelAsync(HEADS_UP_CHANNEL.id, {
+        name: HEADS_UP_CHANNEL.name,
+        importance: module.AndroidImportance.DEFAULT,
       });
     });
     channelReady.catch(() => {
@@ -97,5 +102,14 @@ export const notifier = {
       }
     }
     if (failures.length > 0) throw failures[0];
+  },
+  async showHeadsUp({ id, title, body }: HeadsUpNotification) {
+    await ensureChannel().catch(() => undefined);
+    const module = notifications();
+    await module.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, autoDismiss: true, color: WEATHER_NOTIFICATION_COLOR },
+      trigger: { channelId: HEADS_UP_CHANNEL.id },
+    });
   },
 } satisfies Notifier;

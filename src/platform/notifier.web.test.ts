@@ -52,6 +52,18 @@ describe('browser notifier', () => {
     await expect(notifier.dismiss()).resolves.toBeUndefined();
   });
 
+  it('shows a heads-up under its own tag beside the weather notification, which never replaces it', async () => {
+    await notifier.show({ title: '☀️ 21°C  Clear', body: 'Lisbon' });
+    await notifier.showHeadsUp({ id: 'weather-heads-up-gusts-1800000000', title: '💨 Strong gusts from 6 PM today', body: 'Gusts to 18 m/s in Lisbon.' });
+    await notifier.show({ title: '☀️ 22°C  Clear', body: 'Lisbon' });
+    expect(shownTexts()).toEqual([
+      { title: '☀️ 22°C  Clear', body: 'Lisbon', tag: 'weather-current-conditions' },
+      { title: '💨 Strong gusts from 6 PM today', body: 'Gusts to 18 m/s in Lisbon.', tag: 'weather-heads-up-gusts-1800000000' },
+    ]);
+    await notifier.dismiss();
+    expect(shownTexts().map((shown) => shown.tag)).toEqual(['weather-heads-up-gusts-1800000000']);
+  });
+
   it.each<[NotificationPermission, NotificationPermission, boolean, number]>([
     ['granted', 'granted', true, 0],
     ['default', 'granted', true, 1],

@@ -1,7 +1,7 @@
 // Notifications in the browser: the Notification API. expo-notifications cannot post on
 // the web, so this adapter shows the weather notification itself. All posts share one
 // tag, so the browser replaces the notification in place instead of stacking a new one.
-import type { Notifier, WeatherNotification } from './types';
+import type { HeadsUpNotification, Notifier, WeatherNotification } from './types';
 import { WEATHER_NOTIFICATION_ID } from './types';
 
 function api(): typeof Notification | undefined {
@@ -39,5 +39,15 @@ export const notifier = {
     const notification = shown;
     shown = undefined;
     notification?.close();
+  },
+  async showHeadsUp({ id, title, body }: HeadsUpNotification) {
+    const browser = api();
+    if (!browser) throw new Error('This browser cannot show notifications.');
+    // Its own tag: it stands beside the weather notification and is never replaced by it.
+    const notification = new browser(title, { body, tag: id });
+    notification.onclick = () => {
+      if (typeof window !== 'undefined') window.focus();
+      notification.close();
+    };
   },
 } satisfies Notifier;

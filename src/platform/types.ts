@@ -59,6 +59,18 @@ export const WEATHER_NOTIFICATION_CHANNEL = { id: 'weather-current', name: 'Curr
 export const WEATHER_NOTIFICATION_ID = 'weather-current-conditions';
 export const WEATHER_NOTIFICATION_COLOR = '#00D1B2';
 
+/** The channel heads-ups from the forecast are posted on, and the start of their identifiers. */
+export const HEADS_UP_CHANNEL = { id: 'weather-heads-ups', name: 'Weather heads-ups' } as const;
+export const HEADS_UP_ID_PREFIX = 'weather-heads-up-';
+
+/** A heads-up notification: its own identifier, so it never replaces the sticky one. */
+export interface HeadsUpNotification {
+  /** Starts with `HEADS_UP_ID_PREFIX`. */
+  id: string;
+  title: string;
+  body: string;
+}
+
 /** What the weather notification says; everything else about it is fixed by the adapter. */
 export interface WeatherNotification {
   title: string;
@@ -81,6 +93,8 @@ export interface Notifier {
   show(notification: WeatherNotification): Promise<void>;
   /** Removes the shown notification and any pending one; both steps run even if one fails. */
   dismiss(): Promise<void>;
+  /** Posts a heads-up beside the sticky notification; one of the same identifier is replaced. */
+  showHeadsUp(notification: HeadsUpNotification): Promise<void>;
 }
 
 /** The size the widget host gives one placed widget, in density-independent points. */

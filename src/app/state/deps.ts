@@ -4,6 +4,7 @@ import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
 import type { WidgetSnapshot } from '../../widget/snapshot';
+import type { PostedHeadsUps } from '../../notifications/headsUpRecord';
 import type { AppUpdates, DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
 
@@ -19,6 +20,8 @@ export interface AppStores {
   loadChangeSnapshot(): Promise<WeatherChangeSnapshot | undefined>;
   saveChangeSnapshot(snapshot: WeatherChangeSnapshot): Promise<void>;
   saveWidgetSnapshot(snapshot: WidgetSnapshot): Promise<void>;
+  loadPostedHeadsUps(): Promise<PostedHeadsUps>;
+  savePostedHeadsUps(record: PostedHeadsUps): Promise<void>;
 }
 
 export interface ControllerDeps {

@@ -8,6 +8,7 @@ import { syncWeatherNotification } from '../../notifications/weatherNotifier';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
+import { createHeadsUpReaction } from './headsUpPosting';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
 import { messageOf } from '../../data/failures';
@@ -63,5 +64,5 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
       }),
   };
 
-  return [widget];
+  return [widget, createHeadsUpReaction(context)];
 }

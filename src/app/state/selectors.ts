@@ -4,6 +4,8 @@
  * that selects one redraws only when the value really changes.
  */
 import { isNightAt } from '../../data/daylight';
+import { getHeadsUps } from '../../insights/headsUps';
+import { describeHeadsUp, type HeadsUpText } from '../../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
 import { getTodayPulse, type TodayPulse } from '../../insights/todayPulse';
 import { getTopRecommendation, type TopRecommendation } from '../../insights/topRecommendation';
@@ -118,3 +120,10 @@ export const selectBanner: (state: AppState) => StatusBannerState | undefined = 
 /** The place shown in the header: the label, or the reading's own name. */
 export const selectPlaceLabel = (state: AppState): string =>
   state.locationLabel || (typeof state.current?.name === 'string' ? state.current.name : '');
+
+/** The heads-ups of the coming 24 hours in words, in the user's unit, at the minute clock. */
+export const selectHeadsUps: (state: AppState) => HeadsUpText[] = stableSelector(
+  (state) => [state.current, state.timelineSlots, state.timezoneOffsetSeconds, state.unit, state.clockMs] as const,
+  ([current, slots, offset, unit, now]) =>
+    current ? getHeadsUps(slots, now).map((headsUp) => describeHeadsUp(headsUp, { unit, offsetSeconds: offset, now, slots, current })) : [],
+);

@@ -93,6 +93,7 @@ export function createFakeDeps(options: FakeDepsOptions = {}) {
     requestPermission: jest.fn(async () => false),
     show: jest.fn(async () => undefined),
     dismiss: jest.fn(async () => undefined),
+    showHeadsUp: jest.fn(async () => undefined),
   } satisfies Notifier;
   const published = createPublishedWidgets();
   const widgetHost = {

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectCondition, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
+import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
 import { getDateKey } from '../../data/cityTime';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
@@ -36,6 +36,7 @@ const selectToday = (state: AppState) => ({
   recentCities: state.recentCities,
   firstRunSeen: state.firstRunSeen,
   topRecommendation: selectTopRecommendation(state),
+  headsUps: selectHeadsUps(state),
   seniorMode: state.seniorMode,
   condition: selectCondition(state),
   promptDue: shouldShowNotificationPrompt(state.notificationPermissionGranted, state.notificationPromptDismissed),

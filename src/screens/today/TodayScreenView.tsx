@@ -11,6 +11,7 @@ import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
 import { roundHalfUp } from '../../data/units';
 import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { HeadsUpText } from '../../insights/headsUpText';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
@@ -20,6 +21,7 @@ import { BestWindowCard } from './BestWindowCard';
 import { CoachHint } from './CoachHint';
 import { CurrentWeather } from './CurrentWeather';
 import { GalewickHeader } from './GalewickHeader';
+import { HeadsUpCard } from './HeadsUpCard';
 import { HourlyForecast } from './HourlyForecast';
 import { OutfitSuggestion } from './OutfitSuggestion';
 import { TopRecommendationCard } from './TopRecommendationCard';
@@ -46,6 +48,8 @@ export interface TodayScreenViewProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   topRecommendation?: TopRecommendation;
+  /** What turns rough in the coming 24 hours, in words. */
+  headsUps?: readonly HeadsUpText[];
   coachHintSeen: boolean;
   onDismissCoachHint: () => void;
   locationPermissionStatus: string;
@@ -142,6 +146,7 @@ function ReadingContent({
   night = false,
   seniorMode,
   topRecommendation,
+  headsUps,
   coachHintSeen,
   onDismissCoachHint,
   onOpenForecast,
@@ -215,6 +220,7 @@ function ReadingContent({
         timezoneOffsetSeconds={timezoneOffsetSeconds}
       />
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
+      <HeadsUpCard headsUps={headsUps ?? []} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
       {seniorMode ? (
         <View testID="today-cards-senior">

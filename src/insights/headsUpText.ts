@@ -1,0 +1,63 @@
+/**
+ * The words of a heads-up: its title, its figure in the user's unit, its time in the city,
+ * and one sentence that says all three (what a screen reader hears, and the notification).
+ */
+import { formatHour } from '../data/cityTime';
+import { displayTemp, displayWind, roundHalfUp, windUnitLabel } from '../data/units';
+import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import { getHeadsUpDay, type HeadsUp, type HeadsUpKind } from './headsUps';
+
+export interface HeadsUpText {
+  kind: HeadsUpKind;
+  emoji: string;
+  title: string;
+  /** The figure, for example "gusts to 18 m/s" or "feels like 34°". */
+  detail: string;
+  /** When it starts in the city: "now", "3 PM today", "9 PM tonight", "2 AM tomorrow". */
+  when: string;
+  /** Title, figure and time as one sentence. */
+  sentence: string;
+}
+
+const TITLES: Record<HeadsUpKind, { emoji: string; title: string }> = {
+  gusts: { emoji: '💨', title: 'Strong gusts' },
+  heavyRain: { emoji: '🌧️', title: 'Heavy rain' },
+  freezing: { emoji: '🧊', title: 'Icy roads' },
+  heat: { emoji: '🥵', title: 'Heat' },
+  deepCold: { emoji: '🥶', title: 'Deep cold' },
+};
+
+function detailOf(headsUp: HeadsUp, unit: Unit): string {
+  switch (headsUp.kind) {
+    case 'gusts':
+      return `gusts to ${displayWind(headsUp.peak, unit)} ${windUnitLabel(unit)}`;
+    case 'heavyRain':
+      return `up to ${roundHalfUp(headsUp.peak)} mm in 3 hours`;
+    case 'freezing':
+      return `snow or freezing rain at ${displayTemp(headsUp.peak, unit)}°`;
+    case 'heat':
+    case 'deepCold':
+      return `feels like ${displayTemp(headsUp.peak, unit)}°`;
+  }
+}
+
+export interface HeadsUpTextContext {
+  unit: Unit;
+  /** The city's offset from UTC, seconds. */
+  offsetSeconds: number;
+  /** Unix ms. */
+  now: number;
+  /** The steps the heads-up came from, to tell an evening step after dark. */
+  slots?: readonly HourlySlot[];
+  current?: CurrentWeather;
+}
+
+export function describeHeadsUp(headsUp: HeadsUp, { unit, offsetSeconds, now, slots, current }: HeadsUpTextContext): HeadsUpText {
+  const { emoji, title } = TITLES[headsUp.kind];
+  const step = slots?.find((slot) => slot?.timestamp === headsUp.from);
+  const day = getHeadsUpDay(headsUp.from, now, offsetSeconds, step, current);
+  const when = day === 'now' ? 'now' : `${formatHour(headsUp.from, offsetSeconds)} ${day}`;
+  const detail = detailOf(headsUp, unit);
+  const sentence = `${title}, ${detail}, ${day === 'now' ? 'now' : `from ${when}`}.`;
+  return { kind: headsUp.kind, emoji, title, detail, when, sentence };
+}
