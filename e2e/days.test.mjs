@@ -79,6 +79,9 @@ test('at 19:40 in the city, a window at 13:00 the next day is named tomorrow on 
     assert.equal(await page.getByTestId('best-window-day').textContent(), 'Tomorrow');
     assert.equal(await page.getByTestId('best-window-time').textContent(), '13:00 – 14:00');
     assert.match(await page.getByTestId('best-window-card').getAttribute('aria-label'), /^Best Window Today, Good: Tomorrow 13:00 – 14:00\./);
+    // The outfit reads Monday's 07:00 (3 °C) and 13:00 (21 °C) steps.
+    assert.match(await page.getByTestId('wear-today-card').innerText(), /Light jacket tomorrow morning; hoodie is enough by afternoon\./);
+    assert.doesNotMatch(await page.getByTestId('today-screen').innerText(), /this morning|this afternoon/i);
 
     await openTab(page, 'Plan');
     const planner = page.getByTestId('day-planner-card');
@@ -89,6 +92,7 @@ test('at 19:40 in the city, a window at 13:00 the next day is named tomorrow on 
     assert.match(await pulse.innerText(), /Evening handoff/);
     assert.match(await pulse.innerText(), /Tonight\s+Tomorrow 1\sPM/);
     assert.match(await page.getByTestId('daily-brief-card').innerText(), /around 1\sPM tomorrow/);
+    assert.doesNotMatch(await page.getByTestId('plan-screen').innerText(), /this morning|this afternoon/i);
 
     await openTab(page, 'Forecast');
     const rows = page.getByTestId('forecast-row');
@@ -143,14 +147,15 @@ test("a searched city many hours ahead of the device dates the header by the cit
 });
 
 test('at 3 AM under a clear sky the city shows a moon, no sunglasses and no sun glow; at noon the sun, both', async () => {
-  // November: December's seasonal story names sunglasses for the low winter sun, as a note.
+  // December: by day the season's story advises sunglasses for the low sun; by night it speaks of frost.
   for (const [wallClock, night] of [
-    ['2026-11-20T03:00', true],
-    ['2026-11-20T12:00', false],
+    ['2026-12-20T03:00', true],
+    ['2026-12-20T12:00', false],
   ]) {
     await resetService();
     const at = victoria(wallClock);
-    await atMoment(at, { condition: 'Clear' });
+    // Calm, so the season's story is told rather than the wind's.
+    await atMoment(at, { condition: 'Clear', weather: { wind: { speed: 2, deg: 200, gust: 3 } } });
     const app = await openAt(at);
     try {
       const { page } = app;
@@ -163,11 +168,34 @@ test('at 3 AM under a clear sky the city shows a moon, no sunglasses and no sun 
       assert.equal(await page.locator('[data-testid="ambient-sun"]').count() > 0, !night, `${wallClock}: the sun glow`);
       const plan = await pageText(page, 'Plan', 'plan-screen');
       assert.equal(/sunglasses/i.test(plan), !night, `${wallClock}: sunglasses on Plan`);
+      const story = await page.getByTestId('sky-story-card').innerText();
+      assert.match(story, night ? /frost on the roads by morning/ : /Low sun can dazzle drivers/, `${wallClock}: the story's closing line`);
+      if (night) assert.doesNotMatch(await pageText(page, 'Widgets', 'widgets-screen'), /sunglasses/i, 'the widget preview at night');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }
   }
+});
+
+test("the app's backdrop turns to night at the city's sunset, not at a fixed hour", async () => {
+  // Victoria's December sun sets about 16:20, hours before 20:00.
+  const backdrops = {};
+  for (const wallClock of ['2026-12-20T03:00', '2026-12-20T12:00', '2026-12-20T17:30']) {
+    await resetService();
+    const at = victoria(wallClock);
+    await atMoment(at, { condition: 'Clear' });
+    const app = await openAt(at);
+    try {
+      backdrops[wallClock] = await app.page.getByTestId('app-root').evaluate((node) => getComputedStyle(node).backgroundColor);
+      if (wallClock.endsWith('17:30')) assert.equal(await app.page.getByTestId('current-icon').textContent(), '🌙');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+  assert.notEqual(backdrops['2026-12-20T12:00'], backdrops['2026-12-20T03:00'], 'day and night backdrops differ');
+  assert.equal(backdrops['2026-12-20T17:30'], backdrops['2026-12-20T03:00'], 'after sunset the backdrop is the night one');
 });
 
 test('the ambient sun and rain lie behind the cards and the header text, never over text', async () => {

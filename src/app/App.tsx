@@ -206,7 +206,7 @@ function AppBody() {
   }
   return (
     <ThemeProvider theme={theme}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
+      <SafeAreaView testID="app-root" style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
         <StatusBar barStyle={theme.statusBarStyle} />
         {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
         {body}

@@ -95,6 +95,27 @@ describe('getConditionInsight', () => {
     expect(titleFor({ weather: [{ main: 'Fog', description: '' }] })).toBe('What fog usually means');
   });
 
+  it('speaks of the night, not sun glare, for snow after dark', () => {
+    // Sunrise 07:00 and sunset 16:00 UTC.
+    const base = Date.UTC(2026, 0, 10) / 1000;
+    const snow: CurrentWeather = {
+      dt: base + 3 * 3600,
+      main: { temp: -3, humidity: 80 },
+      wind: { speed: 2 },
+      weather: [{ main: 'Snow' }],
+      sys: { sunrise: base + 7 * 3600, sunset: base + 16 * 3600 },
+    };
+    const night = getConditionInsight(snow, [], (base + 3 * 3600) * 1000);
+    expect(night?.title).toBe('Why a snowy night looks brighter');
+    expect(JSON.stringify(night)).not.toMatch(/sunglasses|sunlight/i);
+    expect(getConditionInsight(snow, [], (base + 12 * 3600) * 1000)).toEqual({
+      title: 'Why bright snow feels intense',
+      fact: 'Fresh snow reflects a lot of sunlight back upward.',
+      meaning: 'Even cold days can feel visually bright, so sunglasses still help.',
+    });
+    expect(getConditionInsight(snow)?.title).toBe('Why bright snow feels intense');
+  });
+
   it('reads a bare reading as clear and mild', () => {
     expect(titleFor({})).toBe('Why clear weather still changes fast');
     expect(titleFor({ weather: [{ main: '' }], main: {} })).toBe('Why clear weather still changes fast');

@@ -6,6 +6,7 @@
 import { displayTemp, roundHalfUp } from '../data/units';
 import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
 import { finiteOrUndefined } from '../data/numbers';
+import { isNightAt } from '../data/daylight';
 
 export interface ConditionInsight {
   title: string;
@@ -73,9 +74,14 @@ export function getDaySummary(
   return sentences.join(' ');
 }
 
+/**
+ * `now` (Unix ms), when given, is the moment the insight is read: after dark in the city
+ * (by the reading's sunrise and sunset) the snow note speaks of the night instead of sun glare.
+ */
 export function getConditionInsight(
   current: CurrentWeather | null | undefined,
   hourlySlots: readonly HourlySlot[] | null = [],
+  now?: number,
 ): ConditionInsight | undefined {
   if (!current) return undefined;
   const condition = Array.isArray(current.weather) ? current.weather[0] : undefined;
@@ -115,6 +121,13 @@ export function getConditionInsight(
         meaning: 'It may feel better after the wettest stretch, even before the sky fully clears.',
       };
     case 'Snow':
+      if (now !== undefined && isNightAt(current, now)) {
+        return {
+          title: 'Why a snowy night looks brighter',
+          fact: 'Fresh snow reflects streetlight and moonlight back upward, so the dark feels lighter.',
+          meaning: 'Paths can look clearer than they are, so watch for ice underfoot.',
+        };
+      }
       return {
         title: 'Why bright snow feels intense',
         fact: 'Fresh snow reflects a lot of sunlight back upward.',

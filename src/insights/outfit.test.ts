@@ -89,6 +89,33 @@ describe('getOutfitSuggestion', () => {
       expect(advice?.summary).toBe(summary);
     });
 
+    describe('names the day of a morning or afternoon that is not today', () => {
+      // The engine takes the first slot of each period, so the slots it reads depend on the hour.
+      const from = (utcHour: number) => [3, 6, 9, 12, 15, 18, 21, 24, 27, 30, 33, 36, 39].filter((h) => h > utcHour);
+      const course = (utcHour: number, temps: Record<number, number>, nowHour = utcHour) =>
+        getOutfitSuggestion(15, 'Clouds', 2, from(utcHour).map((h) => slot(h, { temp: temps[h % 24] ?? 15 })), false, (DAY + nowHour * HOUR) * 1000)?.summary;
+
+      it.each<[string, number, Record<number, number>, string]>([
+        ['at 5 AM, both today', 5, { 6: 14, 12: 19 }, 'Light jacket this morning; hoodie is enough by afternoon.'],
+        ['at 7:40 PM, both tomorrow', 19.67, { 6: 14, 12: 19 }, 'Light jacket tomorrow morning; hoodie is enough by afternoon.'],
+        ['at 7:40 PM, the same word', 19.67, { 6: 18, 12: 18 }, 'Tomorrow stays fairly mild from morning to afternoon.'],
+        ['at 11 AM, the afternoon today comes first', 11, { 6: 14, 12: 19 }, 'Hoodie is enough this afternoon; light jacket tomorrow morning.'],
+        ['at 11 AM, the same word over two days', 11, { 6: 18, 12: 18 }, 'The day stays fairly mild from morning to afternoon.'],
+      ])('%s', (_label, utcHour, temps, summary) => {
+        expect(course(utcHour, temps)).toBe(summary);
+      });
+
+      it('counts days in the city, and keeps the plain wording without a time', () => {
+        // 19:40 UTC is 08:40 the next day in a city 13 hours ahead: its morning slot (21:00 UTC) is today.
+        const ahead = [21, 24, 27].map((h) => ({ ...slot(h, { temp: h === 21 ? 14 : 19 }), timezoneOffsetSeconds: 13 * HOUR }));
+        expect(getOutfitSuggestion(15, 'Clouds', 2, ahead, false, (DAY + 19.67 * HOUR) * 1000)?.summary).toBe(
+          'Light jacket this morning; hoodie is enough by afternoon.',
+        );
+        const evening = [21, 24, 30, 36].map((h) => slot(h, { temp: h === 30 ? 14 : 19 }));
+        expect(getOutfitSuggestion(15, 'Clouds', 2, evening)?.summary).toBe('Light jacket this morning; hoodie is enough by afternoon.');
+      });
+    });
+
     it.each<[number, string]>([
       [28, 'Expect significant heat today.'],
       [27, 'Dress for consistent conditions.'],

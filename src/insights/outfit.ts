@@ -2,7 +2,7 @@
  * What to wear today: a base look from the current temperature, then things to
  * bring and cautions from the condition, the wind and the coming slots.
  */
-import { getLocalHour } from '../data/cityTime';
+import { getCityDayDifference, getLocalHour, getOtherDayName } from '../data/cityTime';
 import { isNightSlot } from '../data/daylight';
 import type { HourlySlot } from '../data/weatherTypes';
 import { isFiniteNumber } from '../data/numbers';
@@ -122,18 +122,47 @@ function unique(items: string[]): string[] {
   return [...new Set(items)];
 }
 
-function getSummary(
-  temp: number,
-  morning: (HourlySlot & { temp: number }) | undefined,
-  afternoon: (HourlySlot & { temp: number }) | undefined,
-): string {
+type PeriodSlot = HourlySlot & { temp: number };
+
+/** Where a period's slot falls against the city's today at `now`: its day (0 today) and its name. */
+interface PeriodDay {
+  days: number;
+  /** "this", "tomorrow", or the weekday; "this" when `now` is not known. */
+  word: string;
+}
+
+function periodDay(slot: PeriodSlot, offset: number, now: number | undefined): PeriodDay {
+  const days = now === undefined ? undefined : getCityDayDifference(slot.timestamp, now, offset);
+  if (days === undefined || days === 0) return { days: 0, word: 'this' };
+  const name = getOtherDayName(slot.timestamp, now, offset) ?? '';
+  return { days, word: days === 1 || days === -1 ? name.toLowerCase() : name };
+}
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * The day's course from the morning and afternoon slots. In the evening both are
+ * tomorrow's, and late in the morning the morning slot is; the sentence then names
+ * the day it speaks of, and puts the afternoon first when it comes first.
+ */
+function getSummary(temp: number, morning: PeriodSlot | undefined, afternoon: PeriodSlot | undefined, offset: number, now?: number): string {
   if (morning && afternoon) {
+    const morningDay = periodDay(morning, offset, now);
+    const afternoonDay = periodDay(afternoon, offset, now);
+    const sameDay = morningDay.days === afternoonDay.days;
     const morningWord = getBrief(morning);
     const afternoonWord = getBrief(afternoon);
-    if (morningWord === afternoonWord) return `The day stays fairly ${morningWord} from morning to afternoon.`;
+    if (morningWord === afternoonWord) {
+      const subject = sameDay && morningDay.days !== 0 ? capitalize(morningDay.word) : 'The day';
+      return `${subject} stays fairly ${morningWord} from morning to afternoon.`;
+    }
     const start = morning.temp <= OUTFIT_TEMP_BANDS.MILD ? 'Light jacket' : 'T-shirt';
     const end = afternoon.temp <= OUTFIT_TEMP_BANDS.MILD ? 'jacket' : 'hoodie is enough';
-    return `${start} this morning; ${end} by afternoon.`;
+    if (sameDay) return `${start} ${morningDay.word} morning; ${end} by afternoon.`;
+    if (afternoonDay.days < morningDay.days) {
+      return `${capitalize(end)} ${afternoonDay.word} afternoon; ${start.toLowerCase()} ${morningDay.word} morning.`;
+    }
+    return `${start} ${morningDay.word} morning; ${end} by ${afternoonDay.word} afternoon.`;
   }
   if (temp > OUTFIT_TEMP_BANDS.WARM) return 'Expect significant heat today.';
   return 'Dress for consistent conditions.';
@@ -146,6 +175,8 @@ export function getOutfitSuggestion(
   slots: HourlySlot[] | undefined | null,
   /** The sun is down at the reading: a clear sky then brings no sun gear. */
   night = false,
+  /** Unix ms: the summary names the day of a morning or afternoon that is not the city's today. */
+  now?: number,
 ): OutfitAdvice | undefined {
   if (!isFiniteNumber(temperature)) return undefined;
   const list = Array.isArray(slots) ? slots : [];
@@ -202,7 +233,7 @@ export function getOutfitSuggestion(
   return {
     emoji: look.emoji,
     headline: look.headline,
-    summary: getSummary(temp, morning, afternoon),
+    summary: getSummary(temp, morning, afternoon, offset, now),
     periods: {
       morning: morning ? getBrief(morning) : 'N/A',
       afternoon: afternoon ? getBrief(afternoon) : 'N/A',

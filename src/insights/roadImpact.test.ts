@@ -72,6 +72,17 @@ describe('getRoadImpact', () => {
     expect(result?.chips[2]).toEqual({ label: 'Next shift', value: next });
   });
 
+  it('sees no morning glare before sunrise', () => {
+    // City hour 7 with the sun rising at 8:05 gives nothing; at 8:30, with the sun up, the morning rule holds.
+    const sys = { sunrise: NOON + HOUR + 5 * MIN, sunset: NOON + 9 * HOUR + 20 * MIN };
+    const dark = getRoadImpact(reading('Clear', { sys }), [], -5 * HOUR, NOW_MS);
+    expect(dark?.score).toBe(0);
+    expect(dark?.chips[1].value).toBe('Clear roads');
+    const light = getRoadImpact(reading('Clear', { sys }), [], -5 * HOUR, NOW_MS + 90 * MIN * 1000);
+    expect(light?.score).toBe(10);
+    expect(light?.chips[1].value).toBe('morning glare risk');
+  });
+
   it('explains the glare shift', () => {
     expect(getRoadImpact(reading('Clear', sunsetIn(-15)), [], 0, NOW_MS)?.nextShift).toEqual({
       label: 'Next shift',

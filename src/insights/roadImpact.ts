@@ -4,6 +4,7 @@
  * Countdowns and the glare test describe the moment the controller computed this.
  */
 import { formatHour, withDayAfter } from '../data/cityTime';
+import { isNightAt } from '../data/daylight';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip } from './types';
@@ -61,9 +62,10 @@ function getWindRisk(current: CurrentWeather, slots: HourlySlot[]): RiskPart {
   return { score: 0 };
 }
 
-function getGlareRisk(localHour: number, sunsetMinutes: number | undefined): RiskPart {
+/** `sunUp`: a winter morning is still dark at 6 or 7, and the dark holds no glare. */
+function getGlareRisk(localHour: number, sunsetMinutes: number | undefined, sunUp: boolean): RiskPart {
   if (sunsetMinutes === undefined) return { score: 0 };
-  if (localHour >= 6 && localHour <= 9) return { score: 10, reason: 'morning glare risk' };
+  if (localHour >= 6 && localHour <= 9 && sunUp) return { score: 10, reason: 'morning glare risk' };
   if (sunsetMinutes >= GLARE_TAIL_MIN && sunsetMinutes <= GLARE_RISK_LEAD_MIN) {
     return { score: 16, reason: 'sunset glare risk' };
   }
@@ -186,7 +188,7 @@ export function getRoadImpact(
 
   const visibility = getVisibilityRisk(current);
   const wind = getWindRisk(current, slots);
-  const glare = getGlareRisk(localHour, sunsetMinutes);
+  const glare = getGlareRisk(localHour, sunsetMinutes, !isNightAt(current, now));
   const surface = getSurfaceRisk(condition, slots, upcomingRain);
 
   const score = visibility.score + wind.score + glare.score + surface.score;

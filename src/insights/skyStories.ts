@@ -217,6 +217,18 @@ export const SEASONAL_STORIES: Readonly<Record<number, SkyStory>> = freezeAll({
   }),
 });
 
+/**
+ * Stories whose closing advice only holds while the sun is up, each with the form told
+ * after dark: the same story, a closing line for the night.
+ */
+const NIGHT_FOOTERS: readonly (readonly [SkyStory, string])[] = [
+  [SEASONAL_STORIES[11], 'Long December nights can leave frost on the roads by morning.'],
+];
+
+export const NIGHT_FORMS: ReadonlyMap<SkyStory, SkyStory> = new Map(
+  NIGHT_FOOTERS.map(([story, footer]) => [story, Object.freeze({ ...story, footer })]),
+);
+
 export interface ConditionStories {
   fog: SkyStory;
   rain: SkyStory;

@@ -127,6 +127,38 @@ describe('getSkyStory', () => {
   });
 });
 
+describe('getSkyStory after dark', () => {
+  // 20 December in Victoria (UTC−8): sunrise 16:05 UTC, sunset 00:20 UTC the next day.
+  const offset = -8 * 3600;
+  const sys = { sunrise: utcSeconds(2025, 12, 20, 16, 5), sunset: utcSeconds(2025, 12, 21, 0, 20) };
+  const december = (hourUtc: number, day = 20): CurrentWeather => ({ ...reading('Clear', { dt: utcSeconds(2025, 12, day, hourUtc) }), sys });
+  const at = (current: CurrentWeather) => sky(current, offset, Number(current.dt) * 1000);
+
+  it('tells the December story with a night closing line at 3 AM, and leaves every other text alone', () => {
+    const night = at(december(11, 21));
+    const day = SEASONAL_STORIES[11];
+    expect(night).toEqual({ ...day, footer: 'Long December nights can leave frost on the roads by morning.' });
+    expect(JSON.stringify(night)).not.toMatch(/sunglasses/i);
+  });
+
+  it('keeps the daytime story by day, and in the evening after sunset takes the night form', () => {
+    expect(at(december(20))).toBe(SEASONAL_STORIES[11]);
+    expect(at(december(20))?.footer).toBe('Low sun can dazzle drivers, so keep sunglasses handy.');
+    expect(at(december(3, 21))?.footer).not.toMatch(/sunglasses/);
+  });
+
+  it('without sun times goes by the icon, and without either keeps the daytime story', () => {
+    const byIcon = { ...reading('Clear', { dt: utcSeconds(2025, 12, 21, 11) }), weather: [{ main: 'Clear', icon: '01n' }] };
+    expect(at(byIcon)?.footer).not.toMatch(/sunglasses/);
+    expect(at(reading('Clear', { dt: utcSeconds(2025, 12, 21, 11) }))).toBe(SEASONAL_STORIES[11]);
+  });
+
+  it('tells every other story the same by night as by day', () => {
+    expect(at({ ...reading('Rain', { dt: utcSeconds(2025, 12, 21, 11) }), sys })).toBe(CONDITION_STORIES.rain);
+    expect(at({ ...reading('Clear', { dt: utcSeconds(2025, 11, 21, 11) }), sys })).toBe(SEASONAL_STORIES[10]);
+  });
+});
+
 describe('getConditionStory', () => {
   // These two stories are never reached through the calm-day rule, only through here.
   it.each<[string, CurrentWeather, SkyStory]>([

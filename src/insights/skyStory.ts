@@ -4,8 +4,9 @@
  * gets a note about itself, and a quiet day gets a note about the season.
  */
 import { getShiftedDate } from '../data/cityTime';
+import { isNightAt } from '../data/daylight';
 import type { CurrentWeather } from '../data/weatherTypes';
-import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES, type SkyStory } from './skyStories';
+import { CONDITION_STORIES, DATED_STORIES, NIGHT_FORMS, SEASONAL_STORIES, type SkyStory } from './skyStories';
 import { numberOr } from '../data/numbers';
 
 export type { SkyStory, SkyStoryBadge } from './skyStories';
@@ -66,7 +67,9 @@ export function getConditionStory(current: CurrentWeather): SkyStory {
 
 /**
  * `now` (Unix ms) stands in for the reading time only when the reading carries
- * none; it exists so callers and tests can pin the date.
+ * none; it exists so callers and tests can pin the date. It also says whether the
+ * story is read after dark (by the reading's sunrise and sunset), when a story whose
+ * advice needs the sun is told in its night form.
  */
 export function getSkyStory(
   current: CurrentWeather | null | undefined,
@@ -74,7 +77,11 @@ export function getSkyStory(
   now: number,
 ): SkyStory | undefined {
   if (current === undefined || current === null || typeof current !== 'object') return undefined;
+  const story = pickStory(current, timezoneOffsetSeconds, now);
+  return isNightAt(current, now) ? (NIGHT_FORMS.get(story) ?? story) : story;
+}
 
+function pickStory(current: CurrentWeather, timezoneOffsetSeconds: number, now: number): SkyStory {
   // A dt of 0 is what a half-built record carries, so it means "no time" rather than 1970.
   const dt: unknown = current.dt;
   const t = dt === undefined || dt === null || dt === 0 ? Math.floor(now / 1000) : dt;

@@ -67,6 +67,32 @@ describe('isDaytime', () => {
     expect(isDaytime(current, offset)).toBe(expected);
   });
 
+  describe('with the reply\'s sunrise and sunset', () => {
+    // Sunrise 08:00 and sunset 16:30 UTC, a northern winter day.
+    const sys = { sunrise: midnightUtc + 8 * 3600, sunset: midnightUtc + 16.5 * 3600 };
+    it.each([
+      ['07:00, before sunrise, inside the fixed day hours', 7, false],
+      ['08:00, at sunrise', 8, true],
+      ['16:00, before sunset', 16, true],
+      ['17:00, after sunset, inside the fixed day hours', 17, false],
+      ['the next day at 10:00', 34, true],
+      ['the next day at 19:00', 43, false],
+    ])('%s', (_label, hour, expected) => {
+      expect(isDaytime({ ...at(hour), sys }, 0)).toBe(expected);
+    });
+
+    it('follows a summer sunset past 20:00', () => {
+      const summer = { sunrise: midnightUtc + 4 * 3600, sunset: midnightUtc + 22 * 3600 };
+      expect(isDaytime({ ...at(21), sys: summer }, 0)).toBe(true);
+      expect(isDaytime({ ...at(5), sys: summer }, 0)).toBe(true);
+    });
+
+    it('falls back to the fixed hours when the sun times are unusable', () => {
+      expect(isDaytime({ ...at(17), sys: { sunrise: 0, sunset: 0 } }, 0)).toBe(true);
+      expect(isDaytime({ ...at(21), sys: { sunrise: midnightUtc + 8 * 3600 } }, 0)).toBe(false);
+    });
+  });
+
   it.each([
     ['no reading', undefined],
     ['a reading without a time', { name: 'Oslo' }],

@@ -1,5 +1,6 @@
 /** Root background colours per condition group, for day and night. */
 import { getShiftedDate } from '../data/cityTime';
+import { getSunTimes, isNightAt } from '../data/daylight';
 import type { CurrentWeather } from '../data/weatherTypes';
 
 export interface WeatherSurface {
@@ -40,9 +41,15 @@ export function getWeatherSurface(condition?: string | null, isDay = true): Weat
   return isDay ? row.day : row.night;
 }
 
-/** Day is 06:00 up to (not including) 20:00 city time; without a reading time it counts as noon. */
+/**
+ * Whether the reading was taken by day. With the reply's own sunrise and sunset, day runs
+ * from sunrise to sunset; without them (a polar day or night, an older saved reading) it is
+ * 06:00 up to (not including) 20:00 city time. Without a reading time it counts as noon.
+ */
 export function isDaytime(current: CurrentWeather | null | undefined, offsetSeconds?: number | null): boolean {
   const shifted = getShiftedDate(current?.dt, offsetSeconds ?? 0);
-  const hour = shifted ? shifted.getUTCHours() : 12;
+  if (!shifted) return true;
+  if (getSunTimes(current)) return !isNightAt(current, Number(current?.dt) * 1000);
+  const hour = shifted.getUTCHours();
   return hour >= 6 && hour < 20;
 }

@@ -58,6 +58,7 @@ export function PlanRoute() {
             windSpeed={current.wind?.speed}
             hourlySlots={plan.hourlySlots}
             night={night}
+            now={plan.now}
             seniorMode={seniorMode}
           />
         ) : undefined

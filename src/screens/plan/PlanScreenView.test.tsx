@@ -114,6 +114,24 @@ describe('PlanScreenView', () => {
   });
 });
 
+describe('PlanScreenView after dark', () => {
+  // 21 December 2025, 03:00 in a city at UTC: sunrise 08:00, sunset 16:00.
+  const night = Date.UTC(2025, 11, 21, 3) / 1000;
+  const sys = { sunrise: night + 5 * 3600, sunset: night + 13 * 3600 };
+  const at = (current: CurrentWeather, now: number) =>
+    renderPlan({ ...LOADED, current: { ...current, dt: now, sys }, hourlySlots: [], timelineSlots: [], forecastDays: [], now: now * 1000 });
+
+  it.each([
+    ['the December story, calm and clear', { weather: [{ main: 'Clear', description: 'clear sky' }], main: { temp: 1, humidity: 50 }, wind: { speed: 1 } }],
+    ['the snow insight', { weather: [{ main: 'Snow', description: 'light snow' }], main: { temp: -2, humidity: 80 }, wind: { speed: 2 } }],
+  ])('gives no sun advice at 3 AM: %s', (_label, current) => {
+    at(current, night);
+    expect(screen.queryAllByText(/sunglasses/i)).toHaveLength(0);
+    at(current, night + 9 * 3600);
+    expect(screen.queryAllByText(/sunglasses/i).length).toBeGreaterThan(0);
+  });
+});
+
 describe('scrolling to a focus', () => {
   // The test renderer's scroll view keeps scrollTo as a mock on its prototype.
   const scrollTo: jest.Mock = ScrollView.prototype.scrollTo;

@@ -171,7 +171,7 @@ export function PlanScreenView({
       {isSectionVisible(uiFilters, UI_SECTIONS.WEATHER_INSIGHT) && current && (
         <View>
           <SectionHeader title="INSIGHT" subtitle="Weather patterns" />
-          <WeatherInsightCard current={current} />
+          <WeatherInsightCard current={current} now={now} />
         </View>
       )}
       {isSectionVisible(uiFilters, UI_SECTIONS.SKY_STORY) && (

@@ -9,10 +9,12 @@ import { sentence } from './parts';
 interface Props {
   current?: CurrentWeather;
   hourlySlots?: readonly HourlySlot[];
+  /** Unix ms: after dark the insight speaks of the night. */
+  now?: number;
 }
 
-export function WeatherInsightCard({ current, hourlySlots = [] }: Props) {
-  const insight = getConditionInsight(current, hourlySlots);
+export function WeatherInsightCard({ current, hourlySlots = [], now }: Props) {
+  const insight = getConditionInsight(current, hourlySlots, now);
   if (!insight) return null;
   return (
     <BaseCard

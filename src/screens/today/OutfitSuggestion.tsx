@@ -19,6 +19,8 @@ export interface OutfitSuggestionProps {
   hourlySlots?: HourlySlot[];
   /** The sun is down in the city: no sun gear for a clear sky. */
   night?: boolean;
+  /** Unix ms: a morning or afternoon on another day is named as such. */
+  now?: number;
   seniorMode?: boolean;
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -30,11 +32,12 @@ export function OutfitSuggestion({
   windSpeed,
   hourlySlots,
   night = false,
+  now,
   seniorMode = false,
   compact = false,
   style,
 }: OutfitSuggestionProps) {
-  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night);
+  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night, now);
   if (!advice) return null;
   return compact ? (
     <CompactOutfit advice={advice} seniorMode={seniorMode} style={style} />

@@ -173,6 +173,14 @@ describe('TodayScreenView at night in the city', () => {
     expect(screen.queryAllByText(/sunglasses/i).length > 0).toBe(sunglasses);
   });
 
+  it("in the evening, the outfit's morning and afternoon are tomorrow's and say so", () => {
+    // 19:40 in the city: the next morning and afternoon slots fall on Friday.
+    const evening = [12, 15, 18, 21, 24, 27].map((h) => slot(h, { temp: h === 21 ? 12 : 20 }));
+    renderToday({ hourlySlots: evening, now: evening[0].timestamp! * 1000 - 80 * 60 * 1000 });
+    expect(within(screen.getByTestId('today-cell-wear')).getByText('Light jacket tomorrow morning; hoodie is enough by afternoon.')).toBeTruthy();
+    expect(screen.queryAllByText(/this morning/)).toHaveLength(0);
+  });
+
   it("dates the header by the city's offset", () => {
     // 20:00 UTC Thursday is 05:00 Friday in a city at UTC+9, whatever the device's zone.
     renderToday({ locationLabel: 'Far East', now: Date.UTC(2026, 11, 17, 20, 0), timezoneOffsetSeconds: 32400 });

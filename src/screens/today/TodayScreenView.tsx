@@ -186,6 +186,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         onPress={() => onOpenPlan(PLAN_FOCUS_OUTFIT)}
         style={fill}
@@ -206,6 +207,7 @@ function ReadingContent({
         windSpeed={windSpeed}
         hourlySlots={hourlySlots}
         night={night}
+        now={now}
         seniorMode={seniorMode}
         style={fill}
       />

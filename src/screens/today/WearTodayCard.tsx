@@ -13,13 +13,15 @@ interface Props {
   hourlySlots?: HourlySlot[];
   /** The sun is down in the city: no sun gear for a clear sky. */
   night?: boolean;
+  /** Unix ms: a morning or afternoon on another day is named as such. */
+  now?: number;
   onPress: () => void;
   seniorMode?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night = false, onPress, seniorMode = false, style }: Props) {
-  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night);
+export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night = false, now, onPress, seniorMode = false, style }: Props) {
+  const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night, now);
   const s = seniorMode ? SENIOR : STANDARD;
   const caption = (
     <ThemedText tone="secondary" label numberOfLines={1} style={{ fontSize: s.caption }}>
