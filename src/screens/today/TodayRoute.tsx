@@ -5,6 +5,7 @@ import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
 import { getDateKey } from '../../data/cityTime';
+import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
@@ -14,12 +15,21 @@ import { TodayScreenView } from './TodayScreenView';
 
 /**
  * What the page draws from the clock: the header's date, the city's day (the best window
- * names another day by it) and the hourly strip's steps still to come.
+ * names another day by it), the hourly strip's steps still to come and the outfit advice
+ * (which reads the day's hours still ahead).
  */
 const selectTodayClock = clockSelector((state, now) => [
   formatHeaderDate(now, state.timezoneOffsetSeconds),
   getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
   getHourlyColumns(state.hourlySlots.slice(0, 8), state.unit, state.current, now),
+  getOutfitSuggestion(
+    state.current?.main?.temp,
+    state.current?.weather?.[0]?.main,
+    state.current?.wind?.speed,
+    state.hourlySlots,
+    selectIsNight(state),
+    now,
+  ),
 ]);
 
 const selectToday = (state: AppState) => ({
