@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
+import { useFocusRing } from '../theme/focusRing';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
@@ -75,7 +76,32 @@ function Entrance({ enter, children }: { enter: boolean; children: ReactNode }) 
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-function Header() {
+/**
+ * When the search closes (Escape, the button, a city chosen) its button takes the focus, so
+ * a keyboard user goes on from where the search was. Choosing a city may put the loading
+ * view up first; the button then takes the focus as soon as the header is back.
+ */
+function useSearchFocusReturn(searchActive: boolean): RefCallback<ViewInstance> {
+  const button = useRef<ViewInstance | null>(null);
+  const pending = useRef(false);
+  const wasActive = useRef(searchActive);
+  useEffect(() => {
+    if (wasActive.current && !searchActive) {
+      if (button.current) button.current.focus();
+      else pending.current = true;
+    }
+    wasActive.current = searchActive;
+  }, [searchActive]);
+  return useCallback((node: ViewInstance | null) => {
+    button.current = node;
+    if (node && pending.current) {
+      pending.current = false;
+      node.focus();
+    }
+  }, []);
+}
+
+function Header({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const placeLabel = useAppSelector(selectPlaceLabel);
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
@@ -83,6 +109,7 @@ function Header() {
   const actions = useActions();
   return (
     <AppHeader
+      searchButtonRef={searchButton}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -113,6 +140,7 @@ function Search() {
         onQueryChange={actions.onQueryChange}
         onSelectResult={(city) => void actions.selectCity(city)}
         onSelectRecentCity={(city) => void actions.selectCity(city)}
+        onClose={actions.handleToggleSearch}
         {...search}
       />
     </Suspense>
@@ -133,7 +161,7 @@ function Banner() {
   );
 }
 
-function MainView({ enter }: { enter: boolean }) {
+function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   // Whether the first frame of the main view has been painted: the tabs not shown, the
   // closed settings sheet and the search bar's code wait for it.
@@ -148,7 +176,7 @@ function MainView({ enter }: { enter: boolean }) {
   );
   return (
     <FirstPaintContext.Provider value={painted}>
-      <Header />
+      <Header searchButton={searchButton} />
       <Search />
       <Banner />
       <SettingsSheetSlot />
@@ -186,6 +214,8 @@ function AppBody() {
   }
   const onLoadingPainted = useCallback(() => setLoadingPainted(true), []);
   const night = useAppSelector(selectIsNight);
+  const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
+  useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -202,7 +232,7 @@ function AppBody() {
   } else if (loading) {
     body = <LoadingView waitingFor={waitingFor} onPainted={onLoadingPainted} />;
   } else {
-    body = <MainView enter={loadingPainted} />;
+    body = <MainView enter={loadingPainted} searchButton={searchButton} />;
   }
   return (
     <ThemeProvider theme={theme}>

@@ -6,13 +6,17 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useRovingGroup } from '../components/useRovingGroup';
 import { BRAND } from '../theme/brand';
 import { FirstPaintContext } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { usePinnedScroll } from './pinnedScroll';
+import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -45,6 +49,12 @@ interface TabLabelProps {
   focused: boolean;
 }
 
+/**
+ * Five labels share the bar's width: past half as large again they would run into each
+ * other on a narrow phone, so they stop growing there; the icon above names the tab too.
+ */
+const LABEL_MAX_SCALE = 1.5;
+
 /** The tab's icon above its label; the pair springs to full size when its tab is focused. */
 export function TabLabel({ name, color, focused }: TabLabelProps) {
   const tab = tabFor(name);
@@ -55,7 +65,9 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   return (
     <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
       {tab && <Ionicons name={tab.icon} size={20} color={color} />}
-      <Text style={[styles.text, { color }]}>{tab?.label ?? name}</Text>
+      <ThemedText maxFontSizeMultiplier={LABEL_MAX_SCALE} style={[styles.text, { color }]}>
+        {tab?.label ?? name}
+      </ThemedText>
     </Animated.View>
   );
 }
@@ -117,9 +129,11 @@ function afterFirstPaint(Screen: ComponentType): ComponentType {
     if (!focused && !painted) return null;
     // A page whose code is still being fetched shows the tab area's background meanwhile.
     return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <TabPage shown={focused}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </TabPage>
     );
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
@@ -143,13 +157,21 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
     });
     return () => position.removeListener(id);
   }, [position, jumpTo, index, routes, layout.width, landing]);
-  return <MaterialTopTabBar {...props} />;
+  const bar = useRef<ViewInstance>(null);
+  useRovingGroup(bar, { kind: 'tabs', chosen: index, choose: (page: number) => jumpTo(routes[page].key) });
+  return (
+    <View ref={bar}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
 }
 
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const theme = useTheme();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
+  const area = useRef<ViewInstance>(null);
+  usePinnedScroll(area);
   const deferredScreens = useMemo(
     () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
     [screens],
@@ -167,8 +189,13 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
     [swipeStarted, landing],
   );
   return (
+      <View ref={area} style={styles.area}>
       <Tab.Navigator
         tabBarPosition="bottom"
+        // The keyboard closes when a swipe turns the page, not whenever the pager settles on
+        // one: a search field that just took the focus (a refused location opens the
+        // search as the tab area appears) keeps it.
+        keyboardDismissMode="on-drag"
         tabBar={tabBar}
         screenOptions={screenOptions(theme, bottomInset)}
         screenListeners={screenListeners}
@@ -177,10 +204,12 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
       </Tab.Navigator>
+      </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   label: { alignItems: 'center', gap: 2 },
   text: { fontSize: 10, fontWeight: '600' },
 });

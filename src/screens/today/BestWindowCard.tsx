@@ -54,11 +54,11 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: 
         </View>
       </View>
       {day !== undefined && (
-        <ThemedText tone="accent" heavy numberOfLines={1} testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
+        <ThemedText tone="accent" heavy testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
           {day}
         </ThemedText>
       )}
-      <ThemedText heavy numberOfLines={1} testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
+      <ThemedText heavy testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
         {clock}
       </ThemedText>
       <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>
