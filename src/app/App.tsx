@@ -24,6 +24,8 @@ import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
+import { placeIdFor } from '../data/places';
+import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
 // Today is in the first frame; the other tabs and the settings sheet are fetched after it.
 const SCREENS: TabScreens = {
@@ -106,10 +108,14 @@ function Header({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
+  const placePinned = useAppSelector((state) => state.places.some((place) => place.id === state.shownPlace));
   const actions = useActions();
   return (
     <AppHeader
       searchButtonRef={searchButton}
+      placePinned={placePinned}
+      onOpenPlaces={actions.onOpenPlaces}
+      onTogglePin={actions.onTogglePinShown}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -131,8 +137,13 @@ const selectSearch = (state: AppState) => ({
 function Search() {
   const active = useAppSelector((state) => state.searchActive);
   const search = useAppSelector(selectSearch, shallowEqual);
+  const places = useAppSelector((state) => state.places);
   const actions = useActions();
   if (!active) return null;
+  const pinnedId = (city: { lat: number; lon: number }) => {
+    const id = placeIdFor(city.lat, city.lon);
+    return places.some((place) => place.id === id) ? id : undefined;
+  };
   return (
     <Suspense fallback={null}>
       <SearchBar
@@ -141,6 +152,12 @@ function Search() {
         onSelectResult={(city) => void actions.selectCity(city)}
         onSelectRecentCity={(city) => void actions.selectCity(city)}
         onClose={actions.handleToggleSearch}
+        isPinned={(city) => pinnedId(city) !== undefined}
+        onTogglePin={(city) => {
+          const id = pinnedId(city);
+          if (id) actions.onUnpinPlace(id);
+          else actions.onPinCity(city);
+        }}
         {...search}
       />
     </Suspense>
@@ -180,6 +197,7 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
       <Search />
       <Banner />
       <SettingsSheetSlot />
+      <PlacesSheetRoute />
       <Entrance enter={enter}>
         <TabAreaMotion>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>

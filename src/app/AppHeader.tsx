@@ -15,9 +15,27 @@ interface Props {
   onOpenSettings: () => void;
   /** The search button, which takes the focus back when the search closes. */
   searchButtonRef?: Ref<ViewInstance>;
+  /** The place shown is pinned: its star reads "Remove from places". */
+  placePinned?: boolean;
+  /** A tap on the place's name opens the places list. */
+  onOpenPlaces?: () => void;
+  /** The star beside the place's name pins or unpins it. */
+  onTogglePin?: () => void;
 }
 
-export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing, onToggleSearch, onRefresh, onOpenSettings, searchButtonRef }: Props) {
+export function AppHeader({
+  locationLabel,
+  searchActive,
+  canRefresh,
+  refreshing,
+  onToggleSearch,
+  onRefresh,
+  onOpenSettings,
+  searchButtonRef,
+  placePinned = false,
+  onOpenPlaces,
+  onTogglePin,
+}: Props) {
   const theme = useTheme();
   const accent = theme.accent;
   const button = {
@@ -36,10 +54,41 @@ export function AppHeader({ locationLabel, searchActive, canRefresh, refreshing,
         >
           {BRAND.appName}
         </ThemedText>
-        {locationLabel !== '' && (
+        {locationLabel !== '' && !onOpenPlaces && (
           <ThemedText style={[styles.place, { color: theme.textMuted }]} testID="header-place">
             {locationLabel}
           </ThemedText>
+        )}
+        {locationLabel !== '' && onOpenPlaces && (
+          <View style={styles.placeRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${locationLabel}. Open places`}
+              onPress={onOpenPlaces}
+              hitSlop={{ top: 8, bottom: 8 }}
+              style={styles.placeButton}
+              testID="header-places"
+            >
+              <ThemedText style={[styles.place, styles.placeName, { color: theme.textSecondary }]} testID="header-place">
+                {locationLabel}
+              </ThemedText>
+              <ThemedText style={[styles.place, { color: theme.textMuted }]}>▾</ThemedText>
+            </Pressable>
+            {onTogglePin && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${placePinned ? 'Remove from places' : 'Add to places'}: ${locationLabel}`}
+                onPress={onTogglePin}
+                hitSlop={8}
+                style={styles.pin}
+                testID="header-pin"
+              >
+                <ThemedText maxFontSizeMultiplier={GLYPH_MAX_SCALE} style={[styles.pinGlyph, { color: placePinned ? accent : theme.textMuted }]}>
+                  {placePinned ? '★' : '☆'}
+                </ThemedText>
+              </Pressable>
+            )}
+          </View>
         )}
       </View>
       <View style={styles.buttons}>
@@ -87,6 +136,11 @@ const styles = StyleSheet.create({
   brand: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 12 },
   wordmark: { fontSize: 20 },
   place: { fontSize: 13, marginTop: 2 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  placeButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 4 },
+  placeName: { flexShrink: 1 },
+  pin: { marginLeft: 6, minWidth: 24, alignItems: 'center' },
+  pinGlyph: { fontSize: 16, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 17 },

@@ -29,6 +29,10 @@ interface Props {
   helperText?: string;
   /** Escape pressed anywhere in the bar: close the search. */
   onClose?: () => void;
+  /** Whether a suggestion is a pinned place; with `onTogglePin`, each suggestion gets a star. */
+  isPinned?: (city: CitySuggestion) => boolean;
+  /** The star on a suggestion: "Add to places", or "Remove from places" when it is pinned. */
+  onTogglePin?: (city: CitySuggestion) => void;
 }
 
 type CityRow = { name: string; state?: string; country?: string };
@@ -50,23 +54,29 @@ function CityRows<T extends CityRow>({
   onSelect,
   testIDPrefix,
   active,
+  isPinned,
+  onTogglePin,
 }: {
   cities: T[];
   onSelect: (city: T) => void;
   testIDPrefix: string;
   /** The row the arrow keys point at, or -1. */
   active: number;
+  isPinned?: (city: T) => boolean;
+  onTogglePin?: (city: T) => void;
 }) {
   const theme = useTheme();
   return cities.map((city, index) => {
     const detail = [city.state, city.country].filter((part) => part !== undefined && part !== '').join(', ');
+    const name = detail ? `${city.name}, ${detail}` : city.name;
+    const pinned = isPinned?.(city) ?? false;
     return (
       <Pressable
         key={`${city.name}|${detail}|${index}`}
         onPress={() => onSelect(city)}
         role="option"
         aria-selected={index === active}
-        accessibilityLabel={detail ? `${city.name}, ${detail}` : city.name}
+        accessibilityLabel={pinned ? `${name}, in places` : name}
         nativeID={optionId(index)}
         testID={`${testIDPrefix}-${index}`}
         style={[
@@ -85,6 +95,23 @@ function CityRows<T extends CityRow>({
             </ThemedText>
           )}
         </View>
+        {onTogglePin && (
+          // A list option holds no control of its own, so the star is for the finger only:
+          // from the keyboard and a screen reader a place is pinned by the header's star
+          // once it is chosen.
+          <Pressable
+            onPress={() => onTogglePin(city)}
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            testID={`pin-${testIDPrefix}-${index}`}
+            hitSlop={6}
+            style={styles.pin}
+          >
+            <ThemedText style={[styles.pinGlyph, { color: pinned ? theme.accent : theme.textMuted }]}>{pinned ? '★' : '☆'}</ThemedText>
+          </Pressable>
+        )}
         <ThemedText style={[styles.chevron, { color: theme.textMuted }]}>›</ThemedText>
       </Pressable>
     );
@@ -102,6 +129,8 @@ export function SearchBar({
   searching = false,
   helperText = '',
   onClose,
+  isPinned,
+  onTogglePin,
 }: Props) {
   const theme = useTheme();
   const fieldText = useScaledTextStyle(styles.fieldText);
@@ -223,7 +252,7 @@ export function SearchBar({
       )}
       {results.length > 0 && (
         <ScrollView style={[styles.list, listCard, { maxHeight: 280 }]} keyboardShouldPersistTaps="handled" testID="search-results" nativeID="city-options" role={LISTBOX} accessibilityLabel="City suggestions">
-          <CityRows cities={results} onSelect={onSelectResult} testIDPrefix="search-result" active={active} />
+          <CityRows cities={results} onSelect={onSelectResult} testIDPrefix="search-result" active={active} isPinned={isPinned} onTogglePin={onTogglePin} />
         </ScrollView>
       )}
       {showRecent && (
@@ -254,5 +283,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowDetail: { fontSize: 12, marginTop: 2 },
+  pin: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  pinGlyph: { fontSize: 20 },
   chevron: { fontSize: 22, marginLeft: 8 },
 });
