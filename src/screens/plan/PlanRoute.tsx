@@ -25,7 +25,7 @@ const selectPlanClock = clockSelector((state, now) => {
     dayKey,
     getDailyBrief(state.current, today, state.hourlySlots, state.unit, state.timezoneOffsetSeconds, now),
     getTonightForecast(state.current, state.timelineSlots, state.unit, state.timezoneOffsetSeconds, now),
-    getSkyStory(state.current, state.timezoneOffsetSeconds, now),
+    getSkyStory(state.current, state.timezoneOffsetSeconds, now, state.unit),
     state.current ? getConditionInsight(state.current, undefined, now) : undefined,
     getOutfitSuggestion(
       state.current?.main?.temp,
