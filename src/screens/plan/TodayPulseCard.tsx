@@ -1,6 +1,8 @@
 /** "How the day is moving": the pulse of the day, coloured by its tone, breathing while it wants attention. */
 import { StyleSheet, View } from 'react-native';
 import type { TodayPulse } from '../../insights/todayPulse';
+import { legibleText } from '../../theme/legibleText';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { getToneColors, TONE_COLORS } from '../../theme/toneColors';
 import { Breathing } from '../../theme/Breathing';
@@ -21,6 +23,7 @@ interface Props {
 }
 
 export function TodayPulseCard({ pulse }: Props) {
+  const theme = useTheme();
   if (!pulse) return null;
   const colors = getPulseToneColors(pulse.tone);
   const label = sentence(
@@ -46,7 +49,7 @@ export function TodayPulseCard({ pulse }: Props) {
         </ThemedText>
         <ChipRow chips={pulse.chips} background={colors.background} valueLines={2} />
         {pulse.footer ? (
-          <ThemedText label numberOfLines={2} style={[styles.footer, { color: colors.rail }]}>
+          <ThemedText label numberOfLines={2} style={[styles.footer, { color: legibleText(theme, colors.rail) }]}>
             {pulse.footer}
           </ThemedText>
         ) : null}

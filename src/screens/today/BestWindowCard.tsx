@@ -7,6 +7,7 @@ import { getOtherDayName } from '../../data/cityTime';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { STATUS_BADGES, withAlpha } from './colors';
@@ -48,7 +49,7 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: 
           testID="best-window-badge"
           style={[styles.badge, { borderColor: badge.color, backgroundColor: withAlpha(badge.color, '20') }]}
         >
-          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: badge.color, fontSize: s.badge }]}>
+          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, badge.color, withAlpha(badge.color, '20')), fontSize: s.badge }]}>
             {badge.text}
           </ThemedText>
         </View>
