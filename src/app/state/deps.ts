@@ -43,4 +43,6 @@ export interface ControllerDeps {
   appUpdates?: AppUpdates;
   /** The controller's clock, in ms; the device clock when not given. */
   now?: () => number;
+  /** Settles once the frame being drawn has been painted; at once when not given. */
+  afterFirstPaint?: () => Promise<void>;
 }
