@@ -83,7 +83,10 @@ const widgetSettingsStored = async (page) => {
 };
 /** The settings inside the snapshot the widget was last given. */
 const publishedWidgetSettings = async (page) => {
-  const { presetId, style, detail } = (await storedJson(page, 'marlowen.widgetSnapshot')).widgetSettings;
+  // Publishing runs after the first paint, so the snapshot may not be written yet.
+  const settings = (await storedJson(page, 'marlowen.widgetSnapshot'))?.widgetSettings;
+  if (!settings) return null;
+  const { presetId, style, detail } = settings;
   return { presetId, style, detail };
 };
 
@@ -175,20 +178,21 @@ for (const choice of CHOICES) {
     try {
       await page.getByTestId('current-temp').waitFor();
       const [role, name] = choice.control;
-      const shown = await choice.shows(page);
-      if (typeof choice.before === 'function') assert.ok(choice.before(shown), `before the choice: ${shown}`);
-      else assert.deepEqual(shown, choice.before);
+      if (typeof choice.before === 'function') {
+        const shown = await choice.shows(page);
+        assert.ok(choice.before(shown), `before the choice: ${shown}`);
+      } else await eventually(() => choice.shows(page), choice.before, 'before the choice');
 
       const control = (await openSheet(page)).getByRole(role, { name, exact: true });
       assert.equal(await control.isChecked(), false);
       await control.click();
       assert.equal(await control.isChecked(), true);
       assert.equal(await sheetOf(page).count(), 1, 'a choice leaves the sheet open');
-      assert.deepEqual(await choice.shows(page), choice.after);
+      await eventually(() => choice.shows(page), choice.after, 'after the choice');
       await eventually(() => choice.stored(page), choice.storedAfter, 'stored');
 
       await reloadApp(page);
-      assert.deepEqual(await choice.shows(page), choice.after, 'after the reload');
+      await eventually(() => choice.shows(page), choice.after, 'after the reload');
       assert.equal(await (await openSheet(page)).getByRole(role, { name, exact: true }).isChecked(), true);
       assert.deepEqual(await choice.stored(page), choice.storedAfter);
       assert.deepEqual(app.errors, []);
