@@ -13,6 +13,7 @@ import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
 import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
+import { readDeviceLocale } from '../platform/deviceLocale';
 import type { KeyValueStore } from '../platform/types';
 import { saveWidgetSnapshot } from '../widget/snapshotStore';
 import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
@@ -47,5 +48,6 @@ export function createPlatformDeps(): ControllerDeps {
     log,
     stores: createAppStores(keyValueStore),
     appUpdates,
+    locale: readDeviceLocale(),
   };
 }

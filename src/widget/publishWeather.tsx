@@ -3,7 +3,8 @@
  * host to redraw every placed widget. The app controller runs it whenever the reading or
  * one of its display inputs changes; it knows nothing of the controller itself.
  */
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import type { UnitsLike } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import type { DiagnosticLog, WidgetHost } from '../platform/types';
 import { BRAND } from '../theme/brand';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
@@ -19,7 +20,7 @@ export interface PublishInput {
   hourlySlots: HourlySlot[];
   locationLabel: string;
   timezoneOffsetSeconds: number;
-  unit: Unit;
+  unit: UnitsLike;
   widgetSettings?: WidgetSettings | null;
   /** Unix ms: the moment of publishing. */
   now: number;

@@ -8,6 +8,7 @@ import { syncWeatherNotification } from '../../notifications/weatherNotifier';
 import { publishWeather } from '../../widget/publishWeather';
 import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { AppState } from './appState';
+import { selectUnits } from './selectors';
 import { createHeadsUpReaction } from './headsUpPosting';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
@@ -34,7 +35,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
         state.hourlySlots,
         state.locationLabel,
         state.timezoneOffsetSeconds,
-        state.unit,
+        selectUnits(state),
         state.widgetSettings,
         state.notificationsEnabled,
       ] as const,
@@ -49,7 +50,7 @@ export function createPublishingReactions(context: SliceContext): Reaction<reado
               hourlySlots: state.hourlySlots,
               locationLabel: state.locationLabel,
               timezoneOffsetSeconds: state.timezoneOffsetSeconds,
-              unit: state.unit,
+              unit: selectUnits(state),
               widgetSettings: state.widgetSettings,
               now: now(),
             },

@@ -2,7 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectIsNight, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
@@ -13,7 +13,7 @@ const selectPlan = (state: AppState) => ({
   forecastDays: state.forecastDays,
   hourlySlots: state.hourlySlots,
   timelineSlots: state.timelineSlots,
-  unit: state.unit,
+  unit: selectUnits(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),

@@ -15,6 +15,8 @@ function sheetProps(overrides: Partial<SettingsSheetProps> = {}): SettingsSheetP
     onThemeChange: jest.fn(),
     unit: 'C',
     onUnitChange: jest.fn(),
+    shownUnits: { wind: 'm/s', pressure: 'hPa', precipitation: 'mm', clock: '12h' },
+    onUnitChoiceChange: jest.fn(),
     locationPermissionStatus: 'undetermined',
     onUseCurrentLocation: jest.fn(),
     notificationEnabled: false,
@@ -236,8 +238,9 @@ describe('SettingsSheet', () => {
   it('gives every control a role and a label', () => {
     renderSheet();
     const controls = [...screen.getAllByRole('button'), ...screen.getAllByRole('radio'), ...screen.getAllByRole('switch')];
-    // Close, location, notification; 5 themes, 2 units, 4 priorities, 3 presets, 4 widget choices, 3 motions; senior mode.
-    expect(controls).toHaveLength(3 + 21 + 1);
+    // Close, location, notification; 5 themes, 2 temperature units, 5 wind, 3 pressure, 2 rain and 2 clock units,
+    // 4 priorities, 3 presets, 4 widget choices, 3 motions; senior mode.
+    expect(controls).toHaveLength(3 + 21 + 12 + 1);
     controls.forEach((control) => expect(control.props.accessibilityLabel).toEqual(expect.any(String)));
   });
 });

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
+import { selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
@@ -13,7 +13,7 @@ const selectToday = (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
-  unit: state.unit,
+  unit: selectUnits(state),
   now: state.clockMs,
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   night: selectIsNight(state),
