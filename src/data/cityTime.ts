@@ -79,19 +79,18 @@ function chosenClock(clock: UnitsLike | ClockFormat | undefined): ClockFormat | 
 }
 
 /**
- * A window's "start – end" clock: two-digit 24-hour times ("13:00 – 14:00") unless a
- * clock is chosen, then both ends on that clock ("1:00 PM – 2:00 PM").
+ * A window's "start – end" clock: its two-digit 24-hour times ("13:00 – 14:00"), or both
+ * ends on the 12-hour clock when that is chosen ("1:00 PM – 2:00 PM").
  */
 export function formatTimeRange(
   range: { startTime: string; endTime: string; startSeconds?: number; endSeconds?: number },
   offsetSeconds: number,
   clock?: UnitsLike | ClockFormat,
 ): string {
-  const chosen = chosenClock(clock);
-  if (chosen === undefined || !isFiniteNumber(range.startSeconds) || !isFiniteNumber(range.endSeconds)) {
+  if (chosenClock(clock) !== '12h' || !isFiniteNumber(range.startSeconds) || !isFiniteNumber(range.endSeconds)) {
     return `${range.startTime} – ${range.endTime}`;
   }
-  return `${formatClockTime(range.startSeconds, offsetSeconds, chosen)} – ${formatClockTime(range.endSeconds, offsetSeconds, chosen)}`;
+  return `${formatClockTime(range.startSeconds, offsetSeconds, '12h')} – ${formatClockTime(range.endSeconds, offsetSeconds, '12h')}`;
 }
 
 /**
