@@ -9,16 +9,18 @@ import { LOCALE_URL, VICTORIA, notificationStub, openApp, readStorage, resetServ
 const GUST_MS = 18;
 const STUB = { permission: 'granted', answer: 'granted', failPost: false };
 const WIDGET_SETTINGS_KEY = '@marlowen_widget_settings_v1';
-// Clock + Weather, with the wind row.
+// Clock + Weather with the wind row alone, so the row always has room.
 const WIDGET_WITH_WIND = {
   presetId: 'clock_weather',
   style: 'clock_weather',
-  detail: 'expanded',
-  showFeelsLike: true,
+  detail: 'compact',
+  showFeelsLike: false,
   showWind: true,
-  showBestOutside: true,
+  showBestOutside: false,
   showSeasonSignal: false,
 };
+/** The hour at the end of a strip column's time, after any day leading it ("Fri 1 PM", "25 Dec 13"). */
+const hourAtEnd = (time) => time.match(/\d{1,2}(?: [AP]M| Uhr)?$/)?.[0] ?? time;
 
 beforeEach(async () => {
   await resetService();
@@ -79,8 +81,8 @@ async function checkToday(page, wind, clock) {
   assert.ok(figures.gusts.includes(`gusts to ${windText(GUST_MS, wind)},`), `${wind}: ${figures.gusts}`);
   assert.match(figures.gustTime.split(' ')[0] + (clock === '24h' ? '' : ` ${figures.gustTime.split(' ')[1]}`), CLOCKS[clock].hour, figures.gustTime);
   assert.match(figures.window, CLOCKS[clock].window);
-  // The strip's first hour to come may lead with its weekday ("Fri 1 AM").
-  assert.match(figures.hour.replace(/^[A-Z][a-z]{2} /, ''), CLOCKS[clock].hour, figures.hour);
+  // The strip's first hour to come may lead with its day ("Fri 1 AM").
+  assert.match(hourAtEnd(figures.hour), CLOCKS[clock].hour, figures.hour);
   return figures;
 }
 
@@ -194,7 +196,7 @@ for (const { locale, expected, clock, wind } of [
       else {
         const figures = await todayFigures(page);
         assert.ok(figures.conditions.includes(`wind ${windText(await savedWind(page), wind)},`), figures.conditions);
-        assert.match(figures.hour.replace(/^\S+ /, ''), /^\d{2} Uhr$/, figures.hour);
+        assert.match(hourAtEnd(figures.hour), /^\d{2} Uhr$/, figures.hour);
       }
       await page.waitForFunction(() => window.__posted.some((record) => record.tag === 'weather-current-conditions'));
       const title = await page.evaluate(() => window.__posted.at(-1).title);

@@ -4,7 +4,8 @@
 //   npm run screenshots -- [tab:theme ...] [--out DIR] [--scale N] [--condition Rain] [--at TIME] [--file NAME]
 //
 // Each pair names a tab by its label (today, forecast, plan, widgets, settings) or `sheet`
-// (the settings sheet, opened with the header's "Open settings" button), and a theme id.
+// (the settings sheet, opened with the header's "Open settings" button) or `units` (the
+// sheet's Units section alone, as settings-units-<theme>.png), and a theme id.
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
@@ -15,7 +16,7 @@
 // `--gusts N` forces gusts of N m/s from the third forecast step on, so Today shows its
 // heads-up; the pictures are then named <tab>-heads-up-<theme>.png.
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
-// DIR/NAME with `--file NAME` for a single pair.
+// DIR/NAME with `--file NAME` for a single pair. `--width N` narrows the phone (320, say).
 //
 // Today at night in Victoria, for the README:
 //   npm run screenshots -- today:marlowen --condition Clear --at 2026-12-20T11:00:00Z --file today-night.png
@@ -26,6 +27,7 @@ import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
+const UNITS = 'units';
 // Time for entry animations (cards, the tab indicator, the sheet's slide) to come to rest.
 const SETTLE_MS = 700;
 
@@ -35,7 +37,7 @@ function knownThemeIds() {
 }
 
 function parsePairs(texts, themes, suffix = '') {
-  const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET]]);
+  const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET], [UNITS, UNITS]]);
   return texts.map((text) => {
     const [view = '', theme = '', ...rest] = text.split(':');
     const label = views.get(view.toLowerCase());
@@ -43,7 +45,8 @@ function parsePairs(texts, themes, suffix = '') {
       throw new Error(`"${text}": expected tab:theme with a tab of ${[...views.keys()].join(', ')}`);
     }
     if (!themes.has(theme)) throw new Error(`"${text}": no theme "${theme}" (themes: ${[...themes].join(', ')})`);
-    return { label, theme, file: `${view.toLowerCase()}${suffix}-${theme}.png` };
+    const name = label === UNITS ? 'settings-units' : view.toLowerCase();
+    return { label, theme, file: `${name}${suffix}-${theme}.png` };
   });
 }
 
@@ -57,17 +60,18 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs }) {
+async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs, width }) {
   const app = await openPhonePage(browser, {
     url: appUrl,
     storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' },
     geolocation: VICTORIA,
     scale,
+    ...(width ? { viewport: { width, height: 844 } } : {}),
     beforeLoad: atMs === undefined ? undefined : (page) => page.clock.install({ time: atMs }),
   });
   try {
     await waitForReading(app.page);
-    if (label === SHEET) {
+    if (label === SHEET || label === UNITS) {
       await app.page.getByRole('button', { name: 'Open settings', exact: true }).click();
     } else {
       await tapTab(app.page, label);
@@ -82,7 +86,19 @@ async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, 
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
     const path = join(outDir, file);
-    await app.page.screenshot({ path });
+    if (label === UNITS) {
+      // From the section's title to the end of its last card.
+      const sheet = app.page.getByTestId('settings-sheet');
+      await app.page.getByTestId('units-card').evaluate((node) => node.scrollIntoView({ block: 'end' }));
+      await app.page.waitForTimeout(300);
+      const title = await sheet.getByText('Units', { exact: true }).first().boundingBox();
+      const card = await app.page.getByTestId('units-card').boundingBox();
+      const box = await sheet.boundingBox();
+      const top = Math.max(box.y, title.y - 12);
+      await app.page.screenshot({ path, clip: { x: box.x, y: top, width: box.width, height: card.y + card.height + 16 - top } });
+    } else {
+      await app.page.screenshot({ path });
+    }
     if (app.errors.length > 0) console.warn(`  ${file}: page errors: ${app.errors.map((e) => e.message).join('; ')}`);
     return path;
   } finally {
@@ -101,6 +117,7 @@ async function main() {
       preset: { type: 'string', multiple: true },
       at: { type: 'string' },
       file: { type: 'string' },
+      width: { type: 'string' },
     },
   });
   const atMs = values.at === undefined ? undefined : Date.parse(values.at);
@@ -136,7 +153,7 @@ async function main() {
     }
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs, width: values.width === undefined ? undefined : Number(values.width) });
       console.log(`  ${path}`);
     }
   } finally {

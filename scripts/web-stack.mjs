@@ -92,8 +92,8 @@ export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, st
 }
 
 /** A phone-sized page in a fresh context (see `newPhoneContext`), with its page errors collected. */
-export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, beforeLoad } = {}) {
-  const context = await newPhoneContext(browser, { scale, storage, geolocation });
+export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, viewport, beforeLoad } = {}) {
+  const context = await newPhoneContext(browser, { scale, storage, geolocation, ...(viewport ? { viewport } : {}) });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

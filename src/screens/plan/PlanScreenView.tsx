@@ -135,7 +135,7 @@ export function PlanScreenView({
       {shown.planner && (
         <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="PLAN" subtitle="Best time to be outside" />
-          <DayPlannerCard hourlySlots={hourlySlots} now={now} />
+          <DayPlannerCard hourlySlots={hourlySlots} units={unit} now={now} />
         </PositionedSection>
       )}
       {shown.outfit && (
