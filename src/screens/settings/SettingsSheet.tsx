@@ -210,7 +210,6 @@ function SheetSections(props: SectionValues) {
 
       <SettingsSection title="Units">
         <UnitsToggle unit={props.unit} onChange={props.onUnitChange} />
-        <View style={styles.rowGap} />
         <SettingsCard accessibilityLabel="Units of wind, pressure, rain and snow, and the clock." testID="units-card">
           <UnitChoiceRows shown={props.shownUnits} onChange={props.onUnitChoiceChange} />
         </SettingsCard>

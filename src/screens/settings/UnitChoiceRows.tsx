@@ -42,7 +42,8 @@ const CLOCK_OPTIONS: readonly ChoiceOption<ClockFormat>[] = [
 ];
 
 const ROWS = [
-  { kind: 'wind', title: 'Wind', options: WIND_OPTIONS },
+  // Three to a row, so the five never crowd a narrow phone or large text.
+  { kind: 'wind', title: 'Wind', options: WIND_OPTIONS, columns: 3 },
   { kind: 'pressure', title: 'Pressure', options: PRESSURE_OPTIONS },
   { kind: 'precipitation', title: 'Rain and snow', options: PRECIPITATION_OPTIONS },
   { kind: 'clock', title: 'Clock', options: CLOCK_OPTIONS },
@@ -64,6 +65,7 @@ export function UnitChoiceRows({ shown, onChange }: Props) {
             options={row.options}
             selected={shown[row.kind]}
             onSelect={(value) => onChange({ kind: row.kind, value } as UnitChoiceChange)}
+            columns={'columns' in row ? row.columns : undefined}
             outlined
           />
         </View>
