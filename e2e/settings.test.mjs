@@ -398,31 +398,18 @@ test('"Use current location" in the sheet with the permission refused keeps the 
 });
 
 // Every tab stop of the sheet in order, as role and accessible name.
+// One stop per radio group, its checked choice; the arrow keys move within the group.
 const SHEET_TAB_STOPS = [
   'button: Close',
   'radio: Galewick theme, Default dark',
-  'radio: Classic theme, Clean blue',
-  'radio: Terminal theme, Retro green',
-  'radio: Aurora theme, Soft weather glow',
-  'radio: High Contrast theme, Maximum readability',
   'switch: Senior-readable mode',
   'radio: Celsius',
-  'radio: Fahrenheit',
   'radio: Balanced',
-  'radio: Commute',
-  'radio: Outside',
-  'radio: Evening',
   'button: Use current location',
-  'radio: Minimal',
-  'radio: Essential',
   'radio: Full',
   'radio: Clock + Weather',
-  'radio: Weather only',
   'radio: Compact',
-  'radio: Expanded',
-  'radio: Spin',
   'radio: Pulse',
-  'radio: Sweep',
   'button: Show on lock screen',
 ];
 
@@ -443,7 +430,7 @@ const checkedChoices = (sheet) =>
     Object.fromEntries(groups.map((g) => [g.getAttribute('aria-label'), g.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label') ?? null])),
   );
 
-test('the sheet works with the keyboard alone: focus moves in and back, Tab reaches every choice, Enter and Space choose', async () => {
+test('the sheet works with the keyboard alone: focus moves in and back, Tab reaches every group, the arrows, Enter and Space choose', async () => {
   const app = await openApp({ storage: { 'marlowen.lastKnownWeather': SAVED_READING } });
   const { page } = app;
   try {
@@ -465,14 +452,21 @@ test('the sheet works with the keyboard alone: focus moves in and back, Tab reac
     }
     assert.deepEqual(stops, [...SHEET_TAB_STOPS.slice(1), 'button: Close'], 'Tab goes through every control and stays in the sheet');
 
-    await tabTo(page, 'radio: Aurora theme, Soft weather glow');
+    // Within a group the arrows move and choose; Enter and Space choose the focused one too.
+    await tabTo(page, 'radio: Galewick theme, Default dark');
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await page.keyboard.press(key);
+    assert.equal(await focused(page), 'radio: Aurora theme, Soft weather glow');
     await page.keyboard.press('Enter');
     await eventually(() => sheetBackground(page), AURORA_BG);
     await tabTo(page, 'switch: Senior-readable mode');
     await page.keyboard.press(' ');
-    await tabTo(page, 'radio: Fahrenheit');
+    await tabTo(page, 'radio: Celsius');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await focused(page), 'radio: Fahrenheit');
     await page.keyboard.press(' ');
-    await tabTo(page, 'radio: Expanded');
+    await tabTo(page, 'radio: Compact');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(page), 'radio: Expanded');
     await page.keyboard.press('Enter');
     assert.equal(await sheet.getByRole('switch', { name: 'Senior-readable mode' }).isChecked(), true);
     assert.deepEqual(await checkedChoices(sheet), {

@@ -15,15 +15,18 @@
 // page's clock, to show the city at an hour of choice (at night, in the evening).
 // `--gusts N` forces gusts of N m/s from the third forecast step on, so Today shows its
 // heads-up; the pictures are then named <tab>-heads-up-<theme>.png.
+// `--width N` takes the page N px wide (390 by default); `--text-size N` sets the browser's
+// text size to N px (16 as shipped, 32 for twice the size); `--scroll-to ID` scrolls the page
+// until the element with that test id is at the top.
 // Pictures are saved as DIR/<tab>-<theme>.png (DIR defaults to docs/screenshots), or as
-// DIR/NAME with `--file NAME` for a single pair. `--width N` narrows the phone (320, say).
+// DIR/NAME with `--file NAME` for a single pair.
 //
 // Today at night in Victoria, for the README:
 //   npm run screenshots -- today:marlowen --condition Clear --at 2026-12-20T11:00:00Z --file today-night.png
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
+import { launchChromium, openPhonePage, openTextSizePage, PHONE, startWebStack, tapTab, TAB_LABELS, THEME_KEY, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
@@ -60,15 +63,13 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs, width }) {
-  const app = await openPhonePage(browser, {
-    url: appUrl,
-    storage: { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' },
-    geolocation: VICTORIA,
-    scale,
-    ...(width ? { viewport: { width, height: 844 } } : {}),
-    beforeLoad: atMs === undefined ? undefined : (page) => page.clock.install({ time: atMs }),
-  });
+async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs, width, textSize, scrollTo }) {
+  const storage = { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' };
+  const beforeLoad = atMs === undefined ? undefined : (page) => page.clock.install({ time: atMs });
+  const app =
+    textSize === 16 && width === PHONE.width
+      ? await openPhonePage(browser, { url: appUrl, storage, geolocation: VICTORIA, scale, beforeLoad })
+      : await openTextSizePage({ url: appUrl, textSize, viewport: { ...PHONE, width }, storage, geolocation: VICTORIA, scale, beforeLoad });
   try {
     await waitForReading(app.page);
     if (label === SHEET || label === UNITS) {
@@ -83,6 +84,7 @@ async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, 
       // The chosen preset's card above its preview.
       await app.page.getByTestId('widget-mock-preview').evaluate((node) => node.scrollIntoView({ block: 'end' }));
     }
+    if (scrollTo) await app.page.getByTestId(scrollTo).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
     const path = join(outDir, file);
@@ -117,7 +119,9 @@ async function main() {
       preset: { type: 'string', multiple: true },
       at: { type: 'string' },
       file: { type: 'string' },
-      width: { type: 'string' },
+      width: { type: 'string', default: String(PHONE.width) },
+      'text-size': { type: 'string', default: '16' },
+      'scroll-to': { type: 'string' },
     },
   });
   const atMs = values.at === undefined ? undefined : Date.parse(values.at);
@@ -126,6 +130,10 @@ async function main() {
   if (!(scale >= 1 && scale <= 4)) throw new Error('--scale takes a number from 1 to 4');
   const gusts = values.gusts === undefined ? undefined : Number(values.gusts);
   if (gusts !== undefined && !(gusts >= 0 && gusts <= 80)) throw new Error('--gusts takes metres per second from 0 to 80');
+  const width = Number(values.width);
+  if (!(width >= 240 && width <= 1280)) throw new Error('--width takes a number of px from 240 to 1280');
+  const textSize = Number(values['text-size']);
+  if (!(textSize >= 8 && textSize <= 64)) throw new Error('--text-size takes a number of px from 8 to 64');
   const presets = values.preset ?? [];
   const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds(), gusts === undefined ? '' : '-heads-up').flatMap((pair) =>
     pair.label === 'Widgets' && presets.length > 0
@@ -153,7 +161,7 @@ async function main() {
     }
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs, width: values.width === undefined ? undefined : Number(values.width) });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs, width, textSize, scrollTo: values['scroll-to'] });
       console.log(`  ${path}`);
     }
   } finally {

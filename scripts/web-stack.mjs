@@ -2,7 +2,8 @@
 // service, a web build pointed at it and served locally, and a phone-sized Chromium page.
 // Unlike e2e/harness.mjs this module carries no test hooks, so plain scripts can use it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -56,6 +57,8 @@ export async function startWebStack({ outDir, units = 'C' }) {
   }
 }
 
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export async function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -63,8 +66,17 @@ export async function launchChromium() {
   }
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
+}
+
+/** Seeds localStorage before the app's own scripts run, on the first load only. */
+function seedStorage(context, storage) {
+  return context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
 }
 
 /**
@@ -81,19 +93,50 @@ export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, st
     ...(locale ? { locale } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
-  if (storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (storage) await seedStorage(context, storage);
   return context;
 }
 
+/**
+ * A phone-sized page in a Chromium of its own whose text size setting is `textSize` px (the
+ * browser's shipped size is 16; 32 is twice that). The setting lives in the browser profile,
+ * so it takes a fresh profile; `close()` ends the browser and removes the profile.
+ */
+export async function openTextSizePage({ url, textSize, viewport = PHONE, scale = 1, storage, geolocation, beforeLoad }) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed. On Debian: sudo apt-get install -y chromium (or set CHROMIUM_PATH).');
+  const profile = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'text-size-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { default_font_size: textSize } } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    viewport,
+    deviceScaleFactor: scale,
+    hasTouch: true,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    if (storage) await seedStorage(context, storage);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    if (beforeLoad) await beforeLoad(page, context);
+    if (url) await page.goto(url);
+    return { page, context, errors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 /** A phone-sized page in a fresh context (see `newPhoneContext`), with its page errors collected. */
-export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, viewport, beforeLoad } = {}) {
-  const context = await newPhoneContext(browser, { scale, storage, geolocation, ...(viewport ? { viewport } : {}) });
+export async function openPhonePage(browser, { url, storage, geolocation, scale = 1, beforeLoad } = {}) {
+  const context = await newPhoneContext(browser, { scale, storage, geolocation });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

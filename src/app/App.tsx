@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '../components/SearchBar';
 import { ForecastRoute } from '../screens/forecast/ForecastRoute';
@@ -14,6 +14,7 @@ import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
 import { getWeatherSurface, isDaytime } from '../theme/surfaces';
+import { useFocusRing } from '../theme/focusRing';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
@@ -27,6 +28,8 @@ import { UpdatedNote } from './UpdatedNote';
 import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
+import { placeIdFor } from '../data/places';
+import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
 const SCREENS: TabScreens = {
   Today: TodayRoute,
@@ -58,14 +61,44 @@ function Entrance({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-function Header() {
+/**
+ * When the search closes (Escape, the button, a city chosen) its button takes the focus, so
+ * a keyboard user goes on from where the search was. Choosing a city may put the loading
+ * view up first; the button then takes the focus as soon as the header is back.
+ */
+function useSearchFocusReturn(searchActive: boolean): RefCallback<ViewInstance> {
+  const button = useRef<ViewInstance | null>(null);
+  const pending = useRef(false);
+  const wasActive = useRef(searchActive);
+  useEffect(() => {
+    if (wasActive.current && !searchActive) {
+      if (button.current) button.current.focus();
+      else pending.current = true;
+    }
+    wasActive.current = searchActive;
+  }, [searchActive]);
+  return useCallback((node: ViewInstance | null) => {
+    button.current = node;
+    if (node && pending.current) {
+      pending.current = false;
+      node.focus();
+    }
+  }, []);
+}
+
+function Header({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const placeLabel = useAppSelector(selectPlaceLabel);
   const searchActive = useAppSelector((state) => state.searchActive);
   const canRefresh = useAppSelector((state) => state.current !== undefined);
   const refreshing = useAppSelector((state) => state.refreshing);
+  const placePinned = useAppSelector((state) => state.places.some((place) => place.id === state.shownPlace));
   const actions = useActions();
   return (
     <AppHeader
+      searchButtonRef={searchButton}
+      placePinned={placePinned}
+      onOpenPlaces={actions.onOpenPlaces}
+      onTogglePin={actions.onTogglePinShown}
       locationLabel={placeLabel}
       searchActive={searchActive}
       canRefresh={canRefresh}
@@ -87,14 +120,26 @@ const selectSearch = (state: AppState) => ({
 function Search() {
   const active = useAppSelector((state) => state.searchActive);
   const search = useAppSelector(selectSearch, shallowEqual);
+  const places = useAppSelector((state) => state.places);
   const actions = useActions();
   if (!active) return null;
+  const pinnedId = (city: { lat: number; lon: number }) => {
+    const id = placeIdFor(city.lat, city.lon);
+    return places.some((place) => place.id === id) ? id : undefined;
+  };
   return (
     <SearchBar
       onSearch={(query) => void actions.submitSearch(query)}
       onQueryChange={actions.onQueryChange}
       onSelectResult={(city) => void actions.selectCity(city)}
       onSelectRecentCity={(city) => void actions.selectCity(city)}
+      onClose={actions.handleToggleSearch}
+      isPinned={(city) => pinnedId(city) !== undefined}
+      onTogglePin={(city) => {
+        const id = pinnedId(city);
+        if (id) actions.onUnpinPlace(id);
+        else actions.onPinCity(city);
+      }}
       {...search}
     />
   );
@@ -114,7 +159,7 @@ function Banner() {
   );
 }
 
-function MainView() {
+function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
@@ -123,10 +168,11 @@ function MainView() {
   );
   return (
     <>
-      <Header />
+      <Header searchButton={searchButton} />
       <Search />
       <Banner />
       <SettingsSheetRoute />
+      <PlacesSheetRoute />
       <Entrance>
         <TabAreaMotion>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
@@ -152,6 +198,8 @@ function AppBody() {
   const background = useAppSelector(selectBackground) ?? theme.bg;
   const condition = useAppSelector(selectCondition);
   const night = useAppSelector(selectIsNight);
+  const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
+  useFocusRing(theme);
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
@@ -168,7 +216,7 @@ function AppBody() {
   } else if (loading) {
     body = <LoadingView waitingFor={waitingFor} />;
   } else {
-    body = <MainView />;
+    body = <MainView searchButton={searchButton} />;
   }
   return (
     <ThemeProvider theme={theme}>

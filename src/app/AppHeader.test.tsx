@@ -71,4 +71,15 @@ describe('AppHeader', () => {
     renderHeader({ searchActive: true });
     expect(screen.getByLabelText('Search for a city')).toBeExpanded();
   });
+
+  it('opens the places from the place name, and its star pins or unpins the place shown', () => {
+    const props = renderHeader({ onOpenPlaces: jest.fn(), onTogglePin: jest.fn() });
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour Town, NS. Open places' }));
+    expect(props.onOpenPlaces).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to places: Harbour Town, NS' }));
+    expect(props.onTogglePin).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    renderHeader({ onOpenPlaces: jest.fn(), onTogglePin: jest.fn(), placePinned: true });
+    expect(screen.getByRole('button', { name: 'Remove from places: Harbour Town, NS' })).toHaveTextContent('★');
+  });
 });

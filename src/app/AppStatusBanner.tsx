@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseCard } from '../theme/BaseCard';
 import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/Themed';
 import { bannerLook, type StatusBannerState } from './statusBanner';
 
 interface Props {
@@ -22,19 +23,19 @@ export function AppStatusBanner({ banner, onPress }: Props) {
       <View style={[styles.rail, { backgroundColor: look.rail }]} />
       <View style={styles.topRow}>
         <View style={[styles.chip, { backgroundColor: look.chipBackground }]}>
-          <Text style={[styles.chipIcon, { color: look.rail }]}>{look.chipIcon}</Text>
-          <Text style={[styles.chipLabel, { color: theme.textPrimary }]}>{look.chipLabel}</Text>
+          <ThemedText style={[styles.chipIcon, { color: look.rail }]}>{look.chipIcon}</ThemedText>
+          <ThemedText style={[styles.chipLabel, { color: theme.textPrimary }]}>{look.chipLabel}</ThemedText>
         </View>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
           style={[styles.action, { backgroundColor: theme.cardBackground }]}
         >
-          <Text style={[styles.actionLabel, { color: theme.accent }]}>{banner.actionLabel}</Text>
+          <ThemedText style={[styles.actionLabel, { color: theme.accent }]}>{banner.actionLabel}</ThemedText>
         </Pressable>
       </View>
-      <Text style={[styles.title, { color: theme.textPrimary }]}>{banner.title}</Text>
-      <Text style={[styles.message, { color: theme.textSecondary }]}>{banner.message}</Text>
+      <ThemedText style={[styles.title, { color: theme.textPrimary }]}>{banner.title}</ThemedText>
+      <ThemedText style={[styles.message, { color: theme.textSecondary }]}>{banner.message}</ThemedText>
     </BaseCard>
   );
 }

@@ -9,6 +9,7 @@ import { initialState, type AppState } from './state/appState';
 import type { ControllerDeps } from './state/deps';
 import { createLocationSlice } from './state/locationSlice';
 import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
+import { createPlacesSlice } from './state/placesSlice';
 import { createPreferencesSlice } from './state/preferencesSlice';
 import { createPublishingReactions } from './state/publishing';
 import { startReaction } from './state/reactions';
@@ -17,6 +18,7 @@ import { sliceContext } from './state/sliceContext';
 import { createStore } from './state/store';
 import { createWeatherSlice } from './state/weatherSlice';
 import { messageOf } from '../data/failures';
+import { POSITION_PLACE } from '../data/places';
 
 export type { AppState } from './state/appState';
 export type { AppStores, ControllerDeps } from './state/deps';
@@ -38,8 +40,9 @@ export function createAppController(deps: ControllerDeps) {
   const { get, set } = context;
 
   const preferences = createPreferencesSlice(context);
-  const weather = createWeatherSlice(context);
-  const search = createSearchSlice(context, { weather, markFirstRunSeen: preferences.markFirstRunSeen });
+  const weather = createWeatherSlice(context, { onSaved: (reading) => places.rememberShownReading(reading) });
+  const places = createPlacesSlice(context, { weather, useCurrentLocation: () => location.useCurrentLocation() });
+  const search = createSearchSlice(context, { weather, markFirstRunSeen: preferences.markFirstRunSeen, placeFor: places.placeFor });
   const location = createLocationSlice(context, {
     weather,
     markFirstRunSeen: preferences.markFirstRunSeen,
@@ -54,13 +57,14 @@ export function createAppController(deps: ControllerDeps) {
     if (deps.appUpdates?.start()) set({ updatedNotice: true });
     await stores.migrate();
     void setupWeatherNotificationChannel(deps);
-    const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission] = await Promise.all([
+    const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission, placesRecord] = await Promise.all([
       location.readPermission(),
       stores.loadPreferences(),
       stores.loadRecentCities(),
       stores.loadWeatherCache(),
       stores.loadChangeSnapshot(),
       hasNotificationPermission(deps),
+      stores.loadPlaces(),
     ]);
     if (context.isStopped(session)) return;
     preferences.install(prefs, notificationPermission);
@@ -69,17 +73,21 @@ export function createAppController(deps: ControllerDeps) {
       recentCities,
       previousChangeSnapshot: undefined,
       latestChangeSnapshot: changeSnapshot,
+      places: placesRecord.places,
     });
     // Publishing starts once the preferences are in, so a notification left on from the
     // last run is replaced rather than removed and posted again.
     stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
+    stopRunning.push(startReaction(store, places.persistence()));
 
     const freshness = weather.usableFreshness(cache);
     const showingSaved = cache !== undefined && freshness !== undefined;
     if (showingSaved) {
       weather.applyCachedWeather(cache, freshness);
-      set({ loading: false });
+      set({ loading: false, shownPlace: placesRecord.shown });
     }
+    // Each place's saved reading is read once the first reading is up, for the places list.
+    void places.loadReadings();
     if (get().missingKey) {
       set({ loading: false });
       return;
@@ -100,7 +108,7 @@ export function createAppController(deps: ControllerDeps) {
     try {
       const position = await location.getPositionWithTimeout();
       if (context.isStopped(session)) return;
-      await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket);
+      await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket, { shownPlace: POSITION_PLACE });
     } catch (failure) {
       if (context.isStopped(session) || !weather.isNewest(ticket)) return;
       if (showingSaved) set({ isOffline: true, cacheFreshness: freshness });
@@ -134,6 +142,13 @@ export function createAppController(deps: ControllerDeps) {
     refreshWeather: weather.refreshWeather,
     onOpenSettings: () => set({ settingsVisible: true }),
     onCloseSettings: () => set({ settingsVisible: false }),
+    onOpenPlaces: places.openPlaces,
+    onClosePlaces: places.closePlaces,
+    onChoosePlace: places.choosePlace,
+    onPinCity: places.pinCity,
+    onTogglePinShown: places.togglePinShown,
+    onUnpinPlace: places.unpin,
+    onMovePlace: places.move,
     onBannerPress: () => {
       if (get().current) void weather.refreshWeather();
       else search.openSearch();

@@ -2,6 +2,7 @@
 import { loadWeatherChangeSnapshot, saveWeatherChangeSnapshot } from '../data/changeSnapshotStore';
 import { migrateStorageKeys } from '../data/migration';
 import { loadPreferences, savePreference } from './state/preferences';
+import { loadPlaceReadings, loadPlaces, removePlaceReading, savePlaceReading, savePlaces } from '../data/placesStore';
 import { loadRecentCities, saveRecentCity } from '../data/recentCities';
 import { loadWeatherCache, saveWeatherCache } from '../data/weatherCache';
 import { createWeatherClient } from '../data/weatherClient';
@@ -32,6 +33,11 @@ export function createAppStores(store: KeyValueStore): AppStores {
     loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
     saveWidgetSnapshot: (snapshot) => saveWidgetSnapshot(snapshot, store),
+    loadPlaces: () => loadPlaces(store, log),
+    savePlaces: (record) => savePlaces(record, store),
+    loadPlaceReadings: (places) => loadPlaceReadings(places, store),
+    savePlaceReading: (slot, placeId, reading) => savePlaceReading(slot, placeId, reading, store),
+    removePlaceReading: (slot) => removePlaceReading(slot, store),
     loadPostedHeadsUps: () => loadPostedHeadsUps(store),
     savePostedHeadsUps: (record) => savePostedHeadsUps(record, store),
   };

@@ -6,12 +6,16 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useRovingGroup } from '../components/useRovingGroup';
 import { BRAND } from '../theme/brand';
 import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { usePinnedScroll } from './pinnedScroll';
+import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,6 +48,12 @@ interface TabLabelProps {
   focused: boolean;
 }
 
+/**
+ * Five labels share the bar's width: past half as large again they would run into each
+ * other on a narrow phone, so they stop growing there; the icon above names the tab too.
+ */
+const LABEL_MAX_SCALE = 1.5;
+
 /** The tab's icon above its label; the pair springs to full size when its tab is focused. */
 export function TabLabel({ name, color, focused }: TabLabelProps) {
   const tab = tabFor(name);
@@ -54,7 +64,9 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   return (
     <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
       {tab && <Ionicons name={tab.icon} size={20} color={color} />}
-      <Text style={[styles.text, { color }]}>{tab?.label ?? name}</Text>
+      <ThemedText maxFontSizeMultiplier={LABEL_MAX_SCALE} style={[styles.text, { color }]}>
+        {tab?.label ?? name}
+      </ThemedText>
     </Animated.View>
   );
 }
@@ -116,7 +128,11 @@ function afterFirstPaint(Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
     const painted = useContext(PaintedContext);
-    return focused || painted ? <Screen /> : null;
+    return focused || painted ? (
+      <TabPage shown={focused}>
+        <Screen />
+      </TabPage>
+    ) : null;
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
   return Deferred;
@@ -154,7 +170,13 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
     });
     return () => position.removeListener(id);
   }, [position, jumpTo, index, routes, layout.width, landing]);
-  return <MaterialTopTabBar {...props} />;
+  const bar = useRef<ViewInstance>(null);
+  useRovingGroup(bar, { kind: 'tabs', chosen: index, choose: (page: number) => jumpTo(routes[page].key) });
+  return (
+    <View ref={bar}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
 }
 
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
@@ -162,6 +184,8 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const painted = usePainted();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
+  const area = useRef<ViewInstance>(null);
+  usePinnedScroll(area);
   const deferredScreens = useMemo(
     () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
     [screens],
@@ -180,8 +204,13 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   );
   return (
     <PaintedContext.Provider value={painted}>
+      <View ref={area} style={styles.area}>
       <Tab.Navigator
         tabBarPosition="bottom"
+        // The keyboard closes when a swipe turns the page, not whenever the pager settles on
+        // one: a search field that just took the focus (a refused location opens the
+        // search as the tab area appears) keeps it.
+        keyboardDismissMode="on-drag"
         tabBar={tabBar}
         screenOptions={screenOptions(theme, bottomInset)}
         screenListeners={screenListeners}
@@ -190,11 +219,13 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
           <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
         ))}
       </Tab.Navigator>
+      </View>
     </PaintedContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   label: { alignItems: 'center', gap: 2 },
   text: { fontSize: 10, fontWeight: '600' },
 });

@@ -114,4 +114,26 @@ describe('SearchBar', () => {
     expect(screen.getByText('Go')).toBeTruthy();
     expect(go()).toBeEnabled();
   });
+
+  it('pins a suggestion from its star without choosing it; a pinned one shows a full star', () => {
+    const onTogglePin = jest.fn();
+    const onSelectResult = jest.fn();
+    renderWithTheme(
+      <SearchBar
+        onSearch={jest.fn()}
+        onQueryChange={jest.fn()}
+        onSelectResult={onSelectResult}
+        onSelectRecentCity={jest.fn()}
+        results={suggestions}
+        isPinned={(city) => city.name === 'Londonderry'}
+        onTogglePin={onTogglePin}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('pin-search-result-0', { includeHiddenElements: true }));
+    expect(onTogglePin).toHaveBeenCalledWith(suggestions[0]);
+    expect(onSelectResult).not.toHaveBeenCalled();
+    // A pinned suggestion says so in its name; the star itself is hidden from screen readers.
+    expect(screen.getByLabelText('Londonderry, in places')).toBeTruthy();
+    expect(screen.getByTestId('pin-search-result-1', { includeHiddenElements: true })).toHaveTextContent('★');
+  });
 });

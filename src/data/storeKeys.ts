@@ -19,6 +19,8 @@ export const STORE_KEYS = {
   uiFilters: '@marlowen_ui_filters_v1',
   widgetSettings: '@marlowen_widget_settings_v1',
   seniorMode: '@marlowen_senior_mode_v1',
+  /** The pinned places (JSON, versioned); each place's saved reading is under `marlowen.placeWeather.<slot>` (src/data/places.ts). */
+  places: '@marlowen_places_v1',
   postedHeadsUps: 'marlowen.postedHeadsUps',
 } as const;
 

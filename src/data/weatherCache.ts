@@ -6,19 +6,12 @@ import { readText, writeText } from './storeAccess';
 import { toPartOfDay } from './daylight';
 import { entry, hasCurrentWeatherCore, isRecord, textOrUndefined, toAirQualityReply, toCurrentWeather, toWeatherCondition } from './weatherShape';
 import { STORE_KEYS } from './storeKeys';
-import { isFutureStamp } from './cityTime';
-import { finiteOrUndefined, isFiniteNumber } from './numbers';
+import { finiteOrUndefined } from './numbers';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from './weatherTypes';
 import type { KeyValueStore } from '../platform/types';
 
 export { FUTURE_STAMP_TOLERANCE_MS, isFutureStamp } from './cityTime';
-
-/** Older than 6 hours (21 600 000 ms) a saved reading is "stale". */
-export const CACHE_WARNING_MS = 21600000;
-/** Older than 36 hours (129 600 000 ms) it is "expired" and never shown. */
-export const CACHE_MAX_AGE_MS = 129600000;
-
-export type CacheFreshness = 'recent' | 'stale' | 'expired';
+export { CACHE_MAX_AGE_MS, CACHE_WARNING_MS, getCacheFreshness, type CacheFreshness } from './cacheFreshness';
 
 export interface WeatherCache {
   current: CurrentWeather;
@@ -143,18 +136,6 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number, s
   await writeText(STORE_KEYS.lastKnownWeather, text, store);
 }
 
-
-/**
- * How old a saved reading is at `now` (ms). A missing stamp, and one from the future,
- * mean the age is unknown: "stale", so the reading is shown as saved and refreshed.
- */
-export function getCacheFreshness(cachedAt: number | null | undefined, now: number): CacheFreshness {
-  if (!isFiniteNumber(cachedAt) || cachedAt === 0 || isFutureStamp(cachedAt, now)) return 'stale';
-  const age = now - cachedAt;
-  if (age > CACHE_MAX_AGE_MS) return 'expired';
-  if (age > CACHE_WARNING_MS) return 'stale';
-  return 'recent';
-}
 
 /** A saved reading can be shown when its `current` has a finite position, `main` and a first condition. */
 export function isUsableCachedWeather(cache?: WeatherCache | null): cache is WeatherCache {

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextProps, type ViewProps } from 'react-native';
 import { getLabelStyle } from './labelStyle';
+import { useScaledTextStyle } from './scaledText';
 import { useTheme } from './ThemeContext';
 import type { ActiveTheme } from './themeTypes';
 
@@ -33,14 +34,14 @@ interface ThemedTextProps extends TextProps {
   children?: ReactNode;
 }
 
+/** Text in the theme's colours, at the user's text size. */
 export function ThemedText({ tone = 'primary', label = false, heavy = false, style, ...props }: ThemedTextProps) {
   const theme = useTheme();
-  return (
-    <Text
-      {...props}
-      style={[{ color: toneColor(theme, tone) }, label && getLabelStyle(theme), heavy && { fontWeight: theme.fontWeightHeavy }, style]}
-    />
+  const scaled = useScaledTextStyle(
+    [{ color: toneColor(theme, tone) }, label && getLabelStyle(theme), heavy && { fontWeight: theme.fontWeightHeavy }, style],
+    props.maxFontSizeMultiplier,
   );
+  return <Text {...props} style={scaled} />;
 }
 
 export type SurfaceTone = 'card' | 'strong' | 'page';

@@ -1,7 +1,8 @@
 /** The app's live state: one record, owned by the controller's store. */
 import type { CitySuggestion } from '../../data/citySearch';
 import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
-import type { CacheFreshness } from '../../data/weatherCache';
+import type { Place } from '../../data/places';
+import type { CacheFreshness, WeatherCache } from '../../data/weatherCache';
 import { localeTemperature, type DeviceLocale, type UnitChoices } from '../../data/units';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import {
@@ -81,6 +82,15 @@ export interface AppState {
   refreshMotionRun: number;
   /** The minute clock: the controller's clock, read every minute and on every return to the app. */
   clockMs: number;
+  /** Pinned places in the user's order. */
+  places: Place[];
+  /** What the shown reading is: a pinned place's id, the position ("position"), or none (a searched city). */
+  shownPlace?: string;
+  /** Each place's own saved reading, by place id (the position's under "position"). */
+  placeReadings: Readonly<Record<string, WeatherCache>>;
+  placesVisible: boolean;
+  /** Told at the top of the places list (the bound reached, a place that could not load). */
+  placesMessage?: string;
 }
 
 export function initialState(config: AppConfig, now: number, deviceLocale: DeviceLocale = {}): AppState {
@@ -131,5 +141,10 @@ export function initialState(config: AppConfig, now: number, deviceLocale: Devic
     refreshMotionActive: false,
     refreshMotionRun: 0,
     clockMs: now,
+    places: [],
+    shownPlace: undefined,
+    placeReadings: {},
+    placesVisible: false,
+    placesMessage: undefined,
   };
 }

@@ -1,5 +1,6 @@
 /** The collaborators the controller is built from; tests pass fakes, the app the platform's own. */
 import type { RecentCity, WeatherChangeSnapshot } from '../../data/recordTypes';
+import type { Place, PlacesRecord } from '../../data/places';
 import type { Preferences, PreferenceName } from './preferences';
 import type { WeatherCache, WeatherCacheInput } from '../../data/weatherCache';
 import type { WeatherServiceClient } from '../../data/weatherClient';
@@ -21,6 +22,11 @@ export interface AppStores {
   loadChangeSnapshot(): Promise<WeatherChangeSnapshot | undefined>;
   saveChangeSnapshot(snapshot: WeatherChangeSnapshot): Promise<void>;
   saveWidgetSnapshot(snapshot: WidgetSnapshot): Promise<void>;
+  loadPlaces(): Promise<PlacesRecord>;
+  savePlaces(record: PlacesRecord): Promise<void>;
+  loadPlaceReadings(places: readonly Place[]): Promise<Record<string, WeatherCache>>;
+  savePlaceReading(slot: number | 'position', placeId: string, reading: WeatherCache): Promise<void>;
+  removePlaceReading(slot: number): Promise<void>;
   loadPostedHeadsUps(): Promise<PostedHeadsUps>;
   savePostedHeadsUps(record: PostedHeadsUps): Promise<void>;
 }

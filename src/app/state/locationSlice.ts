@@ -1,6 +1,7 @@
 /** Location: the permission, the device position with its time-out, and "use my location". */
 import type { LocationService, PermissionStatus, Position } from '../../platform/types';
 import { failureKindOf, locationFailure, messageOf } from '../../data/failures';
+import { POSITION_PLACE } from '../../data/places';
 import type { SliceContext } from './sliceContext';
 import type { WeatherSlice } from './weatherSlice';
 
@@ -75,7 +76,7 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
       set({ locationPermissionStatus: status });
       if (status !== 'granted') throw locationFailure('permission-denied', PERMISSION_DENIED_MESSAGE);
       const position = await getPositionWithTimeout();
-      await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket);
+      await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket, { shownPlace: POSITION_PLACE });
       calls.closeSearch();
     } catch (failure) {
       if (!weather.isNewest(ticket) || context.isStopped(session)) return;

@@ -16,6 +16,8 @@ export const SUGGESTION_LIMIT = 5;
 export interface SearchCalls {
   weather: WeatherSlice;
   markFirstRunSeen: () => void;
+  /** The pinned place a chosen city is, when it is one. */
+  placeFor?: (city: CitySuggestion | RecentCity) => string | undefined;
 }
 
 export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
@@ -61,6 +63,7 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
         helperText: '',
         searching: false,
         recentCities,
+        shownPlace: calls.placeFor?.(city),
       });
       if (chosen) void deps.stores.saveRecentCity(chosen);
     } catch (failure) {

@@ -54,8 +54,8 @@ export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = mem
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = memoSelector(
-  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs] as const,
-  ([current, hourly, offset, now]) => getRoadImpact(current, hourly, offset, now),
+  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state)] as const,
+  ([current, hourly, offset, now, units]) => getRoadImpact(current, hourly, offset, now, units),
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = memoSelector(

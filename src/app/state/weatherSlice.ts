@@ -20,7 +20,12 @@ export class LoadOvertaken extends Error {}
 
 export type WeatherSlice = ReturnType<typeof createWeatherSlice>;
 
-export function createWeatherSlice(context: SliceContext) {
+export interface WeatherCalls {
+  /** Told each reading once it is saved, with its stamp. */
+  onSaved?: (reading: WeatherCache) => void;
+}
+
+export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = {}) {
   const { get, set, deps, now } = context;
   const { client, stores } = deps;
   let newestTicket = 0;
@@ -104,6 +109,7 @@ export function createWeatherSlice(context: SliceContext) {
     const record = { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset };
     // Writes start in install order and only while this load is the newest, so a newer
     // load's write always lands after this one's.
+    calls.onSaved?.({ ...record, cachedAt: capturedAt });
     const saved = stores.saveWeatherCache(record, capturedAt).then(() => (snapshot ? stores.saveChangeSnapshot(snapshot) : undefined));
     let airQuality: AirQualityReply | undefined;
     try {
@@ -114,6 +120,7 @@ export function createWeatherSlice(context: SliceContext) {
     await saved;
     if (!airQuality || !isNewest(ticket) || context.isStopped(session)) return;
     set({ airQuality });
+    calls.onSaved?.({ ...record, airQuality, cachedAt: capturedAt });
     await stores.saveWeatherCache({ ...record, airQuality }, capturedAt);
   }
 

@@ -3,10 +3,11 @@
  * row that puts a title, the buttons and a help line together. One preference with a few
  * values is one `SettingsChoiceRow`.
  */
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import { useRovingGroup } from '../useRovingGroup';
 import { spaceActivates } from './keyboard';
 import { SELECTED_TINT_OPACITY, withOpacity } from './tint';
 
@@ -47,7 +48,7 @@ export function ChoiceButton({ label, selected, onPress, outlined = false, role 
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: fill, borderRadius: theme.borderRadius }, border, pressed && styles.pressed, style]}
     >
-      <ThemedText numberOfLines={1} style={[styles.buttonText, selected && styles.selectedText]}>
+      <ThemedText style={[styles.buttonText, selected && styles.selectedText]} testID="choice-label">
         {label}
       </ThemedText>
     </Pressable>
@@ -73,8 +74,14 @@ export function ChoiceButtons<T extends string>({ accessibilityLabel, options, s
     if (index % perRow === 0) rows.push([]);
     rows[rows.length - 1].push(option);
   });
+  const group = useRef<ViewInstance>(null);
+  useRovingGroup(group, {
+    kind: 'radios',
+    chosen: options.findIndex((option) => option.value === selected),
+    choose: (index) => onSelect(options[index].value),
+  });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.grid}>
+    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.grid}>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.gridRow}>
           {row.map((option) => (
@@ -139,7 +146,7 @@ export function SettingsChoiceRow<T extends string>({ title, description, help, 
 const styles = StyleSheet.create({
   button: { minHeight: 44, paddingHorizontal: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-  buttonText: { fontSize: 14, fontWeight: '500' },
+  buttonText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   selectedText: { fontWeight: '700' },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },

@@ -73,14 +73,16 @@ export function SettingsRow({ icon, label, value, onPress, hideChevron = false, 
   const content = (
     <>
       <RowIcon icon={icon} />
-      <ThemedText label numberOfLines={1} style={styles.label}>
-        {label}
-      </ThemedText>
-      {value !== undefined && value !== '' && (
-        <ThemedText label tone="muted" numberOfLines={1} style={styles.value}>
-          {value}
+      <View style={styles.texts}>
+        <ThemedText label style={styles.label}>
+          {label}
         </ThemedText>
-      )}
+        {value !== undefined && value !== '' && (
+          <ThemedText label tone="muted" style={styles.value} testID="settings-row-value">
+            {value}
+          </ThemedText>
+        )}
+      </View>
       {onPress && !hideChevron && (
         <ThemedText tone="muted" style={styles.chevron}>
           ›
@@ -136,7 +138,7 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <RowIcon icon={icon} />
-      <ThemedText label numberOfLines={1} style={styles.label}>
+      <ThemedText label style={[styles.label, styles.switchLabel]}>
         {label}
       </ThemedText>
       <SwitchVisual value={value} />
@@ -181,11 +183,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: PRESSED_FILL },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   iconGlyph: { fontSize: 18 },
-  // The label keeps its width (up to most of the row) and the value gives way with an ellipsis.
-  // The value also takes its share of the free room, so it ends at the row's end when there
-  // is no chevron after it (a long label such as the about row's would leave a gap).
-  label: { flexGrow: 1, flexShrink: 0, maxWidth: '72%', fontSize: 16, fontWeight: '500' },
-  value: { flexGrow: 1, flexShrink: 1, marginLeft: 12, fontSize: 13, textAlign: 'right' },
+  // Label and value share a line while they fit, the value at the row's end; when they do
+  // not (a narrow screen, large text) the value moves under the label, whole, never cut.
+  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
+  label: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
+  switchLabel: { flex: 1 },
+  value: { flexShrink: 1, marginLeft: 'auto', fontSize: 13, textAlign: 'right' },
   chevron: { fontSize: 22, marginLeft: 8, lineHeight: 24 },
   track: { width: TRACK_WIDTH, height: THUMB + 2 * TRACK_PAD, borderRadius: (THUMB + 2 * TRACK_PAD) / 2, padding: TRACK_PAD, marginLeft: 12 },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 },

@@ -63,7 +63,7 @@ export function SettingsButton({ label, onPress, variant = 'primary', accessibil
       testID={testID}
       style={({ pressed }) => [styles.button, look, { borderRadius: theme.borderRadius, borderWidth: theme.borderWidth }, pressed && styles.pressed]}
     >
-      <ThemedText tone={variant === 'primary' ? 'onAccent' : 'secondary'} heavy numberOfLines={1} style={styles.buttonText}>
+      <ThemedText tone={variant === 'primary' ? 'onAccent' : 'secondary'} heavy style={styles.buttonText}>
         {label}
       </ThemedText>
     </Pressable>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   card: { padding: 14 },
   button: { minHeight: 46, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: 15, textAlign: 'center' },
 });

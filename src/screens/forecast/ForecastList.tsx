@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDay } from '../../data/cityTime';
 import { isNightSlot } from '../../data/daylight';
 import type { ForecastDay } from '../../data/weatherTypes';
+import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
@@ -57,6 +58,9 @@ function rowOf(day: ForecastDay, index: number, unit: UnitsLike, offset: number,
 
 export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today }: Props) {
   const theme = useTheme();
+  // Where the day, sky, low and high would leave the description no room (a narrow screen,
+  // large text), the description takes a line of its own under them.
+  const stacked = useTextRoomWidth() < STACK_BELOW_WIDTH;
   if (!Array.isArray(days) || days.length === 0) return null;
   const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds, today));
   const sentence = rows
@@ -74,36 +78,43 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0,
         5-Day Forecast
       </ThemedText>
       {rows.map((row) => (
-        <View key={row.key} style={[styles.row, rowFrame]} testID="forecast-row">
+        <View key={row.key} style={[styles.row, rowFrame, stacked && styles.stackedRow]} testID="forecast-row">
           {row.name ? (
-            <View style={styles.day}>
-              <ThemedText numberOfLines={1} style={styles.dayName} testID="forecast-row-name">
+            <View style={[styles.day, stacked && styles.stackedDay]}>
+              <ThemedText style={styles.dayName} testID="forecast-row-name">
                 {row.name}
               </ThemedText>
-              <ThemedText tone="muted" numberOfLines={1} style={styles.dayDate}>
+              <ThemedText tone="muted" style={styles.dayDate}>
                 {row.day}
               </ThemedText>
             </View>
           ) : (
-            <ThemedText numberOfLines={1} style={[styles.day, styles.dayName]}>
-              {row.day}
-            </ThemedText>
+            <ThemedText style={[styles.day, styles.dayName, stacked && styles.stackedDay]}>{row.day}</ThemedText>
           )}
           <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
-          <ThemedText tone="secondary" numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
-            {row.description}
-          </ThemedText>
-          <ThemedText tone="secondary" style={styles.temp}>
+          {!stacked && description(row, false)}
+          <ThemedText tone="secondary" style={styles.temp} testID="forecast-low">
             {row.low}
           </ThemedText>
-          <ThemedText tone="accent" heavy style={styles.temp}>
+          <ThemedText tone="accent" heavy style={styles.temp} testID="forecast-high">
             {row.high}
           </ThemedText>
+          {stacked && description(row, true)}
         </View>
       ))}
     </View>
   );
 }
+
+function description(row: Row, ownLine: boolean) {
+  return (
+    <ThemedText tone="secondary" numberOfLines={ownLine ? undefined : 1} ellipsizeMode="tail" style={ownLine ? styles.ownLine : styles.description}>
+      {row.description}
+    </ThemedText>
+  );
+}
+
+const STACK_BELOW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 8, gap: 8 },
@@ -115,4 +126,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 26, lineHeight: 32 },
   description: { flex: 1, fontSize: 13 },
   temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },
+  stackedRow: { flexWrap: 'wrap', rowGap: 2 },
+  stackedDay: { width: undefined, flex: 1 },
+  ownLine: { flexBasis: '100%', fontSize: 13 },
 });

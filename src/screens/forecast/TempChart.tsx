@@ -75,7 +75,7 @@ export function TempChart({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: 
       <View style={styles.columns}>
         {columns.map((column, index) => (
           <View key={column.key} style={styles.column}>
-            <ThemedText style={styles.high} numberOfLines={1}>
+            <ThemedText style={styles.high} testID="trend-high">
               {column.high}
             </ThemedText>
             <View style={styles.track}>
@@ -90,7 +90,7 @@ export function TempChart({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: 
                 />
               )}
             </View>
-            <ThemedText tone="secondary" style={styles.low} numberOfLines={1}>
+            <ThemedText tone="secondary" style={styles.low} testID="trend-low">
               {column.low}
             </ThemedText>
             <ThemedText tone="muted" label style={styles.day} numberOfLines={1}>

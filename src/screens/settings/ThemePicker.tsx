@@ -1,6 +1,8 @@
 /** The grid of offered themes, two to a row, each with its colour dots; the chosen one is marked. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { spaceActivates } from '../../components/settings/keyboard';
+import { useRovingGroup } from '../../components/useRovingGroup';
 import { THEME_LIST } from '../../theme/themes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -30,8 +32,14 @@ interface Props {
 }
 
 export function ThemePicker({ activeId, onChange }: Props) {
+  const group = useRef<ViewInstance>(null);
+  useRovingGroup(group, {
+    kind: 'radios',
+    chosen: OFFERED_THEMES.findIndex((theme) => theme.id === activeId),
+    choose: (index) => onChange(OFFERED_THEMES[index].id),
+  });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Theme" style={styles.grid}>
+    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel="Theme" style={styles.grid}>
       {OFFERED_THEMES.map((cardTheme) => (
         <ThemeCard key={cardTheme.id} cardTheme={cardTheme} selected={cardTheme.id === activeId} onPress={() => onChange(cardTheme.id)} />
       ))}
@@ -74,7 +82,7 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
         {selected && <ThemedText style={styles.selected}>Selected</ThemedText>}
       </View>
       <ThemedText
-        numberOfLines={1}
+        testID="theme-card-name"
         style={[styles.name, selected ? { color: cardTheme.swatch, fontWeight: '700' } : { color: theme.textSecondary, fontWeight: '600' }]}
       >
         {cardTheme.name}
@@ -92,7 +100,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   card: { width: '48.5%', minHeight: 116 },
   pressed: { opacity: 0.8 },
-  dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 },
+  dotsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 6, rowGap: 4, minHeight: 20 },
   dots: { flexDirection: 'row', gap: 6 },
   // A faint ring keeps black and white dots visible on any card.
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1, borderColor: 'rgba(255,255,255,0.18)' },

@@ -1,6 +1,8 @@
 /** A two-segment switch between Celsius and Fahrenheit. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { spaceActivates } from '../../components/settings/keyboard';
+import { useRovingGroup } from '../../components/useRovingGroup';
 import type { Unit } from '../../data/weatherTypes';
 import { getLabelStyle } from '../../theme/labelStyle';
 import { useTheme } from '../../theme/ThemeContext';
@@ -27,8 +29,15 @@ export function segmentRadius(borderRadius: number): number {
 export function UnitsToggle({ unit, onChange }: Props) {
   const theme = useTheme();
   const radius = segmentRadius(theme.borderRadius);
+  const group = useRef<ViewInstance>(null);
+  useRovingGroup(group, {
+    kind: 'radios',
+    chosen: SEGMENTS.findIndex((segment) => segment.matches.includes(unit)),
+    choose: (index) => onChange(SEGMENTS[index].reports),
+  });
   return (
     <View
+      ref={group}
       accessibilityRole="radiogroup"
       accessibilityLabel="Temperature unit"
       testID="units-toggle"
@@ -47,7 +56,7 @@ export function UnitsToggle({ unit, onChange }: Props) {
             testID={`unit-${segment.reports}`}
             style={({ pressed }) => [styles.segment, { borderRadius: radius }, selected && { backgroundColor: theme.accent }, pressed && styles.pressed]}
           >
-            <ThemedText tone={selected ? 'onAccent' : 'secondary'} style={[styles.text, getLabelStyle(theme)]}>
+            <ThemedText tone={selected ? 'onAccent' : 'secondary'} testID="unit-label" style={[styles.text, getLabelStyle(theme)]}>
               {segment.text}
             </ThemedText>
           </Pressable>

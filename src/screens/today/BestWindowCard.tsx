@@ -63,11 +63,11 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
         </View>
       </View>
       {day !== undefined && (
-        <ThemedText tone="accent" heavy numberOfLines={1} testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
+        <ThemedText tone="accent" heavy testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
           {day}
         </ThemedText>
       )}
-      <ThemedText heavy numberOfLines={1} testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
+      <ThemedText heavy testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
         {clock}
       </ThemedText>
       <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>

@@ -31,7 +31,7 @@ export function CoachHint({ showRecommendationTip, onDismiss }: Props) {
     >
       <View style={styles.header}>
         <ThemedText style={styles.icon}>💡</ThemedText>
-        <ThemedText heavy numberOfLines={1} style={styles.title}>
+        <ThemedText heavy style={styles.title}>
           {COACH_HINT_TEXTS.title}
         </ThemedText>
       </View>

@@ -76,11 +76,11 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
       <View style={styles.main}>
         <WeatherIcon condition={data.weather?.[0]?.main} night={night} size={s.icon} testID="current-icon" />
         <View style={styles.reading}>
-          <ThemedText heavy numberOfLines={1} testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
+          <ThemedText heavy testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
             {f.temp}
           </ThemedText>
           {f.condition !== undefined && (
-            <ThemedText tone="secondary" numberOfLines={1} style={{ fontSize: s.condition }}>
+            <ThemedText tone="secondary" testID="current-condition" style={{ fontSize: s.condition }}>
               {f.condition}
             </ThemedText>
           )}
@@ -92,7 +92,7 @@ export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rain
             <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.statCaption }}>
               {caption}
             </ThemedText>
-            <ThemedText numberOfLines={1} style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
+            <ThemedText style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
               {value}
             </ThemedText>
           </View>

@@ -11,6 +11,7 @@ import { roundHalfUp, type UnitsLike } from '../../data/units';
 import type { CurrentWeather as CurrentReading, HourlySlot } from '../../data/weatherTypes';
 import type { HeadsUpText } from '../../insights/headsUpText';
 import type { TopRecommendation } from '../../insights/topRecommendation';
+import { useTextRoomWidth } from '../../theme/scaledText';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
 import { ActivityChips } from './ActivityChips';
@@ -108,6 +109,9 @@ export function TodayScreenView(props: TodayScreenViewProps) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        // A tap on a card's button leaves the search field its focus: a refused location
+        // opens the search under the very tap that asked for it.
+        keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       >
         <View testID="today-content">
@@ -153,7 +157,10 @@ function ReadingContent({
   const tempC = finite(current.main?.temp);
   const condition = current.weather?.[0]?.main;
   const windSpeed = finite(current.wind?.speed);
-  const cell: ViewStyle = seniorMode ? styles.seniorCell : styles.cell;
+  // Two cards a row need some 370 points of standard-size text; on a narrower screen or at a
+  // larger text size the cards stand one a line, as in senior mode.
+  const oneALine = useTextRoomWidth() < TWO_A_ROW_MIN_WIDTH;
+  const cell: ViewStyle = seniorMode || oneALine ? styles.seniorCell : styles.cell;
   const fill = styles.fillCell;
 
   const currentCard = (
@@ -221,8 +228,8 @@ function ReadingContent({
       <TopRecommendationCard recommendation={topRecommendation} seniorMode={seniorMode} />
       <HeadsUpCard headsUps={headsUps ?? []} seniorMode={seniorMode} />
       {!coachHintSeen && <CoachHint showRecommendationTip={topRecommendation !== undefined} onDismiss={onDismissCoachHint} />}
-      {seniorMode ? (
-        <View testID="today-cards-senior">
+      {seniorMode || oneALine ? (
+        <View testID={seniorMode ? 'today-cards-senior' : 'today-cards'}>
           {currentCard}
           {wearCard}
           {windowCard}
@@ -251,6 +258,8 @@ function ReadingContent({
     </>
   );
 }
+
+const TWO_A_ROW_MIN_WIDTH = 370;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

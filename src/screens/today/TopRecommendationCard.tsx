@@ -36,7 +36,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
           {recommendation.label}
         </ThemedText>
       </View>
-      <ThemedText heavy numberOfLines={2} style={[styles.title, { fontSize: s.title, lineHeight: s.title * 1.25 }]}>
+      <ThemedText heavy style={[styles.title, { fontSize: s.title, lineHeight: s.title * 1.25 }]}>
         {recommendation.title}
       </ThemedText>
       {recommendation.detail !== '' && (

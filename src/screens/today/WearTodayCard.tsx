@@ -52,7 +52,7 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
           <ThemedText style={{ fontSize: s.emoji, lineHeight: s.emoji * 1.2 }}>{advice.emoji}</ThemedText>
           <View style={styles.heading}>
             {caption}
-            <ThemedText heavy numberOfLines={1} style={{ fontSize: s.headline, lineHeight: s.headlineLine }}>
+            <ThemedText heavy testID="wear-headline" style={{ fontSize: s.headline, lineHeight: s.headlineLine }}>
               {advice.headline}
             </ThemedText>
           </View>

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import { openTextSizePage } from '../scripts/web-stack.mjs';
+import { APP_URL, VICTORIA, openApp, resetService, tapTab } from './harness.mjs';
+
+beforeEach(() => resetService());
+
+/** The values a user reads a screen for; none may be cut. */
+const KEY_VALUES = {
+  Today: ['current-temp', 'current-condition', 'wear-headline', 'best-window-time', 'header-title', 'header-place'],
+  Forecast: ['forecast-high', 'forecast-low', 'trend-high', 'trend-low'],
+  Settings: ['settings-row-value'],
+  sheet: ['choice-label', 'theme-card-name', 'unit-label'],
+};
+
+/**
+ * In the page: each element with one of these test ids must show all of its text: no text
+ * beyond its own box (a one-line text ending in an ellipsis has more than its box holds),
+ * and none outside a box around it that clips (overflow hidden). A scroller shows all of
+ * its content to one who scrolls, so the search for clipping boxes stops at the first.
+ */
+function cutTexts(testIds) {
+  const clips = (overflow) => overflow === 'hidden' || overflow === 'clip';
+  const scrolls = (overflow) => overflow === 'auto' || overflow === 'scroll';
+  const found = {};
+  const problems = [];
+  for (const id of testIds) {
+    found[id] = 0;
+    for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      found[id] += 1;
+      const name = `${id} "${element.textContent}"`;
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+        problems.push(`${name}: needs ${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`);
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+        const box = node.getBoundingClientRect();
+        const cutSideways = clips(style.overflowX) && (text.left < box.left - 1 || text.right > box.right + 1);
+        const cutUpOrDown = clips(style.overflowY) && (text.top < box.top - 1 || text.bottom > box.bottom + 1);
+        if (cutSideways || cutUpOrDown) {
+          problems.push(`${name}: cut by a box that clips (text ${Math.round(text.left)}…${Math.round(text.right)}, box ${Math.round(box.left)}…${Math.round(box.right)})`);
+          break;
+        }
+      }
+    }
+  }
+  return { found, problems };
+}
+
+async function checkScreens(page, label) {
+  for (const [screen, ids] of Object.entries(KEY_VALUES)) {
+    if (screen === 'sheet') {
+      await page.getByRole('button', { name: 'Open settings' }).click();
+      await page.getByTestId('settings-sheet').waitFor();
+    } else {
+      await tapTab(page, screen);
+    }
+    await page.waitForTimeout(600);
+    const { found, problems } = await page.evaluate(cutTexts, ids);
+    for (const id of ids) assert.ok(found[id] > 0, `${label}, ${screen}: no ${id} on screen`);
+    assert.deepEqual(problems, [], `${label}, ${screen}`);
+  }
+}
+
+test('the check finds a value cut by an ellipsis or by a box that clips, and passes one shown whole', async () => {
+  const app = await openApp({ url: 'about:blank' });
+  try {
+    await app.page.setContent(`
+      <div style="width:60px"><div data-testid="ellipsis" style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Dress warm today</div></div>
+      <div style="width:60px;overflow:hidden"><div data-testid="clipped" style="width:200px">Dress warm today</div></div>
+      <div style="width:60px;overflow:auto"><div data-testid="scrolls" style="width:200px">Dress warm today</div></div>
+      <div style="width:200px;overflow:hidden"><div data-testid="whole">Dress warm</div></div>`);
+    const { found, problems } = await app.page.evaluate(cutTexts, ['ellipsis', 'clipped', 'scrolls', 'whole']);
+    assert.deepEqual(found, { ellipsis: 1, clipped: 1, scrolls: 1, whole: 1 });
+    assert.equal(problems.length, 2);
+    assert.match(problems[0], /^ellipsis /);
+    assert.match(problems[1], /^clipped .*cut by a box that clips/);
+  } finally {
+    await app.close();
+  }
+});
+
+test("at twice the browser's text size every key value is shown whole, at twice its size", async () => {
+  const app = await openTextSizePage({ url: APP_URL, textSize: 32, geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    const size = await app.page.getByTestId('current-temp').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    assert.equal(size, 68, 'the temperature follows the text size setting (34 px at the standard size)');
+    await checkScreens(app.page, 'text size 32 px');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a screen 320 px wide every key value is shown whole', async () => {
+  const app = await openTextSizePage({ url: APP_URL, textSize: 16, viewport: { width: 320, height: 640 }, geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await checkScreens(app.page, '320 px');
+  } finally {
+    await app.close();
+  }
+});
+
+test('at 200 % page zoom the header title and the place stay whole and the header buttons on screen', async () => {
+  // Page zoom halves the CSS width: a 390-point phone zoomed to 200 % lays out 195 px.
+  const app = await openTextSizePage({ url: APP_URL, textSize: 16, viewport: { width: 195, height: 422 }, scale: 2, geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    const { found, problems } = await app.page.evaluate(cutTexts, ['header-title', 'header-place']);
+    assert.deepEqual(found, { 'header-title': 1, 'header-place': 1 });
+    assert.deepEqual(problems, []);
+    for (const name of ['Refresh weather', 'Search for a city', 'Open settings']) {
+      const box = await app.page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 195, `${name} at ${JSON.stringify(box)}`);
+    }
+  } finally {
+    await app.close();
+  }
+});
