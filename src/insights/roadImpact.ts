@@ -4,7 +4,7 @@
  * Countdowns and the glare test describe the moment the controller computed this.
  */
 import { formatHour, withDayAfter } from '../data/cityTime';
-import type { UnitsLike } from '../data/units';
+import type { ClockFormat } from '../data/units';
 import { isNightAt } from '../data/daylight';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
@@ -140,14 +140,14 @@ function getNextShift(
   sunsetMinutes: number | undefined,
   offset: number,
   now: number,
-  units?: UnitsLike,
+  clock?: ClockFormat,
 ): NextShift {
   const label = 'Next shift';
   if (upcomingRain) {
     return {
       label,
       value: rainMinutes !== undefined && rainMinutes > 0 ? `Rain ${formatCountdown(rainMinutes)}` : 'Rain incoming',
-      detail: `Slowdown risk rises by ${withDayAfter(formatHour(upcomingRain.timestamp, offset, units), upcomingRain.timestamp, now, offset)}.`,
+      detail: `Slowdown risk rises by ${withDayAfter(formatHour(upcomingRain.timestamp, offset, clock), upcomingRain.timestamp, now, offset)}.`,
     };
   }
   const nearSunset =
@@ -175,8 +175,8 @@ export function getRoadImpact(
   hourlySlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
   now: number,
-  /** A chosen clock writes the hour on it. */
-  units?: UnitsLike,
+  /** A chosen clock writes the hour on it; the locale's own without one. */
+  clock?: ClockFormat,
 ): RoadImpact | undefined {
   if (!current) return undefined;
   const slots = Array.isArray(hourlySlots) ? hourlySlots : [];
@@ -202,7 +202,7 @@ export function getRoadImpact(
     .filter((reason): reason is string => reason !== undefined);
 
   const decision = getPrimaryDecision(score, reasons, condition, rainMinutes);
-  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds, now, units);
+  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds, now, clock);
 
   return {
     score,

@@ -54,8 +54,9 @@ export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = mem
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = memoSelector(
-  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state)] as const,
-  ([current, hourly, offset, now, units]) => getRoadImpact(current, hourly, offset, now, units),
+  // Only the clock of the units reaches the roads: a new temperature unit keeps the result.
+  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state).clock] as const,
+  ([current, hourly, offset, now, clock]) => getRoadImpact(current, hourly, offset, now, clock),
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = memoSelector(
