@@ -273,3 +273,36 @@ test('in °F no degree figure on Today, Forecast or Plan is a Celsius value', as
     await app.close();
   }
 });
+
+test('on 10 July the Death Valley story on Plan and in the widget tells its figures in the chosen unit first', async () => {
+  // Noon in Victoria (UTC-7 in summer): 10 July whatever offset the reply carries.
+  const at = Date.parse('2026-07-10T19:00:00Z');
+  const widgetSettings = { presetId: 'weather_now', style: 'weather', detail: 'expanded', showFeelsLike: false, showWind: false, showBestOutside: false, showSeasonSignal: true };
+  const cases = [
+    ['C', 'F', '56.7 °C (134 °F)', '1913: Death Valley hit 56.7 °C, the hottest on record.'],
+    ['F', 'C', '134 °F (56.7 °C)', '1913: Death Valley hit 134 °F, the hottest on record.'],
+  ];
+  for (const [unit, other, record, widgetLine] of cases) {
+    await resetService();
+    await atMoment(at, { condition: 'Clear' });
+    const app = await openAt(at, { storage: { 'marlowen.unit': unit, '@marlowen_widget_settings_v1': JSON.stringify(widgetSettings) } });
+    try {
+      const { page } = app;
+      await openTab(page, 'Plan');
+      const story = await page.getByTestId('sky-story-card').innerText();
+      assert.ok(story.includes(record), `°${unit}: ${story}`);
+      // Past the record's bracketed conversion, no figure in the other unit.
+      assert.doesNotMatch(story.replace(/\([^)]*\)/g, ''), new RegExp(`°\\s*${other}`), `°${unit}: ${story}`);
+      assert.equal(/°\s*([CF])/.exec(story)?.[1], unit, `°${unit}: ${story}`);
+
+      await openTab(page, 'Widgets');
+      const widget = page.getByTestId('widget-live-tree');
+      await widget.getByText(widgetLine, { exact: true }).waitFor();
+      const drawn = await page.getByTestId('widgets-screen').innerText();
+      assert.doesNotMatch(drawn, new RegExp(`°\\s*${other}`), `°${unit}: ${drawn}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+});

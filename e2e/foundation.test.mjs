@@ -52,6 +52,31 @@ test('a reload while the service fails shows the saved reading as saved and stil
   }
 });
 
+test('a refresh refused for its key keeps the reading and says the key was refused; the next good one clears it', async () => {
+  const app = await openApp({ geolocation: VICTORIA });
+  try {
+    const { page } = app;
+    await page.getByTestId('current-temp').waitFor();
+    const shown = await page.getByTestId('current-temp').textContent();
+    const refused = 'Invalid API key. Please see the service FAQ for more info.';
+    await setScenario({ endpoint: 'weather', mode: 'fail', status: 401, body: { cod: 401, message: refused } });
+    await page.getByRole('button', { name: 'Refresh weather' }).click();
+    const banner = page.getByTestId('status-banner');
+    await banner.getByText('Refresh did not complete').waitFor();
+    await banner.getByText(refused).waitFor();
+    assert.equal(await banner.getByText('Using saved weather').count(), 0);
+    assert.equal(await page.getByTestId('current-temp').textContent(), shown);
+    assert.equal(await page.getByTestId('header-place').textContent(), 'Victoria');
+
+    await resetService();
+    await banner.getByRole('button', { name: 'Try again' }).click();
+    await banner.waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a reload while the service hangs shows the saved reading without waiting for a reply', async () => {
   const app = await openApp({ geolocation: VICTORIA });
   try {

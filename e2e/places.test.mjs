@@ -58,6 +58,12 @@ test('two pinned cities switch online and offline, each with its own saved readi
 
     await openPlaces(page);
     assert.deepEqual(await pinnedTitles(page), ['Toronto, Ontario, CA', 'Oslo, Oslo, NO']);
+    // Oslo was pinned from its star and never opened: its row still has its temperature and age.
+    await page.waitForFunction(() => localStorage.getItem('marlowen.placeWeather.1') !== null);
+    const oslo = page.getByTestId('place-choose-1');
+    await oslo.getByText(`${await savedReadingTemp(page, 1)}°`, { exact: true }).waitFor();
+    await oslo.getByText(/ · Updated just now$/).waitFor();
+    assert.match(await page.getByTestId('header-place').innerText(), /^Toronto/);
     await choose(page, 'Oslo');
     await page.getByTestId('current-temp').waitFor();
     await page.waitForFunction(() => localStorage.getItem('marlowen.placeWeather.1') !== null);

@@ -1,9 +1,10 @@
 import { memoryStore } from '../testing/memoryStore';
 import type { CurrentWeather, ForecastReply, GeocodingResult } from '../data/weatherTypes';
+import { WeatherFailure } from '../data/failures';
 import type { PermissionStatus, Position } from '../platform/types';
 import { createAppController } from './controller';
 import { getPosition } from './state/locationSlice';
-import { selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './state/selectors';
+import { selectBanner, selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './state/selectors';
 import { createFakeDeps } from './testing/fakeDeps';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -103,7 +104,7 @@ describe('start-up', () => {
   it('ends without weather and with the no-cache message when nothing is saved and the permission is refused', async () => {
     const { controller, client, state } = setup({ permission: 'denied' });
     await controller.start();
-    expect(state()).toMatchObject({ loading: false, current: undefined, error: 'No cached weather available', isOffline: false });
+    expect(state()).toMatchObject({ loading: false, current: undefined, error: { kind: 'no-saved-weather', message: 'No cached weather available' }, isOffline: false });
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
   });
 
@@ -148,9 +149,10 @@ describe('start-up', () => {
     await memory.setItem(CACHE_KEY, savedCache(36 * 3_600_000 + 1));
     const { controller, state } = setup();
     await controller.start();
-    expect(state().error).toBe(
-      'No cached weather available Saved weather is more than 36 hours old, so it was hidden instead of shown.',
-    );
+    expect(state().error).toEqual({
+      kind: 'no-saved-weather',
+      message: 'No cached weather available Saved weather is more than 36 hours old, so it was hidden instead of shown.',
+    });
     expect(state().current).toBeUndefined();
   });
 
@@ -163,7 +165,7 @@ describe('start-up', () => {
     await memory.setItem(CACHE_KEY, savedCache(1000, { current: { main: {}, weather: [{}] } }));
     const second = setup();
     await second.controller.start();
-    expect(second.state().error).toBe('No cached weather available');
+    expect(second.state().error?.message).toBe('No cached weather available');
   });
 
   it('with a usable cache and permission, keeps the saved reading when the position times out', async () => {
@@ -176,7 +178,7 @@ describe('start-up', () => {
     expect(state()).toMatchObject({ loading: false, refreshing: true, isOffline: true, locationLabel: 'Saved Town' });
     jest.advanceTimersByTime(12000);
     await running;
-    expect(state()).toMatchObject({ refreshing: false, isOffline: true, cacheFreshness: 'recent', error: undefined });
+    expect(state()).toMatchObject({ refreshing: false, isOffline: true, cacheFreshness: 'recent', error: { kind: 'position-timeout' } });
     late.resolve({ coords: { latitude: 5, longitude: 6 } });
     await settle();
     expect(client.getCurrentWeather).not.toHaveBeenCalled();
@@ -226,7 +228,7 @@ describe('loading weather', () => {
     await controller.start();
     client.getForecast.mockRejectedValueOnce(new Error('Request failed with status 502'));
     await controller.actions.selectCity(city(1, 2));
-    expect(state()).toMatchObject({ current: undefined, error: 'Request failed with status 502' });
+    expect(state()).toMatchObject({ current: undefined, error: { kind: 'offline', message: 'Request failed with status 502' } });
     expect(await memory.getItem(CACHE_KEY)).toBeNull();
   });
 
@@ -358,7 +360,30 @@ describe('location and refresh actions', () => {
     client.getCurrentWeather.mockRejectedValueOnce(new Error('Network request failed'));
     jest.advanceTimersByTime(60_000);
     await controller.actions.refreshWeather();
-    expect(state()).toMatchObject({ isOffline: true, cacheFreshness: 'recent', error: undefined, refreshing: false });
+    expect(state()).toMatchObject({
+      isOffline: true,
+      cacheFreshness: 'recent',
+      error: { kind: 'offline', message: 'Network request failed' },
+      refreshing: false,
+    });
+    expect(selectBanner(state())).toMatchObject({ title: 'Using saved weather' });
+  });
+
+  it('keeps the reading on a refresh with a refused key and says the key was refused', async () => {
+    const { controller, client, state } = setup({ permission: 'granted' });
+    await controller.start();
+    const shown = state().current;
+    const refused = 'Invalid API key. Please see the service FAQ for more info.';
+    client.getCurrentWeather.mockRejectedValueOnce(new WeatherFailure('unauthorised', refused));
+    jest.advanceTimersByTime(60_000);
+    await controller.actions.refreshWeather();
+    expect(state()).toMatchObject({ current: shown, isOffline: true, refreshing: false, error: { kind: 'unauthorised', message: refused } });
+    expect(selectBanner(state())).toEqual({ tone: 'error', title: 'Refresh did not complete', message: refused, actionLabel: 'Try again' });
+
+    // The next good refresh clears it.
+    await controller.actions.refreshWeather();
+    expect(state()).toMatchObject({ isOffline: false, error: undefined });
+    expect(selectBanner(state())).toBeUndefined();
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { createSearchSlice } from './state/searchSlice';
 import { sliceContext } from './state/sliceContext';
 import { createStore } from './state/store';
 import { createWeatherSlice } from './state/weatherSlice';
-import { messageOf } from '../data/failures';
+import { failureRecordOf, messageOf, WeatherFailure } from '../data/failures';
 import { POSITION_PLACE } from '../data/places';
 
 export type { AppState } from './state/appState';
@@ -96,7 +96,7 @@ export function createAppController(deps: ControllerDeps) {
     // Someone who has never been asked for their position and has nothing saved is new:
     // the welcome card asks, and no failure is told before anything was tried.
     const firstVisit = permission === 'undetermined' && cache === undefined;
-    if (!showingSaved && !firstVisit) await weather.fallBackToCache(new Error(NO_CACHE_MESSAGE));
+    if (!showingSaved && !firstVisit) await weather.fallBackToCache(new WeatherFailure('no-saved-weather', NO_CACHE_MESSAGE));
     if (context.isStopped(session)) return;
 
     if (permission !== 'granted') {
@@ -111,7 +111,7 @@ export function createAppController(deps: ControllerDeps) {
       await weather.loadWeather(position.coords.latitude, position.coords.longitude, undefined, ticket, { shownPlace: POSITION_PLACE });
     } catch (failure) {
       if (context.isStopped(session) || !weather.isNewest(ticket)) return;
-      if (showingSaved) set({ isOffline: true, cacheFreshness: freshness });
+      if (showingSaved) set({ isOffline: true, cacheFreshness: freshness, error: failureRecordOf(failure) });
       else await weather.fallBackToCache(failure);
     } finally {
       weather.settle(ticket, session);

@@ -1,4 +1,5 @@
-import { bannerLook, getStatusBannerState, type StatusBannerInput } from './statusBanner';
+import type { FailureKind } from '../data/failures';
+import { bannerLook, getStatusBannerState, type StatusBannerInput, type StatusBannerState } from './statusBanner';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const HOUR = 3600000;
@@ -8,19 +9,14 @@ const OLDER = 'Showing older saved weather until a live refresh works again.';
 describe('getStatusBannerState', () => {
   const cases: [string, StatusBannerInput, ReturnType<typeof getStatusBannerState>][] = [
     [
-      'failure while a reading is shown',
-      { current: reading, error: 'Network request failed', isOffline: false },
+      'failure while a live reading is shown',
+      { current: reading, error: { kind: 'offline', message: 'Network request failed' }, isOffline: false },
       { tone: 'error', title: 'Refresh did not complete', message: 'Network request failed', actionLabel: 'Try again' },
     ],
     [
       'failure without any reading',
-      { error: 'No cached weather available', isOffline: false },
+      { error: { kind: 'no-saved-weather', message: 'No cached weather available' }, isOffline: false },
       { tone: 'error', title: 'Weather is not available yet', message: 'No cached weather available', actionLabel: 'Search city' },
-    ],
-    [
-      'failure wins over saved weather',
-      { current: reading, error: 'Boom', isOffline: true, cacheFreshness: 'recent', lastUpdated: NOW - HOUR },
-      { tone: 'error', title: 'Refresh did not complete', message: 'Boom', actionLabel: 'Try again' },
     ],
     [
       'recent saved weather',
@@ -50,11 +46,41 @@ describe('getStatusBannerState', () => {
     ['offline without a reading', { isOffline: true, cacheFreshness: 'recent', lastUpdated: NOW }, undefined],
     ['live reading', { current: reading, isOffline: false, lastUpdated: NOW }, undefined],
     ['nothing at all', { isOffline: false }, undefined],
-    ['an empty error text', { current: reading, error: '', isOffline: false }, undefined],
+    ['an empty error text', { current: reading, error: { kind: 'offline', message: '' }, isOffline: false }, undefined],
   ];
 
   it.each(cases)('%s', (_label, input, expected) => {
     expect(getStatusBannerState(input, NOW)).toEqual(expected);
+  });
+});
+
+describe('getStatusBannerState with saved weather shown after a failure', () => {
+  const saved = { current: reading, isOffline: true, cacheFreshness: 'recent', lastUpdated: NOW - HOUR };
+  const SAVED: StatusBannerState = { tone: 'offline', title: 'Using saved weather', message: 'Saved weather is still fresh. Updated 1 hr ago.', actionLabel: 'Try again' };
+  const told = (message: string): StatusBannerState => ({ tone: 'error', title: 'Refresh did not complete', message, actionLabel: 'Try again' });
+  const KEY_REFUSED = 'Invalid API key. Please see the service FAQ for more info.';
+
+  it.each<[FailureKind, string, ReturnType<typeof getStatusBannerState>]>([
+    ['unauthorised', KEY_REFUSED, told(KEY_REFUSED)],
+    ['refused', 'Nothing to geocode', told('Nothing to geocode')],
+    ['offline', 'Network request failed', SAVED],
+    ['timeout', 'Request timed out. Check your connection and try again.', SAVED],
+    ['service-error', 'Request failed with status 502', SAVED],
+    ['bad-reply', 'Weather service sent an incomplete reply.', SAVED],
+    ['rate-limited', 'Your account is temporarily blocked', SAVED],
+    ['not-found', 'city not found', SAVED],
+    ['position-timeout', 'Location request timed out. Search for a city instead.', SAVED],
+    ['permission-denied', 'Location permission denied. Search for a city instead.', SAVED],
+  ])('%s', (kind, message, expected) => {
+    expect(getStatusBannerState({ ...saved, error: { kind, message } }, NOW)).toEqual(expected);
+  });
+
+  it('a failure without a reading is told whatever its kind', () => {
+    expect(getStatusBannerState({ isOffline: false, error: { kind: 'offline', message: 'Network request failed' } }, NOW)).toMatchObject({
+      tone: 'error',
+      title: 'Weather is not available yet',
+      actionLabel: 'Search city',
+    });
   });
 });
 

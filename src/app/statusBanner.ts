@@ -1,4 +1,5 @@
 import { formatRelativeTime, isFutureStamp } from '../data/cityTime';
+import type { FailureKind, FailureRecord } from '../data/failures';
 
 /**
  * The age part of the saved-weather message. A stamp more than five minutes ahead of the
@@ -18,19 +19,43 @@ export interface StatusBannerState {
 
 export interface StatusBannerInput {
   current?: unknown;
-  error?: string;
+  error?: FailureRecord;
   isOffline: boolean;
   cacheFreshness?: string;
   lastUpdated?: number;
 }
 
+/**
+ * What the banner says about a failure while a saved reading is shown, by its kind.
+ * "saved": the failure will likely pass on its own (no network, a slow or broken
+ * service, too many requests), so the banner says the saved reading stands in.
+ * "told": waiting will not mend it (the key was refused, the service turned the request
+ * down), so the failure's own message is shown.
+ */
+export const FAILURE_WITH_SAVED_WEATHER: Readonly<Record<FailureKind, 'saved' | 'told'>> = Object.freeze({
+  timeout: 'saved',
+  offline: 'saved',
+  refused: 'told',
+  unauthorised: 'told',
+  'rate-limited': 'saved',
+  'not-found': 'saved',
+  'bad-reply': 'saved',
+  'service-error': 'saved',
+  'permission-denied': 'saved',
+  'position-unavailable': 'saved',
+  'position-timeout': 'saved',
+  'no-saved-weather': 'saved',
+});
+
 export function getStatusBannerState(input: StatusBannerInput, now: number = Date.now()): StatusBannerState | undefined {
   const withData = input.current !== undefined && input.current !== null;
-  if (input.error) {
+  const { error } = input;
+  const savedStandsIn = withData && input.isOffline && error !== undefined && FAILURE_WITH_SAVED_WEATHER[error.kind] === 'saved';
+  if (error && error.message && !savedStandsIn) {
     return {
       tone: 'error',
       title: withData ? 'Refresh did not complete' : 'Weather is not available yet',
-      message: input.error,
+      message: error.message,
       actionLabel: withData ? 'Try again' : 'Search city',
     };
   }

@@ -24,7 +24,9 @@ export type FailureKind =
   | 'service-error'
   | 'permission-denied'
   | 'position-unavailable'
-  | 'position-timeout';
+  | 'position-timeout'
+  /** Nothing live was tried or could be loaded, and no usable saved reading exists. */
+  | 'no-saved-weather';
 
 export type LocationFailureKind = Extract<FailureKind, 'permission-denied' | 'position-unavailable' | 'position-timeout'>;
 
@@ -91,6 +93,19 @@ export function failureFromReply(status: number, bodyText: string): WeatherFailu
 export function failureFromError(error: unknown): WeatherFailure {
   if (isWeatherFailure(error)) return error;
   return new WeatherFailure('offline', error instanceof Error ? error.message : String(error));
+}
+
+/** A failure as the state keeps it: plain data, so it can be compared, copied and shown. */
+export interface FailureRecord {
+  kind: FailureKind;
+  /** What the user reads, unchanged. */
+  message: string;
+}
+
+/** Anything thrown, as the record the state keeps (any other error counts as offline, as above). */
+export function failureRecordOf(error: unknown): FailureRecord {
+  const failure = failureFromError(error);
+  return { kind: failure.kind, message: failure.message };
 }
 
 /** The kind of a failure; nothing for errors that are not failures. */

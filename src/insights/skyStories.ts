@@ -217,17 +217,16 @@ export const SEASONAL_STORIES: Readonly<Record<number, SkyStory>> = freezeAll({
   }),
 });
 
-/**
- * Stories whose closing advice only holds while the sun is up, each with the form told
- * after dark: the same story, a closing line for the night.
- */
-const NIGHT_FOOTERS: readonly (readonly [SkyStory, string])[] = [
-  [SEASONAL_STORIES[11], 'Long December nights can leave frost on the roads by morning.'],
-];
+/** Some of a story's texts, told in another form. */
+export type StoryTexts = Readonly<Partial<Omit<SkyStory, 'badge'>>>;
 
-export const NIGHT_FORMS: ReadonlyMap<SkyStory, SkyStory> = new Map(
-  NIGHT_FOOTERS.map(([story, footer]) => [story, Object.freeze({ ...story, footer })]),
-);
+/**
+ * Stories whose closing advice only holds while the sun is up, with the closing line
+ * told after dark in its place.
+ */
+export const NIGHT_TEXTS: ReadonlyMap<SkyStory, StoryTexts> = new Map([
+  [SEASONAL_STORIES[11], { footer: 'Long December nights can leave frost on the roads by morning.' }],
+]);
 
 export interface ConditionStories {
   fog: SkyStory;
@@ -314,3 +313,47 @@ export const CONDITION_STORIES: Readonly<ConditionStories> = freezeAll({
     widgetLine: 'Clear sky: warm by day, a quick chill after sunset.',
   }),
 });
+
+/**
+ * Stories with degree figures, as told in the unit their table text is not written in.
+ * The tables tell Death Valley and the Armistice Day morning in °F, the muggy July day
+ * in °C. Records keep their exact figure with the other unit after it; a range becomes
+ * the same range converted (60–69 °F is 15.6–20.6 °C).
+ */
+export const UNIT_TEXTS: ReadonlyMap<SkyStory, Readonly<Partial<Record<'C' | 'F', StoryTexts>>>> = new Map([
+  [
+    DATED_STORIES['07-10'],
+    {
+      C: {
+        body:
+          'On 10 July 1913, the thermometer at Greenland Ranch, now Furnace Creek, in Death Valley, California, reached 56.7 °C (134 °F). ' +
+          'It remains the highest air temperature officially recognized anywhere on Earth. ' +
+          'The valley floor lies below sea level, walled in by mountains that keep moist air out and hold the heat in.',
+        footer: 'The valley still nears 54 °C in its hottest summers.',
+        widgetLine: '1913: Death Valley hit 56.7 °C, the hottest on record.',
+      },
+    },
+  ],
+  [
+    DATED_STORIES['11-11'],
+    {
+      C: {
+        body:
+          'On 11 November 1940, a deep storm swept across the Upper Midwest, turning a mild morning of 16 to 21 °C into a blizzard as temperatures plunged. ' +
+          'Duck hunters out in light clothing along the Mississippi River were trapped by the wind and snow, and ships were lost on Lake Michigan. ' +
+          'At least 145 people died.',
+      },
+    },
+  ],
+  [
+    SEASONAL_STORIES[6],
+    {
+      F: {
+        body:
+          'The body sheds heat mainly by sweating, and it is the evaporation of that sweat that carries the heat away. ' +
+          'In humid air evaporation slows, so sweat lingers on the skin and cools less, which is why a muggy 86 °F feels worse than a dry one. ' +
+          'The heat index combines temperature and humidity to show that effect.',
+      },
+    },
+  ],
+]);

@@ -22,7 +22,7 @@ function reading(
 }
 
 /** Only a reading without a time takes its date from the present moment. */
-const sky = (current: CurrentWeather | null | undefined, offset = 0, now = QUIET_DAY * 1000) => getSkyStory(current, offset, now);
+const sky = (current: CurrentWeather | null | undefined, offset = 0, now = QUIET_DAY * 1000, unit = 'C') => getSkyStory(current, offset, now, unit);
 
 describe('getMonthDayKey', () => {
   it.each([
@@ -72,8 +72,8 @@ describe('getSkyStory', () => {
   ])('takes the date from `now` when dt is %s', (_label, dt) => {
     const current: CurrentWeather = { ...reading('Clear'), dt };
     expect(sky(current, 0, TORNADO_DAY * 1000)).toBe(DATED_STORIES['03-18']);
-    expect(sky(current, 0, utcSeconds(2025, 11, 11, 23, 59) * 1000 + 59_999)).toBe(DATED_STORIES['11-11']);
-    expect(sky(current, 0, utcSeconds(2025, 7, 20) * 1000)).toBe(SEASONAL_STORIES[6]);
+    expect(sky(current, 0, utcSeconds(2025, 11, 11, 23, 59) * 1000 + 59_999)?.title).toBe(DATED_STORIES['11-11'].title);
+    expect(sky(current, 0, utcSeconds(2025, 7, 20) * 1000)?.title).toBe(SEASONAL_STORIES[6].title);
   });
 
   it('falls back to the condition story when the reading time is not a number', () => {
@@ -124,6 +124,62 @@ describe('getSkyStory', () => {
     const parsed: CurrentWeather = JSON.parse(JSON.stringify(junk));
     const story = sky(parsed, 0, QUIET_DAY * 1000);
     expect(story?.title).toEqual(expect.any(String));
+  });
+});
+
+describe('getSkyStory in the chosen unit', () => {
+  const JULY_10 = reading('Clear', { dt: utcSeconds(2025, 7, 10) });
+  const NOV_11 = reading('Clear', { dt: utcSeconds(2025, 11, 11) });
+  const JULY_20 = reading('Clear', { dt: utcSeconds(2025, 7, 20) });
+
+  it.each<[string, CurrentWeather, 'C' | 'F' | 'metric' | 'imperial', 'body' | 'footer' | 'widgetLine', string]>([
+    ['Death Valley in °F', JULY_10, 'F', 'widgetLine', '1913: Death Valley hit 134 °F, the hottest on record.'],
+    ['Death Valley in °F', JULY_10, 'imperial', 'footer', 'The valley still nears 130 °F in its hottest summers.'],
+    ['Death Valley in °C', JULY_10, 'C', 'widgetLine', '1913: Death Valley hit 56.7 °C, the hottest on record.'],
+    ['Death Valley in °C', JULY_10, 'metric', 'footer', 'The valley still nears 54 °C in its hottest summers.'],
+    ['Armistice Day in °F', NOV_11, 'F', 'body', 'a mild morning in the 60s °F into a blizzard'],
+    ['Armistice Day in °C', NOV_11, 'C', 'body', 'a mild morning of 16 to 21 °C into a blizzard'],
+    ['July in °C', JULY_20, 'C', 'body', 'a muggy 30 °C feels worse'],
+    ['July in °F', JULY_20, 'F', 'body', 'a muggy 86 °F feels worse'],
+  ])('%s (%s) tells %s as expected', (_label, current, unit, field, text) => {
+    expect(sky(current, 0, QUIET_DAY * 1000, unit)?.[field]).toContain(text);
+  });
+
+  it('gives the record in °C first with °F after it, and keeps every other text of the story', () => {
+    const story = sky(JULY_10, 0, QUIET_DAY * 1000, 'C');
+    expect(story?.body).toContain('reached 56.7 °C (134 °F).');
+    expect(sky(JULY_10, 0, QUIET_DAY * 1000, 'F')).toBe(DATED_STORIES['07-10']);
+    expect(story).toEqual({ ...DATED_STORIES['07-10'], body: story?.body, footer: story?.footer, widgetLine: story?.widgetLine });
+  });
+
+  // One reading for each of the 29 stories.
+  const readings: CurrentWeather[] = [
+    ...Object.keys(DATED_STORIES).map((key) => {
+      const [month, day] = key.split('-').map(Number);
+      return reading('Clear', { dt: utcSeconds(2025, month, day) });
+    }),
+    ...[...Array(12).keys()].map((month) => reading('Clear', { dt: utcSeconds(2025, month + 1, 2) })),
+    ...['Fog', 'Rain', 'Thunderstorm', 'Snow'].map((group) => reading(group)),
+    reading('Clear', { wind: 9 }),
+    reading('Clear', { temp: 28, humidity: 85 }),
+    { ...reading('Clouds'), dt: Number.NaN },
+    { ...reading('Clear'), dt: Number.NaN },
+  ];
+
+  it.each([
+    ['C', 'F', /fahrenheit/i],
+    ['F', 'C', /celsius/i],
+  ])('tells every story in °%s with no °%s figure except in brackets after its own', (unit, other, word) => {
+    const stories = readings.map((current) => sky(current, 0, QUIET_DAY * 1000, unit));
+    expect(new Set(stories.map((story) => story?.title)).size).toBe(29);
+    for (const story of stories) {
+      for (const text of [story!.title, story!.body, story!.footer, story!.widgetLine]) {
+        const first = /°\s*([CF])/.exec(text);
+        if (first) expect(first[1]).toBe(unit);
+        expect(text.replace(/\([^)]*\)/g, '')).not.toMatch(new RegExp(`°\\s*${other}`));
+        expect(text).not.toMatch(word);
+      }
+    }
   });
 });
 

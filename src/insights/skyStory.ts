@@ -5,9 +5,10 @@
  */
 import { getShiftedDate } from '../data/cityTime';
 import { isNightAt } from '../data/daylight';
-import type { CurrentWeather } from '../data/weatherTypes';
-import { CONDITION_STORIES, DATED_STORIES, NIGHT_FORMS, SEASONAL_STORIES, type SkyStory } from './skyStories';
 import { numberOr } from '../data/numbers';
+import { unitSymbol, type UnitsLike } from '../data/units';
+import type { CurrentWeather } from '../data/weatherTypes';
+import { CONDITION_STORIES, DATED_STORIES, NIGHT_TEXTS, SEASONAL_STORIES, UNIT_TEXTS, type SkyStory } from './skyStories';
 
 export type { SkyStory, SkyStoryBadge } from './skyStories';
 
@@ -69,16 +70,20 @@ export function getConditionStory(current: CurrentWeather): SkyStory {
  * `now` (Unix ms) stands in for the reading time only when the reading carries
  * none; it exists so callers and tests can pin the date. It also says whether the
  * story is read after dark (by the reading's sunrise and sunset), when a story whose
- * advice needs the sun is told in its night form.
+ * advice needs the sun is told in its night form. Degree figures are told in `unit`.
  */
 export function getSkyStory(
   current: CurrentWeather | null | undefined,
-  timezoneOffsetSeconds = 0,
+  timezoneOffsetSeconds: number,
   now: number,
+  unit: UnitsLike,
 ): SkyStory | undefined {
   if (current === undefined || current === null || typeof current !== 'object') return undefined;
   const story = pickStory(current, timezoneOffsetSeconds, now);
-  return isNightAt(current, now) ? (NIGHT_FORMS.get(story) ?? story) : story;
+  const inUnit = UNIT_TEXTS.get(story)?.[unitSymbol(unit)];
+  const atNight = isNightAt(current, now) ? NIGHT_TEXTS.get(story) : undefined;
+  // The table's own object when nothing changes, so callers may compare stories by identity.
+  return inUnit || atNight ? Object.freeze({ ...story, ...inUnit, ...atNight }) : story;
 }
 
 function pickStory(current: CurrentWeather, timezoneOffsetSeconds: number, now: number): SkyStory {

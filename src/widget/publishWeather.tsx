@@ -3,28 +3,19 @@
  * host to redraw every placed widget. The app controller runs it whenever the reading or
  * one of its display inputs changes; it knows nothing of the controller itself.
  */
-import type { UnitsLike } from '../data/units';
-import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
+import type { CurrentWeather } from '../data/weatherTypes';
 import type { DiagnosticLog, WidgetHost } from '../platform/types';
 import { BRAND } from '../theme/brand';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
-import { buildSnapshot, type WidgetSnapshot } from './snapshot';
+import { buildSnapshot, type SnapshotInput, type WidgetSnapshot } from './snapshot';
 import { saveWidgetSnapshot } from './snapshotStore';
-import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from './widgetSettings';
+import { DEFAULT_WIDGET_SETTINGS } from './widgetSettings';
 import { messageOf } from '../data/failures';
 
 export const WIDGET_UPDATE_FAILED = 'Failed to update widget:';
 
-export interface PublishInput {
-  current?: CurrentWeather;
-  hourlySlots: HourlySlot[];
-  locationLabel: string;
-  timezoneOffsetSeconds: number;
-  unit: UnitsLike;
-  widgetSettings?: WidgetSettings | null;
-  /** Unix ms: the moment of publishing. */
-  now: number;
-}
+/** What publishing is given: what the snapshot is built from, with or without a reading. */
+export type PublishInput = Omit<SnapshotInput, 'current'> & { current?: CurrentWeather };
 
 export interface PublishDeps {
   widgetHost: WidgetHost;
@@ -32,7 +23,6 @@ export interface PublishDeps {
   /** Stores the snapshot; the widget snapshot store when not given. */
   saveSnapshot?: (snapshot: WidgetSnapshot) => Promise<void>;
 }
-
 
 /**
  * The snapshot it published, or undefined without a reading (a widget placed before the

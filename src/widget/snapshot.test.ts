@@ -77,6 +77,16 @@ describe('buildSnapshot', () => {
     expect(snapshot.bestWindow?.label).not.toBe(formatHour(NOON_UTC_SECONDS + 10800, 0));
   });
 
+  it('at 7:40 PM in the city names tomorrow for the morning it dresses for', () => {
+    // Victoria (UTC−7), 1 June at 19:40: the next morning (08:00) and afternoon (14:00) are tomorrow's.
+    const now = Date.UTC(2026, 5, 2, 2, 40);
+    const temps = [17, 15, 13, 12, 14, 17, 19, 18];
+    const slots = sampleSlots(temps, Date.UTC(2026, 5, 2, 3) / 1000, -25200);
+    const current = sampleCurrent({ dt: now / 1000, timezone: -25200, main: { temp: 17, feels_like: 16, humidity: 50 } });
+    const snapshot = buildSnapshot({ current, unit: 'C', hourlySlots: slots, timezoneOffsetSeconds: -25200, now });
+    expect(snapshot.outfit?.summary).toBe('Light jacket tomorrow morning; hoodie is enough by afternoon.');
+  });
+
   it('fills in what a sparse reading lacks', () => {
     const now = NOON_UTC + 987;
     const snapshot = buildSnapshot({
@@ -166,6 +176,45 @@ describe('parseWidgetSnapshot', () => {
     });
     for (const field of ['temp', 'feelsLike', 'wind', 'isNight']) expect(parsed).not.toHaveProperty(field);
     expect(parsed?.hourlyPreview[0]).not.toHaveProperty('isNight');
+  });
+});
+
+/**
+ * Snapshots as earlier versions of the app left them in the store, byte for byte: an
+ * update must keep reading them, or a placed widget goes blank until the app is opened.
+ */
+const STORED_TEXTS: [string, string, Partial<ReturnType<typeof parseWidgetSnapshot>>][] = [
+  [
+    'the first stored form (no feels-like, wind or night)',
+    '{"temp":64,"unitSymbol":"F","condition":"Clouds","conditionDetail":"broken clouds","locationLabel":"Victoria","observedAt":1780315200000,"updatedAt":1780315260000,"timezoneOffsetSeconds":-25200,"hourlyPreview":[{"label":"5 AM","temp":64,"pop":10,"condition":"Clouds"}],"bestWindow":{"label":"Now","isNow":true,"score":88,"status":"good","reason":"low rain risk","summary":"Dry, comfortable, calm.","temp":64,"pop":10},"outfit":{"emoji":"👕","headline":"Easy layers","summary":"Dress for consistent conditions."},"storyBadge":null,"storyLine":"Clouds drift over.","widgetSettings":null}',
+    { temp: 64, unitSymbol: 'F', windUnit: 'mph', hourlyPreview: [{ label: '5 AM', temp: 64, pop: 10, condition: 'Clouds' }], widgetSettings: null },
+  ],
+  [
+    'the form with feels-like, wind and night',
+    '{"temp":12,"feelsLike":10,"unitSymbol":"C","wind":3,"windUnit":"m/s","isNight":true,"condition":"Clear","conditionDetail":"clear sky","locationLabel":"Oslo","observedAt":1780315200000,"updatedAt":1780315260000,"timezoneOffsetSeconds":7200,"hourlyPreview":[{"label":"14:00","temp":12,"pop":0,"condition":"Clear","isNight":true}],"bestWindow":null,"outfit":null,"storyBadge":"Clear","storyLine":null,"widgetSettings":{"presetId":"daily_planner","style":"weather","detail":"full","showFeelsLike":true,"showWind":true,"showBestOutside":true,"showSeasonSignal":false}}',
+    { feelsLike: 10, wind: 3, windUnit: 'm/s', isNight: true, bestWindow: null, outfit: null, storyBadge: 'Clear' },
+  ],
+];
+
+describe('stored snapshots', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each(STORED_TEXTS)('reads %s', async (_label, text, expected) => {
+    await AsyncStorage.setItem(KEY, text);
+    const loaded = await loadWidgetSnapshot();
+    expect(loaded).toMatchObject({ ...expected, updatedAt: 1780315260000, observedAt: 1780315200000 });
+    // What it reads it writes back unchanged in meaning.
+    expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(loaded)))).toEqual(loaded);
+  });
+
+  it('reads back everything the builder writes, in both units, by day and by night, with and without slots', () => {
+    const night = NOON_UTC_SECONDS + 12 * 3600;
+    const builds = [
+      buildSnapshot({ current: sampleCurrent(), unit: 'C', hourlySlots: sampleSlots([12, 14, 13, 9, 8]), now: NOON_UTC }),
+      buildSnapshot({ current: sampleCurrent({ sys: { sunrise: NOON_UTC_SECONDS - 6 * 3600, sunset: NOON_UTC_SECONDS + 6 * 3600 }, dt: night }), unit: 'F', hourlySlots: sampleSlots([5, 4], night), widgetSettings: DEFAULT_WIDGET_SETTINGS, now: night * 1000 }),
+      buildSnapshot({ current: sampleCurrent({ main: {}, wind: undefined, dt: undefined }), unit: 'imperial', now: NOON_UTC }),
+    ];
+    for (const built of builds) expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(built)))).toEqual(built);
   });
 });
 

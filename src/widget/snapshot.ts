@@ -107,9 +107,9 @@ export function buildSnapshot({
 
   const isNight = isNightAt(current, observedAt);
   const window = getBestOutdoorWindow(slots);
-  // After sunset a clear sky brings no sunglasses.
-  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots, isNight);
-  const story = getSkyStory(current, offset, now);
+  // After sunset a clear sky brings no sunglasses, and in the evening the morning is tomorrow's.
+  const outfit = getOutfitSuggestion(celsius, first?.main, numberOr(current.wind?.speed, 0), slots, isNight, now);
+  const story = getSkyStory(current, offset, now, unit);
 
   const snapshot: WidgetSnapshot = {
     unitSymbol: unitSymbol(unit),

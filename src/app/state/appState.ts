@@ -1,5 +1,6 @@
 /** The app's live state: one record, owned by the controller's store. */
 import type { CitySuggestion } from '../../data/citySearch';
+import type { FailureRecord } from '../../data/failures';
 import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { Place } from '../../data/places';
 import type { CacheFreshness, WeatherCache } from '../../data/weatherCache';
@@ -43,7 +44,8 @@ export interface AppState {
   /** What the loading view says it waits for; absent while start-up reads the store. */
   waitingFor?: WaitingFor;
   refreshing: boolean;
-  error?: string;
+  /** The failure of the last attempt, with its kind: the banner is chosen by the kind. */
+  error?: FailureRecord;
   isOffline: boolean;
   lastUpdated?: number;
   cacheFreshness?: CacheFreshness;

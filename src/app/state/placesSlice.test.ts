@@ -4,6 +4,8 @@ import { memoryStore } from '../../testing/memoryStore';
 import { createAppController } from '../controller';
 import { createFakeDeps, fakeCurrent, fakeForecast, FAKE_NOW } from '../testing/fakeDeps';
 import { PLACES_FULL_MESSAGE } from './placesSlice';
+import { selectBanner } from './selectors';
+import { WeatherFailure } from '../../data/failures';
 
 const HOUR = 3_600_000;
 const harbour = toPlace('Harbour, NS', 44.65, -63.57, 0)!;
@@ -111,6 +113,15 @@ test('offline, a place keeps its own saved reading and age; one with none brings
   expect(app.state().placesMessage).toBe('Unseen, NU could not be loaded. Network request failed');
 });
 
+test('a place whose load is refused for its key keeps its saved reading and says the key was refused', async () => {
+  const app = await started();
+  const refused = 'Invalid API key. Please see the service FAQ for more info.';
+  app.client.getCurrentWeather.mockRejectedValue(new WeatherFailure('unauthorised', refused));
+  await app.controller.actions.onChoosePlace(harbour.id);
+  expect(app.state()).toMatchObject({ shownPlace: harbour.id, isOffline: true, error: { kind: 'unauthorised', message: refused } });
+  expect(selectBanner(app.state())).toMatchObject({ title: 'Refresh did not complete', message: refused });
+});
+
 test('a saved reading past 36 hours is not shown: the place loads as new', async () => {
   const app = await started({ 'marlowen.placeWeather.1': savedReading(ridge, -8, 37 * HOUR) });
   void app.controller.actions.onChoosePlace(ridge.id);
@@ -177,4 +188,78 @@ test('a place removed while its refresh runs is not pinned again by that refresh
   // The header's star offers to pin it again.
   app.controller.actions.onTogglePinShown();
   expect(app.state().places.map((p) => p.label)).toEqual(['Harbour, NS', 'Ridge, AB']);
+});
+
+describe('a place pinned without a saved reading gets one in the background', () => {
+  const coast = { name: 'Coast', state: '', country: 'CA', lat: 46.23, lon: -63.13 };
+  const coastId = placeIdFor(coast.lat, coast.lon);
+
+  test('loaded once, stored in its own slot for the list, with what is shown and the last-known reading untouched', async () => {
+    const app = await started();
+    await app.controller.actions.onChoosePlace(harbour.id);
+    const shown = app.state().current;
+    const lastKnown = app.store.data.get('marlowen.lastKnownWeather');
+    const { waitingFor } = app.state();
+    const answer = deferred();
+    app.client.getCurrentWeather.mockClear().mockImplementationOnce(() => answer.promise);
+
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onPinCity(coast);
+    expect(app.client.getCurrentWeather).toHaveBeenCalledTimes(1);
+    expect(app.state()).toMatchObject({ loading: false, refreshing: false });
+    expect(app.state().waitingFor).toBe(waitingFor);
+    answer.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 12, feels_like: 12, humidity: 60 } }));
+    await settle();
+
+    expect(app.state()).toMatchObject({ shownPlace: harbour.id, locationLabel: 'Harbour, NS', error: undefined });
+    expect(app.state().current).toBe(shown);
+    expect(app.store.data.get('marlowen.lastKnownWeather')).toBe(lastKnown);
+    const reading = app.state().placeReadings[coastId];
+    expect([reading.current.main?.temp, reading.locationLabel, reading.cachedAt, reading.airQuality?.list?.[0]?.main?.aqi]).toEqual([12, 'Coast, CA', FAKE_NOW, 1]);
+    const stored = JSON.parse(app.store.data.get('marlowen.placeWeather.2')!);
+    expect([stored.placeId, stored.reading.current.main.temp, stored.reading.airQuality.list[0].main.aqi]).toEqual([coastId, 12, 1]);
+
+    // With a usable reading saved, pinning again asks for nothing.
+    app.controller.actions.onPinCity(coast);
+    expect(app.client.getCurrentWeather).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure is only logged, without the key: no message, and the list still has no reading', async () => {
+    const app = await started();
+    const before = app.state();
+    app.client.getForecast.mockRejectedValueOnce(new Error('The weather service took too long to answer.'));
+    app.controller.actions.onPinCity(coast);
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    expect(app.store.data.has('marlowen.placeWeather.2')).toBe(false);
+    expect(app.state()).toMatchObject({ error: before.error, helperText: before.helperText, isOffline: before.isOffline, placesMessage: undefined });
+    expect(app.log.warn).toHaveBeenCalledWith(expect.any(String), 'The weather service took too long to answer.');
+    expect(JSON.stringify(app.log.warn.mock.calls)).not.toContain(app.deps.config.apiKey);
+  });
+
+  test('a place unpinned mid-load stores nothing, even when pinned again before the answer', async () => {
+    const app = await started();
+    const answer = deferred();
+    app.client.getCurrentWeather.mockImplementationOnce(() => answer.promise);
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onUnpinPlace(coastId);
+    answer.resolve(fakeCurrent(coast.lat, coast.lon));
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    expect(app.store.data.has('marlowen.placeWeather.2')).toBe(false);
+
+    // Pinned again while the first load runs: only the new pin's own load stores its reading.
+    const first = deferred();
+    const second = deferred();
+    app.client.getCurrentWeather.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
+    app.controller.actions.onPinCity(coast);
+    app.controller.actions.onUnpinPlace(coastId);
+    app.controller.actions.onPinCity(coast);
+    first.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 1 } }));
+    await settle();
+    expect(app.state().placeReadings[coastId]).toBeUndefined();
+    second.resolve(fakeCurrent(coast.lat, coast.lon, { main: { temp: 2 } }));
+    await settle();
+    expect(app.state().placeReadings[coastId].current.main?.temp).toBe(2);
+  });
 });

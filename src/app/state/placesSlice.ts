@@ -3,16 +3,19 @@
  * reading. Choosing a place shows its saved reading at once and then refreshes it; the
  * refresh holds the newest weather ticket, so an answer for a place the user has left
  * (a refresh of A landing after the switch to B) installs nothing. The pinned list and the
- * place shown are written by a reaction whenever either changes.
+ * place shown are written by a reaction whenever either changes. A place pinned without a
+ * usable saved reading gets one in the background, for the list only.
  */
 import { freeSlot, MAX_PLACES, placeIdFor, POSITION_PLACE, toPlace, type Place } from '../../data/places';
 import { formatPlaceLabel, type WeatherCache } from '../../data/weatherCache';
-import { messageOf } from '../../data/failures';
+import { failureRecordOf, messageOf } from '../../data/failures';
 import type { AppState } from './appState';
 import type { Reaction } from './reactions';
 import { selectPlaceLabel } from './selectors';
 import type { SliceContext } from './sliceContext';
 import type { WeatherSlice } from './weatherSlice';
+
+export const BACKGROUND_LOAD_FAILED_LOG = 'Loading a pinned place in the background failed:';
 
 export const PLACES_FULL_MESSAGE = `Up to ${MAX_PLACES} places can be pinned. Remove one to add another.`;
 
@@ -30,6 +33,8 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
   const { weather } = calls;
   let readingsLoaded = false;
   let loadingReadings: Promise<void> | undefined;
+  /** The background load running for each place; unpinning drops it, so its answer is not stored. */
+  const backgroundLoads = new Map<string, object>();
 
   /** Reads every place's saved reading once, after start-up has shown its reading. */
   function loadReadings(): Promise<void> {
@@ -67,6 +72,40 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
     void stores.saveWeatherCache(input, cachedAt);
   }
 
+  /** Stores a background reading while its load is still the place's own and nothing as new was saved meanwhile (or, for air quality, the reading it joins is still the saved one). */
+  function rememberInBackground(place: Place, load: object, reading: WeatherCache, session: number, replacing?: WeatherCache): boolean {
+    if (backgroundLoads.get(place.id) !== load || context.isStopped(session) || !isPinned(place.id)) return false;
+    const saved = get().placeReadings[place.id];
+    if (replacing ? saved !== replacing : saved?.cachedAt !== undefined && saved.cachedAt >= (reading.cachedAt ?? 0)) return false;
+    remember(place.id, reading);
+    return true;
+  }
+
+  /**
+   * Fetches a reading for a pinned place that has no usable saved one, so the list can show
+   * its weather before it was ever opened. What is shown and the last-known reading are left
+   * as they are; a failure is only logged, and the list keeps saying it has no reading.
+   */
+  function loadInBackground(place: Place) {
+    if (backgroundLoads.has(place.id) || weather.usableFreshness(get().placeReadings[place.id])) return;
+    const load = {};
+    backgroundLoads.set(place.id, load);
+    const session = context.session();
+    void (async () => {
+      try {
+        const reading = await weather.fetchReading(place.lat, place.lon, place.label);
+        if (!rememberInBackground(place, load, reading, session)) return;
+        // Air quality joins when it arrives, as it does for a reading shown.
+        const airQuality = await deps.client.getAirQuality(place.lat, place.lon).catch(() => undefined);
+        if (airQuality) rememberInBackground(place, load, { ...reading, airQuality }, session, reading);
+      } catch (failure) {
+        deps.log.warn(BACKGROUND_LOAD_FAILED_LOG, messageOf(failure));
+      } finally {
+        if (backgroundLoads.get(place.id) === load) backgroundLoads.delete(place.id);
+      }
+    })();
+  }
+
   /** The pinned id of a chosen city, when it is pinned. */
   function placeFor(city: City): string | undefined {
     const id = placeIdFor(city.lat, city.lon);
@@ -88,7 +127,9 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
 
   /** "Add to places" on a search result; the bound reached is told on the search bar's line. */
   function pinCity(city: City) {
-    if (pin(formatPlaceLabel(city), city.lat, city.lon) === 'full') set({ helperText: PLACES_FULL_MESSAGE });
+    const place = pin(formatPlaceLabel(city), city.lat, city.lon);
+    if (place === 'full') set({ helperText: PLACES_FULL_MESSAGE });
+    else if (place) loadInBackground(place);
   }
 
   /** "Add to places" on the header's place: the reading shown is its first saved reading. */
@@ -115,6 +156,7 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
         cachedAt: state.lastUpdated,
       });
     }
+    loadInBackground(place);
   }
 
   /** The header's star: pins the place shown, or unpins it when it is pinned. */
@@ -130,6 +172,7 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
     if (!place) return;
     const readings = { ...placeReadings };
     delete readings[id];
+    backgroundLoads.delete(id);
     set({
       places: places.filter((entry) => entry.id !== id),
       placeReadings: readings,
@@ -182,9 +225,12 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
       await weather.loadWeather(place.lat, place.lon, place.label, ticket, { shownPlace: id });
     } catch (failure) {
       if (!weather.isNewest(ticket) || context.isStopped(session)) return;
-      // Its saved reading stays, marked as saved; without one the reading before it comes back,
-      // and the list opens again saying why.
-      if (shownSaved) return;
+      // Its saved reading stays, marked as saved, with the failure kept for the banner; without
+      // one the reading before it comes back, and the list opens again saying why.
+      if (shownSaved) {
+        set({ error: failureRecordOf(failure) });
+        return;
+      }
       if (withData) set({ placesVisible: true, placesMessage: `${place.label} could not be loaded. ${messageOf(failure)}` });
       else await weather.fallBackToCache(failure);
     } finally {

@@ -6,10 +6,11 @@
 import type { AppState } from './appState';
 import type { Store } from './store';
 
+// Methods, not function fields: reactions of different value types go in one list.
 export interface Reaction<T> {
-  select: (state: AppState) => T;
-  run: (value: T) => void;
-  equal?: (a: T, b: T) => boolean;
+  select(state: AppState): T;
+  run(value: T): void;
+  equal?(a: T, b: T): boolean;
 }
 
 export function startReaction<T>(store: Store<AppState>, reaction: Reaction<T>): () => void {

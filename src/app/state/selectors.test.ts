@@ -11,6 +11,7 @@ import {
   selectTodayPulse,
   selectTopRecommendation,
 } from './selectors';
+import { selectPublishInput } from './publishing';
 
 // 15 January 2024, 12:00 UTC: the chosen clock.
 const NOON = Date.UTC(2024, 0, 15, 12);
@@ -118,5 +119,27 @@ describe('derived values', () => {
     ['nothing for a name that is not text', { locationLabel: '', current: { ...READING, name: 42 as never } }, ''],
   ])('names the place by %s', (_name, fields, expected) => {
     expect(selectPlaceLabel(loaded(fields))).toBe(expected);
+  });
+});
+
+describe('selectPublishInput', () => {
+  it('is the same record across changes publishing does not show, and a new one for each it shows', () => {
+    const state = loaded({ notificationsEnabled: false });
+    const input = selectPublishInput(state);
+    expect(input).toEqual({
+      current: state.current,
+      hourlySlots: state.hourlySlots,
+      locationLabel: state.locationLabel,
+      timezoneOffsetSeconds: state.timezoneOffsetSeconds,
+      unit: state.unit,
+      widgetSettings: state.widgetSettings,
+      notificationsEnabled: false,
+    });
+    for (const change of [{ uiThemeId: 'terminal' as const }, { forecastDays: [] }, { clockMs: NOON + HOUR }, { error: { kind: 'offline' as const, message: 'x' } }]) {
+      expect(selectPublishInput({ ...state, ...change })).toBe(input);
+    }
+    for (const change of [{ unit: 'F' as const }, { locationLabel: 'Elsewhere' }, { notificationsEnabled: true }, { hourlySlots: [] }]) {
+      expect(selectPublishInput({ ...state, ...change })).not.toBe(input);
+    }
   });
 });

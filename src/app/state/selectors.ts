@@ -38,6 +38,23 @@ export function memoSelector<Inputs extends readonly unknown[], R>(
   };
 }
 
+/**
+ * A selector of some fields of the state, named once as the keys of `fields`: its result
+ * is the same record for as long as none of those fields changes.
+ */
+export function selectFields<K extends keyof AppState>(fields: Readonly<Record<K, true>>): (state: AppState) => Pick<AppState, K> {
+  const keys = Object.keys(fields) as K[];
+  let last: Pick<AppState, K> | undefined;
+  return (state) => {
+    const previous = last;
+    if (previous && keys.every((key) => Object.is(state[key], previous[key]))) return previous;
+    const next = {} as Pick<AppState, K>;
+    for (const key of keys) next[key] = state[key];
+    last = next;
+    return next;
+  };
+}
+
 export const selectCondition = (state: AppState): string | undefined => state.current?.weather?.[0]?.main;
 
 /** Whether the sun is down in the city shown, at the minute clock's present moment. */

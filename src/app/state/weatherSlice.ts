@@ -6,10 +6,10 @@
  */
 import { getHourlySlots, groupForecastByDay } from '../../data/cityTime';
 import { getCacheFreshness, isFutureStamp, isUsableCachedWeather, type CacheFreshness, type WeatherCache } from '../../data/weatherCache';
-import type { AirQualityReply } from '../../data/weatherTypes';
+import type { AirQualityReply, CurrentWeather, ForecastReply } from '../../data/weatherTypes';
 import { buildWeatherChangeSnapshot } from '../../insights/weatherChange';
 import type { AppState } from './appState';
-import { messageOf } from '../../data/failures';
+import { failureRecordOf } from '../../data/failures';
 import type { SliceContext } from './sliceContext';
 
 export const FOREGROUND_REFRESH_AFTER_MS = 600000;
@@ -23,6 +23,22 @@ export type WeatherSlice = ReturnType<typeof createWeatherSlice>;
 export interface WeatherCalls {
   /** Told each reading once it is saved, with its stamp. */
   onSaved?: (reading: WeatherCache) => void;
+}
+
+/** The parts of a reading built from the current weather and the forecast, in the city's own time. */
+function readingParts(current: CurrentWeather, forecast: ForecastReply, label: string | undefined) {
+  const offset =
+    typeof current.timezone === 'number'
+      ? current.timezone
+      : typeof forecast.city?.timezone === 'number'
+        ? forecast.city.timezone
+        : 0;
+  const list = Array.isArray(forecast.list) ? forecast.list : [];
+  const forecastDays = groupForecastByDay(list, offset);
+  const hourlySlots = getHourlySlots(list, 8, offset);
+  const timelineSlots = getHourlySlots(list, 16, offset);
+  const locationLabel = label ? label : typeof current.name === 'string' ? current.name : '';
+  return { offset, forecastDays, hourlySlots, timelineSlots, locationLabel };
 }
 
 export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = {}) {
@@ -72,17 +88,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     ]);
     assertNewest(ticket);
     if (context.isStopped(session)) throw new LoadOvertaken('stopped');
-    const offset =
-      typeof current.timezone === 'number'
-        ? current.timezone
-        : typeof forecast.city?.timezone === 'number'
-          ? forecast.city.timezone
-          : 0;
-    const list = Array.isArray(forecast.list) ? forecast.list : [];
-    const forecastDays = groupForecastByDay(list, offset);
-    const hourlySlots = getHourlySlots(list, 8, offset);
-    const timelineSlots = getHourlySlots(list, 16, offset);
-    const locationLabel = label ? label : typeof current.name === 'string' ? current.name : '';
+    const { offset, forecastDays, hourlySlots, timelineSlots, locationLabel } = readingParts(current, forecast, label);
     const capturedAt = now();
     const snapshot = buildWeatherChangeSnapshot(current, locationLabel, hourlySlots, offset, capturedAt);
     const previous = get().latestChangeSnapshot;
@@ -124,6 +130,16 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     await stores.saveWeatherCache({ ...record, airQuality }, capturedAt);
   }
 
+  /**
+   * A place's reading fetched without showing it: the same requests as a load, but nothing
+   * is installed, no busy flag or message is set and nothing is saved.
+   */
+  async function fetchReading(latitude: number, longitude: number, label: string): Promise<WeatherCache> {
+    const [current, forecast] = await Promise.all([client.getCurrentWeather(latitude, longitude), client.getForecast(latitude, longitude)]);
+    const { offset, forecastDays, hourlySlots, timelineSlots, locationLabel } = readingParts(current, forecast, label);
+    return { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset, cachedAt: now() };
+  }
+
   function applyCachedWeather(cache: WeatherCache, freshness: CacheFreshness) {
     const current = cache.current;
     const offset = cache.timezoneOffsetSeconds || current.timezone || 0;
@@ -150,12 +166,16 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
   async function fallBackToCache(failure: unknown) {
     const cache = await stores.loadWeatherCache();
     const freshness = usableFreshness(cache);
+    const error = failureRecordOf(failure);
     if (cache && freshness) {
+      // The saved reading stands in; the failure stays, so the banner can tell one that
+      // waiting will not mend.
       applyCachedWeather(cache, freshness);
+      set({ error });
       return;
     }
     const expired = cache !== undefined && getCacheFreshness(cache.cachedAt, now()) === 'expired';
-    set({ cacheFreshness: undefined, isOffline: false, error: messageOf(failure) + (expired ? EXPIRED_CACHE_SUFFIX : '') });
+    set({ cacheFreshness: undefined, isOffline: false, error: expired ? { ...error, message: error.message + EXPIRED_CACHE_SUFFIX } : error });
   }
 
   async function refreshWeather() {
@@ -168,9 +188,10 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     const ticket = takeTicket();
     try {
       await loadWeather(lat, lon, locationLabel, ticket);
-    } catch {
+    } catch (failure) {
       if (!isNewest(ticket) || context.isStopped(session)) return;
-      set({ isOffline: true, cacheFreshness: getCacheFreshness(get().lastUpdated, now()) });
+      // The shown reading stays, now as saved weather; the failure is kept with its kind.
+      set({ isOffline: true, cacheFreshness: getCacheFreshness(get().lastUpdated, now()), error: failureRecordOf(failure) });
     } finally {
       settle(ticket, session);
     }
@@ -198,6 +219,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     settle,
     cancelLoads,
     loadWeather,
+    fetchReading,
     applyCachedWeather,
     usableFreshness,
     fallBackToCache,

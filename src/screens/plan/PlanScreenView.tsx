@@ -178,7 +178,7 @@ export function PlanScreenView({
       {isSectionVisible(uiFilters, UI_SECTIONS.SKY_STORY) && (
         <View>
           <SectionHeader title="STORY" subtitle="Seasonal notes" />
-          <SkyStoryCard current={current} timezoneOffsetSeconds={timezoneOffsetSeconds} now={now} />
+          <SkyStoryCard current={current} timezoneOffsetSeconds={timezoneOffsetSeconds} now={now} unit={unit} />
         </View>
       )}
     </ScrollView>

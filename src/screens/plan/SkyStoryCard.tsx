@@ -1,4 +1,5 @@
 /** A short piece of weather writing for the day: a date in weather history, the season, or the sky right now. */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet } from 'react-native';
 import type { CurrentWeather } from '../../data/weatherTypes';
 import { getSkyStory } from '../../insights/skyStory';
@@ -12,11 +13,13 @@ interface Props {
   timezoneOffsetSeconds?: number;
   /** Stands in for a reading without a time. */
   now: number;
+  /** The unit of the degree figures in the story. */
+  unit?: UnitsLike;
 }
 
-export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now }: Props) {
+export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = 'metric' }: Props) {
   const theme = useTheme();
-  const story = getSkyStory(current, timezoneOffsetSeconds, now);
+  const story = getSkyStory(current, timezoneOffsetSeconds, now, unit);
   if (!story) return null;
   return (
     <BaseCard

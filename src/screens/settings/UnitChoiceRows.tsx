@@ -16,6 +16,8 @@ export type ShownUnits = { [K in keyof UnitChoices]-?: NonNullable<UnitChoices[K
 interface UnitRow<K extends keyof UnitChoices> {
   kind: K;
   title: string;
+  /** The group's name for assistive technology. */
+  group: string;
   options: readonly ChoiceOption<NonNullable<UnitChoices[K]>>[];
   columns?: number;
 }
@@ -43,10 +45,10 @@ const CLOCK_OPTIONS: readonly ChoiceOption<ClockFormat>[] = [
 
 const ROWS = [
   // Three to a row, so the five never crowd a narrow phone or large text.
-  { kind: 'wind', title: 'Wind', options: WIND_OPTIONS, columns: 3 },
-  { kind: 'pressure', title: 'Pressure', options: PRESSURE_OPTIONS },
-  { kind: 'precipitation', title: 'Rain and snow', options: PRECIPITATION_OPTIONS },
-  { kind: 'clock', title: 'Clock', options: CLOCK_OPTIONS },
+  { kind: 'wind', title: 'Wind', group: 'Wind unit', options: WIND_OPTIONS, columns: 3 },
+  { kind: 'pressure', title: 'Pressure', group: 'Pressure unit', options: PRESSURE_OPTIONS },
+  { kind: 'precipitation', title: 'Rain and snow', group: 'Rain and snow unit', options: PRECIPITATION_OPTIONS },
+  { kind: 'clock', title: 'Clock', group: 'Clock format', options: CLOCK_OPTIONS },
 ] as const satisfies readonly UnitRow<keyof UnitChoices>[];
 
 interface Props {
@@ -61,7 +63,7 @@ export function UnitChoiceRows({ shown, onChange }: Props) {
         <View key={row.kind} style={row.kind === 'wind' ? undefined : styles.row}>
           <SettingsChoiceRow<string>
             title={row.title}
-            accessibilityLabel={`${row.title} unit`}
+            accessibilityLabel={row.group}
             options={row.options}
             selected={shown[row.kind]}
             onSelect={(value) => onChange({ kind: row.kind, value } as UnitChoiceChange)}
