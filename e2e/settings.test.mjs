@@ -476,6 +476,11 @@ test('the sheet works with the keyboard alone: focus moves in and back, Tab reac
     assert.deepEqual(await checkedChoices(sheet), {
       Theme: 'Aurora theme, Soft weather glow',
       'Temperature unit': 'Fahrenheit',
+      // °F brings its family to the units not chosen.
+      'Wind unit': 'Miles per hour',
+      'Pressure unit': 'Inches of mercury',
+      'Rain and snow unit': 'Inches',
+      'Clock format': '12-hour clock',
       Priority: 'Balanced',
       'Layout preset': 'Full',
       'Widget style': 'Clock + Weather',
