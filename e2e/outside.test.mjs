@@ -216,7 +216,7 @@ test('choosing "Daily Planner" stores its settings over the previous record, and
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
     await tapTab(page, 'Widgets');
-    await page.getByRole('button', { name: /^Weather Now preset, selected/ }).waitFor();
+    await page.getByRole('button', { name: /^Weather Now\./, pressed: true }).waitFor();
     await liveWidget(page).getByText('21°C', { exact: true }).waitFor();
     const clockText = () => page.evaluate(() => new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }));
     // Weather first: no clock, and no planning rows.
@@ -225,7 +225,7 @@ test('choosing "Daily Planner" stores its settings over the previous record, and
 
     await page.clock.fastForward('05:00');
     await page.getByTestId('widget-preset-daily_planner').click();
-    await page.getByRole('button', { name: /^Daily Planner preset, selected/ }).waitFor();
+    await page.getByRole('button', { name: /^Daily Planner\./, pressed: true }).waitFor();
 
     const stored = JSON.parse(await readStorage(page, SETTINGS_KEY));
     assert.deepEqual(stored, { ...previous, presetId: 'daily_planner', style: 'clock_weather', detail: 'expanded', showBestOutside: true });
@@ -250,7 +250,7 @@ test('a stored widget record or snapshot that does not parse reads as the defaul
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
     await tapTab(page, 'Widgets');
-    await page.getByRole('button', { name: /^Clock \+ Weather preset, selected/ }).waitFor();
+    await page.getByRole('button', { name: /^Clock \+ Weather\./, pressed: true }).waitFor();
     await liveWidget(page).getByText('21°C', { exact: true }).waitFor();
     await page.waitForFunction((key) => {
       try {

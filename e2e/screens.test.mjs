@@ -163,7 +163,7 @@ test('the current conditions card opens Forecast; wear today opens Plan at "WEAR
   try {
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
-    await tap(page, page.getByRole('button', { name: 'Current conditions. Tap for the full forecast.' }));
+    await tap(page, page.getByRole('button', { name: /^Current conditions: .* Opens the forecast\.$/ }));
     await selectedTab(page, 'Forecast');
     await page.getByTestId('forecast-list').waitFor();
 
@@ -413,7 +413,7 @@ test('with rain forced the rain layer falls over Today and every card still take
       assert.ok(hit, `the ${cell} card is on top of the rain`);
     }
 
-    await tap(page, page.getByRole('button', { name: 'Current conditions. Tap for the full forecast.' }));
+    await tap(page, page.getByRole('button', { name: /^Current conditions: .* Opens the forecast\.$/ }));
     await selectedTab(page, 'Forecast');
     await tapTab(page, 'Today');
     await selectedTab(page, 'Today');

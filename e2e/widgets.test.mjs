@@ -102,7 +102,7 @@ test('each preset draws a different widget from the live snapshot, with no row c
     const drawn = new Map();
     for (const [id, name] of PRESETS) {
       await page.getByTestId(`widget-preset-${id}`).click();
-      await page.getByRole('button', { name: new RegExp(`^${name.replace('+', '\\+')} preset, selected`) }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${name.replace('+', '\\+')}\\.`), pressed: true }).waitFor();
       await page.waitForFunction(([key, presetId]) => JSON.parse(localStorage.getItem(key)).widgetSettings?.presetId === presetId, [SNAPSHOT_KEY, id]);
       const big = await widgetTexts(page, 'widget-live-tree');
       const small = await widgetTexts(page, 'widget-small-tree');

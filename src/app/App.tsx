@@ -13,7 +13,7 @@ import { WidgetsRoute } from '../screens/widgets/WidgetsRoute';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
-import { getWeatherSurface, isDaytime } from '../theme/surfaces';
+import { getRootBackground, isDaytime } from '../theme/surfaces';
 import { useFocusRing } from '../theme/focusRing';
 import { ThemeProvider, useTheme } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
@@ -166,36 +166,44 @@ function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> })
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
     [theme.cardBackground],
   );
+  // Landmarks for screen readers and the web: the header with the search is the banner,
+  // the status lines and the tabs are the main content.
   return (
     <>
-      <Header searchButton={searchButton} />
-      <Search />
-      <Banner />
-      <SettingsSheetRoute />
-      <PlacesSheetRoute />
-      <Entrance>
-        <TabAreaMotion>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
-            <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
-          </NavigationContainer>
-        </TabAreaMotion>
-      </Entrance>
+      <View role="banner">
+        <Header searchButton={searchButton} />
+        <Search />
+      </View>
+      <View role="main" style={styles.fill}>
+        <Banner />
+        <SettingsSheetRoute />
+        <PlacesSheetRoute />
+        <Entrance>
+          <TabAreaMotion>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
+              <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
+            </NavigationContainer>
+          </TabAreaMotion>
+        </Entrance>
+      </View>
     </>
   );
 }
 
-const selectBackground = (state: AppState): string | undefined => {
-  if (!state.current) return undefined;
-  const condition = state.current.weather?.[0]?.main;
-  return getWeatherSurface(condition, isDaytime(state.current, state.timezoneOffsetSeconds)).bg;
-};
+const selectBackground = (state: AppState): string =>
+  getRootBackground(
+    selectTheme(state),
+    state.current?.weather?.[0]?.main,
+    state.current !== undefined,
+    isDaytime(state.current, state.timezoneOffsetSeconds),
+  );
 
 function AppBody() {
   const theme = useAppSelector(selectTheme);
   const missingKey = useAppSelector((state) => state.missingKey);
   const loading = useAppSelector((state) => state.loading);
   const waitingFor = useAppSelector((state) => state.waitingFor);
-  const background = useAppSelector(selectBackground) ?? theme.bg;
+  const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
   const night = useAppSelector(selectIsNight);
   const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
@@ -207,14 +215,18 @@ function AppBody() {
   let body: ReactNode;
   if (missingKey) {
     body = (
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <Text style={[styles.missingKey, { color: theme.errorColor }]}>
           Add your free OpenWeatherMap API key to `.env` to load weather data. See README.md.
         </Text>
       </View>
     );
   } else if (loading) {
-    body = <LoadingView waitingFor={waitingFor} />;
+    body = (
+      <View role="main" style={styles.fill}>
+        <LoadingView waitingFor={waitingFor} />
+      </View>
+    );
   } else {
     body = <MainView searchButton={searchButton} />;
   }

@@ -51,11 +51,13 @@ export function AppHeader({
           style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
           testID="header-title"
+          // The page's one level-1 heading; the screens' sections are level 2.
+          aria-level={1}
         >
           {BRAND.appName}
         </ThemedText>
         {locationLabel !== '' && !onOpenPlaces && (
-          <ThemedText style={[styles.place, { color: theme.textMuted }]} testID="header-place">
+          <ThemedText style={[styles.place, { color: theme.textSecondary }]} testID="header-place">
             {locationLabel}
           </ThemedText>
         )}
@@ -113,6 +115,7 @@ export function AppHeader({
           accessibilityRole="button"
           accessibilityLabel="Search for a city"
           accessibilityState={{ expanded: searchActive }}
+          aria-expanded={searchActive}
           onPress={onToggleSearch}
           style={[styles.button, button, { backgroundColor: searchActive ? (theme.cardBgStrong) : button.backgroundColor }]}
         >

@@ -34,7 +34,7 @@ export function LoadingView({ waitingFor }: Props) {
   const text = waitingText(waitingFor);
   return (
     <View style={styles.center} testID="loading-view">
-      <ThemedText tone="accent" label heavy accessibilityRole="header" style={styles.name}>
+      <ThemedText tone="accent" label heavy accessibilityRole="header" aria-level={1} style={styles.name}>
         {BRAND.appName}
       </ThemedText>
       <Animated.View style={[styles.indicator, { opacity }]}>

@@ -37,7 +37,7 @@ describe('SearchBar', () => {
     if (text !== '') fireEvent.changeText(field(), text);
 
     expect(go()).toBeDisabled();
-    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 0.5, backgroundColor: 'rgba(255,226,122,0.16)' });
+    expect(StyleSheet.flatten(go().props.style)).toMatchObject({ opacity: 0.5, backgroundColor: 'rgba(255,226,122,0.42)' });
     fireEvent(field(), 'submitEditing');
     fireEvent.press(go());
     expect(props.onSearch).not.toHaveBeenCalled();

@@ -102,6 +102,8 @@ function CityRows<T extends CityRow>({
           <Pressable
             onPress={() => onTogglePin(city)}
             focusable={false}
+            // The web's Pressable leaves focusable aside and makes itself a Tab stop unless told.
+            tabIndex={-1}
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden

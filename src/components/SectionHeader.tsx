@@ -22,6 +22,7 @@ export function SectionHeader({ title, subtitle, testID }: Props) {
       style={styles.wrap}
       accessible
       accessibilityRole="header"
+      aria-level={2}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
     >
       <View style={styles.row}>
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginTop: 20, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   title: { fontSize: 12 },
-  subtitle: { fontSize: 12, opacity: 0.7, flexShrink: 1 },
+  subtitle: { fontSize: 12, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
 });

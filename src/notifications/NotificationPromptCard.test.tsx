@@ -40,7 +40,7 @@ describe('NotificationPromptCard', () => {
     expect(notNow).toMatchObject({ borderColor: '#00FF66', borderWidth: 1, flex: 1 });
     expect(notNow.backgroundColor).toBeUndefined();
     expect(styleOf('Enable')).toMatchObject({ color: '#000000' });
-    expect(styleOf('Not now')).toMatchObject({ color: '#0EA35C' });
+    expect(styleOf('Not now')).toMatchObject({ color: '#3EB57D' });
     // Label typography of the theme (this one spaces its labels in capitals) and its heavy weight.
     expect(styleOf(TITLE)).toMatchObject({ textTransform: 'uppercase', letterSpacing: 1, fontWeight: '700' });
   });

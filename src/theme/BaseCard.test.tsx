@@ -45,7 +45,7 @@ describe('BaseCard', () => {
         <Text>Saved weather</Text>
       </BaseCard>,
     );
-    expect(cardStyle()).toMatchObject({ backgroundColor: 'rgba(24,30,36,0.72)', borderColor: 'rgba(255,226,122,0.16)' });
+    expect(cardStyle()).toMatchObject({ backgroundColor: 'rgba(24,30,36,0.72)', borderColor: 'rgba(255,226,122,0.42)' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<BaseCard />)).toThrow('useTheme used outside ThemeProvider');
   });

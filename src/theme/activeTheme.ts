@@ -9,18 +9,18 @@ export interface ConditionColors {
 
 /** Background and accent per condition group; keys are the service's main condition texts, case included. */
 export const CONDITION_PALETTE: Readonly<Record<string, ConditionColors>> = Object.freeze({
-  Clear: Object.freeze({ bg: '#1e3a8a', accent: '#fbbf24' }),
-  Clouds: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
-  Rain: Object.freeze({ bg: '#0c4a6e', accent: '#38bdf8' }),
-  Drizzle: Object.freeze({ bg: '#155e75', accent: '#67e8f9' }),
+  Clear: Object.freeze({ bg: '#132558', accent: '#fbbf24' }),
+  Clouds: Object.freeze({ bg: '#202936', accent: '#cbd5e1' }),
+  Rain: Object.freeze({ bg: '#072B40', accent: '#38bdf8' }),
+  Drizzle: Object.freeze({ bg: '#0A2C37', accent: '#67e8f9' }),
   Thunderstorm: Object.freeze({ bg: '#1e1b4b', accent: '#a78bfa' }),
   Snow: Object.freeze({ bg: '#1e293b', accent: '#e2e8f0' }),
-  Mist: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
-  Fog: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
-  Haze: Object.freeze({ bg: '#334155', accent: '#cbd5e1' }),
+  Mist: Object.freeze({ bg: '#202936', accent: '#cbd5e1' }),
+  Fog: Object.freeze({ bg: '#202936', accent: '#cbd5e1' }),
+  Haze: Object.freeze({ bg: '#202936', accent: '#cbd5e1' }),
 });
 
-export const DEFAULT_CONDITION_COLORS: ConditionColors = Object.freeze({ bg: '#0f172a', accent: '#3b82f6' });
+export const DEFAULT_CONDITION_COLORS: ConditionColors = Object.freeze({ bg: '#0f172a', accent: '#6AA0F8' });
 
 export function getTheme(condition?: string | null): ConditionColors {
   // Own keys only, so "constructor" and the like fall through to the default row.

@@ -4,8 +4,8 @@ describe('getWeatherSurface', () => {
   it.each([
     ['Clear', '#0f172a', '#020617'],
     ['Clouds', '#1e293b', '#0f172a'],
-    ['Rain', '#0c4a6e', '#082f49'],
-    ['Drizzle', '#134e4a', '#0f3d3a'],
+    ['Rain', '#072B40', '#05233A'],
+    ['Drizzle', '#0B2D2B', '#092624'],
     ['Thunderstorm', '#2e1065', '#1e1b4b'],
     ['Snow', '#1e293b', '#0f172a'],
     ['Mist', '#1e293b', '#0f172a'],
@@ -28,7 +28,7 @@ describe('getWeatherSurface', () => {
   it.each([
     ['Tornado', true, '#0f172a'],
     ['Clear', false, '#020617'],
-    ['Rain', false, '#082f49'],
+    ['Rain', false, '#05233A'],
     ['Thunderstorm', true, '#2e1065'],
     ['clear', false, '#020617'],
     ['Dust', true, '#292524'],
@@ -39,7 +39,7 @@ describe('getWeatherSurface', () => {
   });
 
   it('gives the day surface when the day flag is left out', () => {
-    expect(getWeatherSurface('Drizzle')).toEqual({ bg: '#134e4a' });
+    expect(getWeatherSurface('Drizzle')).toEqual({ bg: '#0B2D2B' });
     expect(getWeatherSurface(undefined)).toBe(WEATHER_SURFACES.Default.day);
   });
 

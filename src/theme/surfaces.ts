@@ -2,6 +2,7 @@
 import { getShiftedDate } from '../data/cityTime';
 import { getSunTimes, isNightAt } from '../data/daylight';
 import type { CurrentWeather } from '../data/weatherTypes';
+import type { Theme } from './themeTypes';
 
 export interface WeatherSurface {
   readonly bg: string;
@@ -20,8 +21,8 @@ function pair(day: string, night: string): SurfacePair {
 export const WEATHER_SURFACES = Object.freeze({
   Clear: pair('#0f172a', '#020617'),
   Clouds: pair('#1e293b', '#0f172a'),
-  Rain: pair('#0c4a6e', '#082f49'),
-  Drizzle: pair('#134e4a', '#0f3d3a'),
+  Rain: pair('#072B40', '#05233A'),
+  Drizzle: pair('#0B2D2B', '#092624'),
   Thunderstorm: pair('#2e1065', '#1e1b4b'),
   Snow: pair('#1e293b', '#0f172a'),
   Mist: pair('#1e293b', '#0f172a'),
@@ -52,4 +53,24 @@ export function isDaytime(current: CurrentWeather | null | undefined, offsetSeco
   if (getSunTimes(current)) return !isNightAt(current, Number(current?.dt) * 1000);
   const hour = shifted.getUTCHours();
   return hour >= 6 && hour < 20;
+}
+
+/** A light theme draws dark text: it keeps its own page colour wherever a dark theme takes a dark one. */
+export function isLightTheme(theme: Pick<Theme, 'statusBarStyle'>): boolean {
+  return theme.statusBarStyle === 'dark-content';
+}
+
+/**
+ * What the header, the search bar and the tab bar stand on: the weather's surface once a
+ * reading is there, the theme's page before. A light theme keeps its page colour, since its
+ * dark text would vanish on the dark weather surfaces.
+ */
+export function getRootBackground(
+  theme: Pick<Theme, 'statusBarStyle' | 'bg'>,
+  condition: string | null | undefined,
+  hasReading: boolean,
+  isDay = true,
+): string {
+  if (!hasReading || isLightTheme(theme)) return theme.bg;
+  return getWeatherSurface(condition, isDay).bg;
 }

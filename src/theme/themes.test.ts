@@ -50,16 +50,16 @@ describe('theme catalogue', () => {
 describe('theme colours', () => {
   // Every colour of every theme, as published: one digit off is a different colour.
   it.each([
-    ['marlowen', '#0B0F14', 'rgba(24,30,36,0.72)', 'rgba(28,35,43,0.92)', 'rgba(255,226,122,0.16)', '#00D1B2', '#0B0F14', '#F4F7F8', '#9AA7B2', '#5C6975', '#E5484D', ['#00D1B2', '#45C8FF', '#FFE27A']],
-    ['classic', '#0F172A', 'rgba(255,255,255,0.06)', 'rgba(255,255,255,0.08)', 'rgba(255,255,255,0.12)', '#3B82F6', '#0F172A', '#FFFFFF', '#94A3B8', '#64748B', '#FCA5A5', ['#3B82F6', '#60A5FA', '#BFDBFE']],
-    ['terminal', '#000000', 'rgba(0,255,102,0.06)', 'rgba(0,255,102,0.09)', '#00FF66', '#00FF66', '#000000', '#00FF66', '#0EA35C', '#0A6B3C', '#FF5555', ['#00FF66', '#0EA35C', '#062F1A']],
-    ['aurora', '#07131D', 'rgba(15,38,54,0.52)', 'rgba(15,38,54,0.8)', 'rgba(126,247,201,0.18)', '#7EF7C9', '#07131D', '#E8FEFF', '#9BC7D5', '#577989', '#FF7A8A', ['#7EF7C9', '#80D8FF', '#DFFBFF']],
-    ['highContrast', '#000000', 'rgba(255,255,255,0.10)', 'rgba(255,255,255,0.15)', '#FFFFFF', '#FFFF00', '#000000', '#FFFFFF', '#CCCCCC', '#999999', '#FF6B6B', ['#FFFFFF', '#000000', '#FFFF00']],
-    ['retro80s', '#12081F', 'rgba(255,45,149,0.09)', 'rgba(0,240,255,0.10)', '#FF2D95', '#FF2D95', '#12081F', '#00F0FF', '#FFB0D4', '#8C6AE8', '#FF739D', ['#FF2D95', '#00F0FF', '#FFD166']],
-    ['newspaper', '#F4ECD8', 'rgba(0,0,0,0.04)', 'rgba(0,0,0,0.05)', '#1A1A1A', '#7A1F1F', '#F4ECD8', '#1A1A1A', '#4A4A4A', '#6B6B6B', '#7A1F1F', ['#7A1F1F', '#1A1A1A', '#F4ECD8']],
-    ['nightDrive', '#090B0F', 'rgba(22,27,34,0.68)', 'rgba(22,27,34,0.88)', 'rgba(89,227,255,0.14)', '#FF5A5F', '#090B0F', '#F4F7F8', '#A5B1BE', '#66717D', '#FF7A7A', ['#FF5A5F', '#59E3FF', '#161B22']],
-    ['fieldNotes', '#F3EBD7', 'rgba(84,95,74,0.08)', 'rgba(84,95,74,0.12)', 'rgba(57,75,58,0.22)', '#54694A', '#F3EBD7', '#2A342A', '#5E685B', '#8A8F7B', '#A94A4A', ['#7FB069', '#D6C7A1', '#394B3A']],
-    ['blueprint', '#10233A', 'rgba(14,34,56,0.58)', 'rgba(14,34,56,0.84)', 'rgba(180,225,255,0.22)', '#5AB2FF', '#10233A', '#EAF7FF', '#A6C4D8', '#6D8AA0', '#FF8A8A', ['#5AB2FF', '#B4E1FF', '#10233A']],
+    ['marlowen', '#0B0F14', 'rgba(24,30,36,0.72)', 'rgba(28,35,43,0.92)', 'rgba(255,226,122,0.42)', '#00D1B2', '#0B0F14', '#F4F7F8', '#9AA7B2', '#818C95', '#E75559', ['#00D1B2', '#45C8FF', '#FFE27A']],
+    ['classic', '#0F172A', 'rgba(255,255,255,0.06)', 'rgba(255,255,255,0.08)', 'rgba(255,255,255,0.38)', '#4F8FF7', '#0F172A', '#FFFFFF', '#95A4B9', '#9AA5B4', '#FCA5A5', ['#3B82F6', '#60A5FA', '#BFDBFE']],
+    ['terminal', '#000000', 'rgba(0,255,102,0.06)', 'rgba(0,255,102,0.09)', '#00FF66', '#00FF66', '#000000', '#00FF66', '#3EB57D', '#76AC92', '#FF5555', ['#00FF66', '#0EA35C', '#062F1A']],
+    ['aurora', '#07131D', 'rgba(15,38,54,0.52)', 'rgba(15,38,54,0.8)', 'rgba(126,247,201,0.43)', '#7EF7C9', '#07131D', '#E8FEFF', '#9BC7D5', '#74909D', '#FF7A8A', ['#7EF7C9', '#80D8FF', '#DFFBFF']],
+    ['highContrast', '#000000', 'rgba(255,255,255,0.10)', 'rgba(255,255,255,0.15)', '#FFFFFF', '#FFFF00', '#000000', '#FFFFFF', '#CCCCCC', '#B7B7B7', '#FF6B6B', ['#FFFFFF', '#000000', '#FFFF00']],
+    ['retro80s', '#12081F', 'rgba(255,45,149,0.09)', 'rgba(0,240,255,0.10)', '#FF2D95', '#FF72B8', '#12081F', '#00F0FF', '#FFB0D4', '#AD95EF', '#FF739D', ['#FF2D95', '#00F0FF', '#FFD166']],
+    ['newspaper', '#F4ECD8', 'rgba(0,0,0,0.04)', 'rgba(0,0,0,0.05)', '#1A1A1A', '#7A1F1F', '#F4ECD8', '#1A1A1A', '#4A4A4A', '#646464', '#7A1F1F', ['#7A1F1F', '#1A1A1A', '#F4ECD8']],
+    ['nightDrive', '#090B0F', 'rgba(22,27,34,0.68)', 'rgba(22,27,34,0.88)', 'rgba(89,227,255,0.46)', '#FF5A5F', '#090B0F', '#F4F7F8', '#A5B1BE', '#7E8892', '#FF7A7A', ['#FF5A5F', '#59E3FF', '#161B22']],
+    ['fieldNotes', '#F3EBD7', 'rgba(84,95,74,0.08)', 'rgba(84,95,74,0.12)', 'rgba(57,75,58,0.64)', '#516547', '#F3EBD7', '#2A342A', '#586256', '#5E6154', '#9B4444', ['#7FB069', '#D6C7A1', '#394B3A']],
+    ['blueprint', '#10233A', 'rgba(14,34,56,0.58)', 'rgba(14,34,56,0.84)', 'rgba(180,225,255,0.43)', '#5AB2FF', '#10233A', '#EAF7FF', '#A6C4D8', '#718EA3', '#FF8A8A', ['#5AB2FF', '#B4E1FF', '#10233A']],
   ])('%s', (id, bg, cardBg, cardBgStrong, cardBorder, accent, onAccent, textPrimary, textSecondary, textMuted, errorColor, swatches) => {
     const theme = THEME_MAP[id];
     expect(theme && { ...pickColours(theme), swatches: [...theme.swatches] }).toEqual({
@@ -75,26 +75,26 @@ function pickColours(theme: Theme) {
 
 describe('getTheme', () => {
   it.each([
-    ['Clear', '#1e3a8a', '#fbbf24'],
-    ['Clouds', '#334155', '#cbd5e1'],
-    ['Rain', '#0c4a6e', '#38bdf8'],
-    ['Drizzle', '#155e75', '#67e8f9'],
+    ['Clear', '#132558', '#fbbf24'],
+    ['Clouds', '#202936', '#cbd5e1'],
+    ['Rain', '#072B40', '#38bdf8'],
+    ['Drizzle', '#0A2C37', '#67e8f9'],
     ['Thunderstorm', '#1e1b4b', '#a78bfa'],
     ['Snow', '#1e293b', '#e2e8f0'],
-    ['Mist', '#334155', '#cbd5e1'],
-    ['Fog', '#334155', '#cbd5e1'],
-    ['Haze', '#334155', '#cbd5e1'],
+    ['Mist', '#202936', '#cbd5e1'],
+    ['Fog', '#202936', '#cbd5e1'],
+    ['Haze', '#202936', '#cbd5e1'],
   ])('the palette row of %s is bg %s and accent %s', (condition, bg, accent) => {
     expect(getTheme(condition)).toEqual({ bg, accent });
   });
 
   it.each([
-    ['Clear', '#1e3a8a', '#fbbf24'],
-    ['Drizzle', '#155e75', '#67e8f9'],
-    ['Haze', '#334155', '#cbd5e1'],
-    ['clear', '#0f172a', '#3b82f6'],
-    ['constructor', '#0f172a', '#3b82f6'],
-    [undefined, '#0f172a', '#3b82f6'],
+    ['Clear', '#132558', '#fbbf24'],
+    ['Drizzle', '#0A2C37', '#67e8f9'],
+    ['Haze', '#202936', '#cbd5e1'],
+    ['clear', '#0f172a', '#6AA0F8'],
+    ['constructor', '#0f172a', '#6AA0F8'],
+    [undefined, '#0f172a', '#6AA0F8'],
   ])('%p gives bg %s and accent %s', (condition, bg, accent) => {
     expect(getTheme(condition)).toEqual({ bg, accent });
   });
@@ -105,11 +105,11 @@ describe('getActiveTheme', () => {
     ['an unknown id under Rain keeps Galewick bg', 'nope', 'Rain', 'marlowen', '#0B0F14', '#38bdf8'],
     ['an absent id', undefined, undefined, 'marlowen', '#0B0F14', '#00D1B2'],
     ['a prototype key as id', 'toString', 'Clear', 'marlowen', '#0B0F14', '#fbbf24'],
-    ['classic without a condition', 'classic', undefined, 'classic', '#0F172A', '#3B82F6'],
-    ['classic with an empty condition', 'classic', '', 'classic', '#0F172A', '#3B82F6'],
-    ['classic under Rain', 'classic', 'Rain', 'classic', '#0c4a6e', '#38bdf8'],
-    ['classic under an unknown condition', 'classic', 'Tornado', 'classic', '#0f172a', '#3b82f6'],
-    ['classic under lower-case clear', 'classic', 'clear', 'classic', '#0f172a', '#3b82f6'],
+    ['classic without a condition', 'classic', undefined, 'classic', '#0F172A', '#4F8FF7'],
+    ['classic with an empty condition', 'classic', '', 'classic', '#0F172A', '#4F8FF7'],
+    ['classic under Rain', 'classic', 'Rain', 'classic', '#072B40', '#38bdf8'],
+    ['classic under an unknown condition', 'classic', 'Tornado', 'classic', '#0f172a', '#6AA0F8'],
+    ['classic under lower-case clear', 'classic', 'clear', 'classic', '#0f172a', '#6AA0F8'],
     ['terminal under Snow', 'terminal', 'Snow', 'terminal', '#000000', '#00FF66'],
   ])('%s', (_label, id, condition, expectedId, bg, accent) => {
     const theme = getActiveTheme(id, condition);

@@ -72,7 +72,7 @@ describe('ClockWeatherWidget', () => {
     expect(chips.children?.[0]?.children?.[1]?.props).toMatchObject({ text: '👕 Easy layers', fontSize: 12, color: '#F4F7F8', fontWeight: '700' });
     expect(textsOf(chips)).toEqual(['WEAR', '👕 Easy layers', 'BEST', '5 PM']);
     expect(textsOf(status)).toEqual(['Dry, comfortable, calm.', 'GOOD']);
-    expect(age.props).toMatchObject({ text: '5m ago', fontSize: 9, color: '#80f4f7f8', maxLines: 1, truncate: 'END' });
+    expect(age.props).toMatchObject({ text: '5m ago', fontSize: 9, color: '#a3f4f7f8', maxLines: 1, truncate: 'END' });
   });
 
   it('draws the waiting form without a snapshot: cold palette, no planning rows', () => {
@@ -132,8 +132,8 @@ describe('ClockWeatherWidget', () => {
   it('colours the badge with the status colour and its faint fill', () => {
     const stayIn = { ...SAMPLE_SNAPSHOT, bestWindow: { ...SAMPLE_SNAPSHOT.bestWindow!, status: 'stay_in' as const } };
     const badge = rowsOf(describeWidget(<ClockWeatherWidget snapshot={stayIn} now={NOW} {...PLANNER} />))[3]?.children?.[2];
-    expect(badge?.props).toMatchObject({ backgroundColor: '#20E5484D', borderColor: { top: '#E5484D' } });
-    expect(badge?.children?.[0]?.props).toMatchObject({ text: 'STAY IN', color: '#E5484D', fontWeight: '800', fontSize: 9 });
+    expect(badge?.props).toMatchObject({ backgroundColor: '#20FF9194', borderColor: { top: '#FF9194' } });
+    expect(badge?.children?.[0]?.props).toMatchObject({ text: 'STAY IN', color: '#FF9194', fontWeight: '800', fontSize: 9 });
   });
 
   // What each preset draws, at four by two cells and at the registered minimum size.

@@ -15,7 +15,7 @@ describe('WebWidgetRenderer', () => {
     expect(StyleSheet.flatten(screen.getByTestId('live').props.style)).toEqual({ width: 320, height: 184 });
     expect(styleOf('19°C')).toMatchObject({ fontSize: 38, color: '#D7E2ED', fontWeight: '700', lineHeight: 40 });
     expect(styleOf('GALEWICK')).toMatchObject({ fontSize: 10, letterSpacing: 0.5, fontWeight: '800' });
-    expect(styleOf('5m ago')).toMatchObject({ fontSize: 9, color: 'rgba(244, 247, 248, 0.5)', marginTop: 4 });
+    expect(styleOf('5m ago')).toMatchObject({ fontSize: 9, color: 'rgba(244, 247, 248, 0.64)', marginTop: 4 });
     const detail = screen.getByText('Broken Clouds');
     expect(detail.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(StyleSheet.flatten(detail.props.style)).toMatchObject({ color: 'rgba(244, 247, 248, 0.72)' });

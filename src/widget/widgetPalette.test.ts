@@ -53,11 +53,11 @@ describe('getPalette', () => {
       cardLine: 'rgba(244, 247, 248, 0.10)',
       textPrimary: '#F4F7F8',
       textSecondary: 'rgba(244, 247, 248, 0.72)',
-      textTertiary: 'rgba(244, 247, 248, 0.5)',
+      textTertiary: 'rgba(244, 247, 248, 0.64)',
       good: '#00D1B2',
       okay: '#FFE27A',
-      caution: '#FF9F43',
-      stayIn: '#E5484D',
+      caution: '#FFA94D',
+      stayIn: '#FF9194',
     });
   });
 });
@@ -101,9 +101,9 @@ describe('status and title case', () => {
   it.each([
     ['good', 'GOOD', '#00D1B2'],
     ['okay', 'OKAY', '#FFE27A'],
-    ['caution', 'CAUTION', '#FF9F43'],
-    ['stay_in', 'STAY IN', '#E5484D'],
-    ['windy', 'WINDY', '#E5484D'],
+    ['caution', 'CAUTION', '#FFA94D'],
+    ['stay_in', 'STAY IN', '#FF9194'],
+    ['windy', 'WINDY', '#FF9194'],
   ])('%s shows %s in %s', (status, text, color) => {
     expect(getStatusBadgeText(status)).toBe(text);
     expect(getStatusColor(status, palette)).toBe(color);

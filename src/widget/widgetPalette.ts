@@ -130,13 +130,14 @@ export function getPalette(snapshot?: WidgetSnapshot, now: number = Date.now()):
     cardLine: 'rgba(244, 247, 248, 0.10)',
     textPrimary: TALLOWMERE_PALETTE.receiptWhite,
     textSecondary: 'rgba(244, 247, 248, 0.72)',
-    textTertiary: 'rgba(244, 247, 248, 0.5)',
+    textTertiary: 'rgba(244, 247, 248, 0.64)',
     accent: look.accent[side],
     chipBg: look.chipBg,
     good: TALLOWMERE_PALETTE.tallowmereTeal,
     okay: TALLOWMERE_PALETTE.sunGold,
-    caution: TALLOWMERE_PALETTE.sunOrange,
-    stayIn: TALLOWMERE_PALETTE.warningRed,
+    // Lighter steps of the brand's orange and red: the badge's small text needs 4.5:1 on its tint.
+    caution: '#FFA94D',
+    stayIn: '#FF9194',
   };
 }
 

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
-  help: { fontSize: 12, lineHeight: 17, opacity: 0.8, marginTop: 10 },
+  help: { fontSize: 12, lineHeight: 17, marginTop: 10 },
   choiceRow: { paddingVertical: 4 },
   title: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
   description: { fontSize: 14, lineHeight: 20, marginBottom: 12 },

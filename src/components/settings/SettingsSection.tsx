@@ -13,7 +13,7 @@ interface SectionProps {
 export function SettingsSection({ title, testID, children }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <ThemedText label tone="secondary" accessibilityRole="header" style={styles.heading}>
+      <ThemedText label tone="secondary" accessibilityRole="header" aria-level={3} style={styles.heading}>
         {title}
       </ThemedText>
       <View style={styles.body}>{children}</View>

@@ -45,6 +45,8 @@ export function ForecastScreenView({
   return (
     <ScrollView
       testID="forecast-screen"
+      // A page with nothing focusable in it still scrolls from the keyboard once it has focus.
+      tabIndex={0}
       style={[pageStyles.page, { backgroundColor: pageBackground(theme) }]}
       contentContainerStyle={pageStyles.content}
       showsVerticalScrollIndicator={false}

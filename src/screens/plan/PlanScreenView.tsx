@@ -116,6 +116,8 @@ export function PlanScreenView({
     <ScrollView
       ref={page}
       testID="plan-screen"
+      // A page with nothing focusable in it still scrolls from the keyboard once it has focus.
+      tabIndex={0}
       style={[pageStyles.page, { backgroundColor: pageBackground(theme) }]}
       contentContainerStyle={pageStyles.content}
       showsVerticalScrollIndicator={false}

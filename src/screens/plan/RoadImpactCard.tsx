@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { RoadImpact } from '../../insights/roadImpact';
 import { ThemedText } from '../../theme/Themed';
+import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import type { ToneColors } from '../../theme/toneColors';
 import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
@@ -52,7 +53,7 @@ export function RoadImpactCard({ impact }: Props) {
       <ThemedText tone="secondary" numberOfLines={3} style={styles.detail}>
         {impact.detail}
       </ThemedText>
-      <ThemedText label heavy numberOfLines={2} style={[styles.summary, { color: colors.rail }]}>
+      <ThemedText label heavy numberOfLines={2} style={[styles.summary, { color: legibleText(theme, colors.rail) }]}>
         {impact.summary}
       </ThemedText>
       <ChipRow chips={impact.chips} background={theme.cardBackground} border={theme.cardBorder} />

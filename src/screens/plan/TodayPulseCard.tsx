@@ -2,6 +2,8 @@
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { TodayPulse } from '../../insights/todayPulse';
+import { legibleText } from '../../theme/legibleText';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { getToneColors, TONE_COLORS } from '../../theme/toneColors';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
@@ -23,6 +25,7 @@ interface Props {
 }
 
 export function TodayPulseCard({ pulse }: Props) {
+  const theme = useTheme();
   const scale = useAnimatedValue(1);
   const breathing = pulse?.pulse === true;
 
@@ -66,7 +69,7 @@ export function TodayPulseCard({ pulse }: Props) {
         </ThemedText>
         <ChipRow chips={pulse.chips} background={colors.background} valueLines={2} />
         {pulse.footer ? (
-          <ThemedText label numberOfLines={2} style={[styles.footer, { color: colors.rail }]}>
+          <ThemedText label numberOfLines={2} style={[styles.footer, { color: legibleText(theme, colors.rail) }]}>
             {pulse.footer}
           </ThemedText>
         ) : null}

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Chip } from '../../insights/types';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 
 interface RailCardProps {
@@ -31,9 +33,10 @@ interface PillProps {
 }
 
 export function Pill({ text, color, background, testID }: PillProps) {
+  const theme = useTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: background }]}>
-      <ThemedText numberOfLines={1} style={[styles.pillText, { color }]}>
+      <ThemedText numberOfLines={1} style={[styles.pillText, { color: legibleText(theme, color, background) }]}>
         {text}
       </ThemedText>
     </View>
@@ -50,6 +53,7 @@ interface ChipRowProps {
 
 /** Equal-width chips, each a small label over its value. */
 export function ChipRow({ chips, background, border, valueLines = 1 }: ChipRowProps) {
+  const theme = useTheme();
   if (!Array.isArray(chips) || chips.length === 0) return null;
   return (
     <View style={styles.chips}>
@@ -58,7 +62,7 @@ export function ChipRow({ chips, background, border, valueLines = 1 }: ChipRowPr
           key={`${chip.label}-${index}`}
           style={[styles.chip, { backgroundColor: background }, border ? { borderColor: border, borderWidth: StyleSheet.hairlineWidth } : null]}
         >
-          <ThemedText tone="secondary" label numberOfLines={1} style={styles.chipLabel}>
+          <ThemedText tone="secondary" label numberOfLines={1} style={[styles.chipLabel, { color: legibleText(theme, theme.textSecondary, background) }]}>
             {chip.label}
           </ThemedText>
           <ThemedText heavy numberOfLines={valueLines} ellipsizeMode="tail" style={styles.chipValue}>

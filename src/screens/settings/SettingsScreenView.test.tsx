@@ -117,7 +117,8 @@ describe('SettingsScreenView', () => {
     expect(screen.queryByRole('button', { name: /Privacy/ })).toBeNull();
     expect(screen.getByLabelText('Privacy, No data collected')).toBeTruthy();
     expect(screen.getByText('Galewick Weather v0.2.0')).toBeTruthy();
-    expect(flat(screen.getAllByText('Know when to go. Know what to wear.')[0]).opacity).toBe(0.7);
+    // The tagline is dimmed by its muted colour alone: an opacity on top would take it under 4.5:1.
+    expect(flat(screen.getAllByText('Know when to go. Know what to wear.')[0]).opacity).toBeUndefined();
     expect(screen.getAllByText('›')).toHaveLength(4);
   });
 
@@ -125,7 +126,7 @@ describe('SettingsScreenView', () => {
     renderScreen({}, 'terminal');
     expect(flat(screen.getByTestId('settings-screen')).backgroundColor).toBe('#0B1015');
     expect(flat(screen.getByText('Temperature'))).toMatchObject({ color: '#00FF66', textTransform: 'uppercase', letterSpacing: 1 });
-    expect(flat(screen.getByText('No data collected'))).toMatchObject({ color: '#0A6B3C', textTransform: 'uppercase' });
+    expect(flat(screen.getByText('No data collected'))).toMatchObject({ color: '#76AC92', textTransform: 'uppercase' });
   });
 
   it('keeps a light theme on its own page colour, where the dark page would hide its dark text', () => {

@@ -51,7 +51,7 @@ export function SettingsScreenView({
       showsVerticalScrollIndicator={false}
       testID="settings-screen"
     >
-      <ThemedText label heavy accessibilityRole="header" style={styles.title}>
+      <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
         Settings
       </ThemedText>
       <SettingsGroup>
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   aboutVersion: { fontSize: 12, marginTop: 8 },
   footer: { alignItems: 'center', marginTop: 28, paddingHorizontal: 24 },
   footerName: { fontSize: 13 },
-  footerTagline: { fontSize: 12, marginTop: 4, opacity: 0.7 },
+  footerTagline: { fontSize: 12, marginTop: 4 },
 });

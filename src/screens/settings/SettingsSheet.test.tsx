@@ -159,7 +159,7 @@ describe('SettingsSheet', () => {
     expect(flat(screen.getByRole('radio', { name: 'Outside' }))).toMatchObject({
       backgroundColor: 'rgba(148,163,184,0.1)',
       borderWidth: 1,
-      borderColor: 'rgba(255,226,122,0.16)',
+      borderColor: 'rgba(255,226,122,0.42)',
     });
     expect(flat(screen.getByRole('radio', { name: 'Spin' })).backgroundColor).toBe('#00D1B230');
     expect(flat(screen.getByRole('radio', { name: 'Pulse' }))).toMatchObject({ backgroundColor: 'rgba(148,163,184,0.1)' });
@@ -206,17 +206,17 @@ describe('SettingsSheet', () => {
       'Minimal: essentials only. Essential: daily use. Full: everything.',
       'Widget updates automatically with weather refresh. Long-press widget to resize.',
       'Pick how the dashboard reacts when you pull to refresh.',
-    ].forEach((help) => expect(flat(screen.getByText(help))).toMatchObject({ color: '#5C6975', opacity: 0.8 }));
+    ].forEach((help) => expect(flat(screen.getByText(help))).toMatchObject({ color: '#818C95' }));
     ['Galewick Weather', 'by Tallowmere', 'Know when to go. Know what to wear.', 'v0.2.0 · Forged by Tallowmere'].forEach((line) =>
       expect(screen.getByText(line)).toBeTruthy(),
     );
   });
 
   it.each([
-    ['aurora', undefined, '#07131D', 'rgba(126,247,201,0.18)', 26],
+    ['aurora', undefined, '#07131D', 'rgba(126,247,201,0.43)', 26],
     ['terminal', undefined, '#000000', '#00FF66', 2],
     // A condition-following theme takes its background from the weather.
-    ['classic', 'Rain', '#0c4a6e', 'rgba(255,255,255,0.12)', 28],
+    ['classic', 'Rain', '#072B40', 'rgba(255,255,255,0.38)', 28],
   ])('draws the sheet in the %s theme (condition %s)', (themeId, condition, bg, border, radius) => {
     renderSheet({}, themeId, condition);
     expect(flat(screen.getByTestId('settings-sheet'))).toMatchObject({

@@ -95,7 +95,8 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
     doc: keyboardDocument ?? browserDocument(),
   });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    // The web draws the modal as the dialog element: it takes the sheet's name.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Settings">
       <View style={styles.root}>
         {/* A tap target, not a control: the keyboard and screen readers close the sheet with
             Escape, the back action or the Close button. Anything focusable here, even out of
@@ -147,7 +148,7 @@ function SheetBody({ onClose, closeRef, focus, ...values }: BodyProps) {
     >
       <View style={[styles.grabber, { backgroundColor: theme.textMuted }]} />
       <View style={styles.header}>
-        <ThemedText label heavy accessibilityRole="header" style={styles.title}>
+        <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
           Settings
         </ThemedText>
         <Pressable

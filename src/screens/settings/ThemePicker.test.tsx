@@ -33,12 +33,12 @@ describe('ThemePicker', () => {
     const chosen = screen.getByTestId('theme-card-aurora');
     expect(flat(chosen)).toMatchObject({ borderWidth: 2, borderColor: '#7EF7C9', backgroundColor: 'rgba(255,255,255,0.08)' });
     expect(flat(within(chosen).getByText('Aurora'))).toMatchObject({ color: '#7EF7C9', fontWeight: '700' });
-    expect(flat(within(chosen).getByText('Soft weather glow'))).toMatchObject({ color: '#94A3B8' });
+    expect(flat(within(chosen).getByText('Soft weather glow'))).toMatchObject({ color: '#95A4B9' });
 
     const other = screen.getByTestId('theme-card-terminal');
-    expect(flat(other)).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)', backgroundColor: 'rgba(255,255,255,0.08)' });
-    expect(flat(within(other).getByText('Terminal'))).toMatchObject({ color: '#94A3B8', fontWeight: '600' });
-    expect(flat(within(other).getByText('Retro green'))).toMatchObject({ color: '#64748B' });
+    expect(flat(other)).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255,255,255,0.38)', backgroundColor: 'rgba(255,255,255,0.08)' });
+    expect(flat(within(other).getByText('Terminal'))).toMatchObject({ color: '#95A4B9', fontWeight: '600' });
+    expect(flat(within(other).getByText('Retro green'))).toMatchObject({ color: '#9AA5B4' });
   });
 
   it('reports the tapped id, also for the card already chosen', () => {

@@ -7,6 +7,7 @@ import { THEME_LIST } from '../../theme/themes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import type { Theme } from '../../theme/themeTypes';
+import { legibleText } from '../../theme/legibleText';
 
 /** What the picker says about a theme instead of its description. */
 export const THEME_SHORT_LABELS: Readonly<Record<string, string | undefined>> = Object.freeze({
@@ -83,7 +84,7 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
       </View>
       <ThemedText
         testID="theme-card-name"
-        style={[styles.name, selected ? { color: cardTheme.swatch, fontWeight: '700' } : { color: theme.textSecondary, fontWeight: '600' }]}
+        style={[styles.name, selected ? { color: legibleText(theme, cardTheme.swatch, undefined, theme.cardBgStrong), fontWeight: '700' } : { color: theme.textSecondary, fontWeight: '600' }]}
       >
         {cardTheme.name}
       </ThemedText>

@@ -9,6 +9,7 @@ import type { UnitsLike } from '../../data/units';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { STATUS_BADGES, withAlpha } from './colors';
@@ -57,7 +58,7 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
           testID="best-window-badge"
           style={[styles.badge, { borderColor: badge.color, backgroundColor: withAlpha(badge.color, '20') }]}
         >
-          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: badge.color, fontSize: s.badge }]}>
+          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, badge.color, withAlpha(badge.color, '20')), fontSize: s.badge }]}>
             {badge.text}
           </ThemedText>
         </View>

@@ -1,6 +1,7 @@
 /** A one-time card that says what the recommendation card and the activity chips are for. */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { withAlpha } from './colors';
@@ -46,7 +47,7 @@ export function CoachHint({ showRecommendationTip, onDismiss }: Props) {
         onPress={onDismiss}
         style={({ pressed }) => [styles.button, { backgroundColor: withAlpha(theme.accent, '22') }, pressed && styles.pressed]}
       >
-        <ThemedText tone="accent" heavy style={styles.buttonText}>
+        <ThemedText heavy style={[styles.buttonText, { color: legibleText(theme, theme.accent, withAlpha(theme.accent, '22'), theme.cardBgStrong) }]}>
           {COACH_HINT_TEXTS.dismiss}
         </ThemedText>
       </Pressable>

@@ -34,6 +34,7 @@ export function GalewickHeader({ locationLabel, now, timezoneOffsetSeconds }: Pr
       testID="today-header"
       accessible
       accessibilityRole="header"
+      aria-level={2}
       accessibilityLabel={`${dateLine}. ${BRAND.appName}. ${BRAND.tagline}`}
       style={styles.block}
     >

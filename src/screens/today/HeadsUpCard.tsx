@@ -26,7 +26,7 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
   return (
     <BaseCard testID="heads-up-card" padding={s.padding} style={[styles.card, { paddingLeft: s.padding + RAIL_WIDTH }, style]}>
       <View style={[styles.rail, { backgroundColor: colors.rail }]} />
-      <ThemedText accessibilityRole="header" tone="secondary" label heavy numberOfLines={1} style={[styles.heading, { fontSize: s.heading }]}>
+      <ThemedText accessibilityRole="header" aria-level={2} tone="secondary" label heavy numberOfLines={1} style={[styles.heading, { fontSize: s.heading }]}>
         {HEADS_UP_HEADING}
       </ThemedText>
       {headsUps.map((item, index) => (

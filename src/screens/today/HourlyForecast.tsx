@@ -115,7 +115,8 @@ export function HourlyForecast({ hours, unit = 'metric', title, current, now, st
         </ThemedText>
       )}
       <SideScrollZone>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {/* Focusable, so the strip scrolls sideways from the keyboard too. */}
+        <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {columns.map((c, index) => (
             <View
               key={c.key}

@@ -76,7 +76,9 @@ describe('WearTodayCard', () => {
   it('shows the look and summary and opens the outfit plan when pressed', () => {
     const onPress = jest.fn();
     renderWithTheme(<WearTodayCard tempC={14} condition="Clouds" windSpeed={2} hourlySlots={SLOTS} onPress={onPress} />);
-    const card = screen.getByRole('button', { name: 'Wear today outfit guidance' });
+    const card = screen.getByRole('button', {
+      name: 'Wear today: Light jacket. Light jacket this morning; hoodie is enough by afternoon. Opens the outfit plan.',
+    });
     expect(within(card).getByText('Wear Today')).toBeTruthy();
     expect(within(card).getByText('Light jacket')).toBeTruthy();
     expect(within(card).getByText('Light jacket this morning; hoodie is enough by afternoon.').props.numberOfLines).toBe(2);

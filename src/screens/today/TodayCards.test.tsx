@@ -133,7 +133,8 @@ describe('BestWindowCard', () => {
   it('reads "No good window" with a red "Stay In" badge when every slot is poor, larger in senior mode', () => {
     renderWithTheme(<BestWindowCard hourlySlots={[slot(0, { temp: -10, pop: 1, weather: { main: 'Rain' } })]} seniorMode />);
     expect(screen.getByText('No good window')).toBeTruthy();
-    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E5484D', fontSize: 11 });
+    // The red of Stay In, lifted along its hue just enough to read on its tint in the card.
+    expect(screen.getByText('Stay In')).toHaveStyle({ color: '#E86064', fontSize: 11 });
     expect(flat('best-window-badge').backgroundColor).toBe('#E5484D20');
   });
 
@@ -200,8 +201,8 @@ describe('ActivityChips', () => {
   it('highlights "Senior View" in the accent colour while senior mode is on', () => {
     const { theme } = renderWithTheme(<ActivityChips seniorMode />, 'classic');
     expect(screen.getByRole('switch', { name: 'Senior View' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#3B82F6', backgroundColor: '#3B82F622' });
-    expect(screen.getByText('Senior View')).toHaveStyle({ color: '#3B82F6' });
+    expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#4F8FF7', backgroundColor: '#4F8FF722' });
+    expect(screen.getByText('Senior View')).toHaveStyle({ color: '#4F8FF7' });
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
   });
 });

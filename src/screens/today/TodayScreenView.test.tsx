@@ -83,14 +83,40 @@ describe('TodayScreenView with a reading', () => {
 
   it('jumps to Forecast from the current conditions and to the Plan outfit section from wear today, every time', () => {
     const { actions } = renderToday();
-    fireEvent.press(screen.getByRole('button', { name: 'Current conditions. Tap for the full forecast.' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Current conditions: .* Opens the forecast\.$/ }));
     expect(actions.onOpenForecast).toHaveBeenCalledTimes(1);
-    const wear = screen.getByRole('button', { name: 'Wear today outfit guidance' });
+    const wear = screen.getByRole('button', { name: /^Wear today: .* Opens the outfit plan\.$/ });
     fireEvent.press(wear);
     fireEvent.press(wear);
     expect(actions.onOpenPlan.mock.calls).toEqual([['outfit'], ['outfit']]);
     fireEvent.press(screen.getByRole('button', { name: 'Commute' }));
     expect(actions.onOpenPlan).toHaveBeenLastCalledWith('roads');
+  });
+
+  it('names each card button by what it shows, in the order drawn, then by what it opens', () => {
+    renderToday();
+    const cards = [
+      screen.getByRole('button', { name: /^Current conditions: / }),
+      screen.getByRole('button', { name: /^Wear today: / }),
+    ];
+    expect(cards[0].props.accessibilityLabel).toMatch(
+      /^Current conditions: -?\d+°, \w+, feels like -?\d+°, wind \d+ m\/s, rain chance \d+%\. Opens the forecast\.$/,
+    );
+    // The words of every text drawn on the card are in its name, each text's words together
+    // and the texts in the order drawn, as speech input and screen readers expect.
+    const words = (text: string) => text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
+    for (const card of cards) {
+      const name = words(card.props.accessibilityLabel);
+      let from = 0;
+      for (const node of within(card).queryAllByText(/./)) {
+        const run = words(String(node.props.children));
+        if (run.length === 0) continue;
+        let at = from;
+        while (at + run.length <= name.length && !run.every((word, j) => name[at + j] === word)) at += 1;
+        expect([run.join(' '), at + run.length <= name.length]).toEqual([run.join(' '), true]);
+        from = at + run.length;
+      }
+    }
   });
 
   it.each([
@@ -124,7 +150,7 @@ describe('TodayScreenView with a reading', () => {
     expect(screen.queryByTestId('hourly-forecast')).toBeNull();
     expect(within(screen.getByTestId('today-cell-window')).queryByTestId('best-window-card')).toBeNull();
     expect(within(screen.getByTestId('current-conditions')).getByText('0%')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wear today outfit guidance' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Wear today: .* Opens the outfit plan\.$/ })).toBeTruthy();
     expect(screen.getByTestId('outfit-guidance')).toBeTruthy();
     expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, December 17 | Harbour Town', { exact: true });
   });

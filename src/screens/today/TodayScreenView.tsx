@@ -17,7 +17,7 @@ import { Surface } from '../../theme/Themed';
 import { ActivityChips } from './ActivityChips';
 import { BestWindowCard } from './BestWindowCard';
 import { CoachHint } from './CoachHint';
-import { CurrentWeather } from './CurrentWeather';
+import { CurrentWeather, describeCurrentWeather } from './CurrentWeather';
 import { GalewickHeader } from './GalewickHeader';
 import { HeadsUpCard } from './HeadsUpCard';
 import { HourlyForecast } from './HourlyForecast';
@@ -167,7 +167,7 @@ function ReadingContent({
     <View style={cell} testID="today-cell-current">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Current conditions. Tap for the full forecast."
+        accessibilityLabel={`${describeCurrentWeather(current, unit, getRainPop(hourlySlots))} Opens the forecast.`}
         onPress={onOpenForecast}
         style={({ pressed }) => [styles.fillCell, pressed && styles.pressed]}
       >

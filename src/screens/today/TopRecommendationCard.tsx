@@ -2,6 +2,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { BaseCard } from '../../theme/BaseCard';
+import { legibleText } from '../../theme/legibleText';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { getRecommendationToneColors } from './colors';
 import { joinSentences, useValueFont } from './text';
@@ -19,6 +21,7 @@ export function describeRecommendation(rec: TopRecommendation): string {
 
 export function TopRecommendationCard({ recommendation, seniorMode = false, style }: Props) {
   const valueFont = useValueFont();
+  const theme = useTheme();
   if (!recommendation) return null;
   const colors = getRecommendationToneColors(recommendation.tone);
   const s = seniorMode ? SENIOR : STANDARD;
@@ -32,7 +35,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
     >
       <View testID="top-recommendation-rail" style={[styles.rail, { backgroundColor: colors.rail }]} />
       <View style={[styles.badge, { backgroundColor: colors.background }]}>
-        <ThemedText label heavy numberOfLines={1} style={[styles.badgeText, { color: colors.rail, fontSize: s.label }]}>
+        <ThemedText label heavy numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, colors.rail, colors.background), fontSize: s.label }]}>
           {recommendation.label}
         </ThemedText>
       </View>
@@ -48,7 +51,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
         <View style={styles.chips}>
           {recommendation.chips.map((chip, index) => (
             <View key={`${chip.label}-${index}`} style={[styles.chip, { backgroundColor: colors.background }]}>
-              <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.chipLabel }}>
+              <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.chipLabel, color: legibleText(theme, theme.textMuted, colors.background) }}>
                 {chip.label}
               </ThemedText>
               <ThemedText heavy numberOfLines={1} style={[valueFont, { fontSize: s.chipValue }]}>
@@ -59,7 +62,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
         </View>
       )}
       {recommendation.reason !== '' && (
-        <ThemedText label numberOfLines={2} style={[styles.reason, { color: colors.rail, fontSize: s.reason, lineHeight: s.reason * 1.4 }]}>
+        <ThemedText label numberOfLines={2} style={[styles.reason, { color: legibleText(theme, colors.rail), fontSize: s.reason, lineHeight: s.reason * 1.4 }]}>
           {recommendation.reason}
         </ThemedText>
       )}

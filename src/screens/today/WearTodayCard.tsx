@@ -42,8 +42,8 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
     <Pressable
       testID="wear-today-card"
       accessibilityRole="button"
-      accessibilityLabel="Wear today outfit guidance"
-      accessibilityHint={joinSentences(advice.headline, advice.summary, 'Opens the outfit plan')}
+      // The card's own words first, in the order they are drawn, then what a press does.
+      accessibilityLabel={joinSentences(`Wear today: ${advice.headline}`, advice.summary, 'Opens the outfit plan')}
       onPress={onPress}
       style={({ pressed }) => [styles.press, style, pressed && styles.pressed]}
     >

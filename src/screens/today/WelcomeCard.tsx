@@ -57,7 +57,7 @@ export function WelcomeCard({
       <ThemedText tone="accent" label heavy style={styles.caption}>
         Weather that plans your day
       </ThemedText>
-      <ThemedText heavy accessibilityRole="header" style={styles.title}>
+      <ThemedText heavy accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </ThemedText>
       <ThemedText tone="secondary" style={styles.body}>

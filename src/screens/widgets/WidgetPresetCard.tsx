@@ -26,8 +26,10 @@ export function WidgetPresetCard({ preset, selected, onSelect }: WidgetPresetCar
   return (
     <Pressable
       accessibilityRole="button"
+      // Selected is announced from the state (aria-pressed on the web, which drops accessibilityState).
       accessibilityState={{ selected }}
-      accessibilityLabel={`${preset.name} preset${selected ? ', selected' : ''}. ${preset.description}`}
+      aria-pressed={selected}
+      accessibilityLabel={`${preset.name}. ${preset.description}`}
       onPress={() => onSelect(preset)}
       testID={`widget-preset-${preset.id}`}
     >

@@ -42,8 +42,13 @@ describe('WidgetsScreenView', () => {
     for (const text of ['Step 1: Choose preset', 'Step 2: Preview', 'Step 3: Apply', 'Widget preview (actual size varies by device)']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Clock + Weather preset, selected. Time up top, weather underneath. Looks like a daily dashboard.')).toBeTruthy();
-    expect(screen.getByLabelText('Weather Now preset. Weather-first. Temperature, condition, and city at a glance.')).toBeTruthy();
+    // Named by the words drawn on the card; selected is the card's state, not part of its name.
+    const held = screen.getByRole('button', { name: 'Clock + Weather. Time up top, weather underneath. Looks like a daily dashboard.' });
+    expect(held.props.accessibilityState).toMatchObject({ selected: true });
+    expect(held.props['aria-pressed']).toBe(true);
+    const other = screen.getByRole('button', { name: 'Weather Now. Weather-first. Temperature, condition, and city at a glance.' });
+    expect(other.props.accessibilityState).toMatchObject({ selected: false });
+    expect(other.props['aria-pressed']).toBe(false);
     const preview = within(screen.getByTestId('widget-mock-preview'));
     expect(preview.getByText('Clock + Weather')).toBeTruthy();
     expect(preview.getByText('Balanced')).toBeTruthy();

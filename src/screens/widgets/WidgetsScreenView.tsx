@@ -11,6 +11,7 @@ import type { CurrentWeather } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
 import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
+import { legibleText } from '../../theme/legibleText';
 import { pageBackground } from '../../theme/pageBackground';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
@@ -79,7 +80,7 @@ function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }
   const theme = useTheme();
   return (
     <View style={[styles.header, { borderBottomColor: theme.cardBorder }]}>
-      <ThemedText tone="muted" accessibilityRole="header" style={[getLabelStyle(theme), styles.headerTitle]} numberOfLines={1}>
+      <ThemedText tone="muted" accessibilityRole="header" aria-level={2} style={[getLabelStyle(theme), styles.headerTitle]} numberOfLines={1}>
         {title.toUpperCase()}
         {subtitle ? <ThemedText tone="muted" style={styles.headerSubtitle}>{` · ${subtitle}`}</ThemedText> : null}
       </ThemedText>
@@ -89,7 +90,7 @@ function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <ThemedText tone="accent" heavy style={styles.step} accessibilityRole="header">
+    <ThemedText tone="accent" heavy style={styles.step} accessibilityRole="header" aria-level={3}>
       {children}
     </ThemedText>
   );
@@ -108,6 +109,7 @@ interface PreviewProps {
 function WidgetPreview({ preset, settings, snapshot, sample, now }: PreviewProps) {
   // The widget keeps its four-by-two size where there is room and narrows on small
   // screens, as a resized widget does.
+  const theme = useTheme();
   const [room, setRoom] = useState<number>(WIDGET_PREVIEW_SIZE.width);
   const width = Math.min(WIDGET_PREVIEW_SIZE.width, room);
   const note = getPresetNote(preset.id);
@@ -140,7 +142,7 @@ function WidgetPreview({ preset, settings, snapshot, sample, now }: PreviewProps
       </ThemedText>
       <WebWidgetRenderer tree={draw(WIDGET_MIN_SIZE)} width={WIDGET_MIN_SIZE.width} height={WIDGET_MIN_SIZE.height} testID="widget-small-tree" />
       <View style={styles.noteStrip}>
-        <ThemedText numberOfLines={2} style={[styles.noteText, { color: TEAL }]}>
+        <ThemedText numberOfLines={2} style={[styles.noteText, { color: legibleText(theme, TEAL) }]}>
           {note}
         </ThemedText>
       </View>
@@ -251,7 +253,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 96 },
   header: { marginHorizontal: 16, marginBottom: 8, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   headerTitle: { fontSize: 12, letterSpacing: 2, fontWeight: '700' },
-  headerSubtitle: { opacity: 0.7, letterSpacing: 0, fontWeight: '400' },
+  headerSubtitle: { letterSpacing: 0, fontWeight: '400' },
   step: { fontSize: 14, marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
   previewCard: { alignItems: 'flex-start' },
   caption: { fontSize: 12, marginBottom: 8 },

@@ -1,0 +1,156 @@
+// axe-core over every screen and state a user meets, in every theme the picker offers and
+// in the two light themes kept behind a stored id. Any violation fails, whatever its impact.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, beforeEach, test } from 'node:test';
+import { VICTORIA, openApp, resetService, tapTab } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// The picker's five themes, then the two light ones reachable only through a stored id.
+const THEMES = ['marlowen', 'classic', 'terminal', 'aurora', 'highContrast', 'newspaper', 'fieldNotes'];
+const TABS = ['Forecast', 'Plan', 'Widgets', 'Settings'];
+
+const totals = { scans: 0, serious: 0, moderate: 0, minor: 0 };
+
+beforeEach(() => resetService());
+
+after(() => {
+  console.log(
+    `axe: ${totals.scans} scans, ${totals.serious} serious/critical, ${totals.moderate} moderate, ${totals.minor} minor`,
+  );
+});
+
+/**
+ * Label in name, on the texts as the page draws them. axe's own rule joins the texts of a
+ * control's blocks without a space ("Weather Now" and "Weather-first" read "Weather
+ * NowWeather-first"), so it fails every card whose name is a sentence. This asks the same of
+ * each drawn text on its own: the words of every text seen on a named control are in its
+ * name, each text's words together, the texts in the order drawn (emoji and symbols are not
+ * words).
+ */
+function labelInNameViolations() {
+  const words = (text) =>
+    text
+      .replace(/\p{Extended_Pictographic}/gu, ' ')
+      .normalize('NFKD')
+      .replace(/\([^()]*\)/g, ' ')
+      .toLowerCase()
+      .match(/[\p{L}\p{N}]+/gu) ?? [];
+  /** Where the run of words is found in the name at or after `from`, or -1. */
+  const find = (name, run, from) => {
+    for (let i = from; i + run.length <= name.length; i += 1) if (run.every((word, j) => name[i + j] === word)) return i;
+    return -1;
+  };
+  const inOrder = (name, runs) => {
+    let from = 0;
+    for (const run of runs) {
+      const at = find(name, run, from);
+      if (at < 0) return false;
+      from = at + run.length;
+    }
+    return true;
+  };
+  const shownTexts = (root) => {
+    const parts = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const box = parent?.getBoundingClientRect();
+      if (!parent || !box.width || !box.height) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      parts.push(node.nodeValue);
+    }
+    return parts;
+  };
+  const failing = [];
+  for (const element of document.querySelectorAll('[aria-label]')) {
+    const role = element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : element.tagName === 'A' ? 'link' : '');
+    if (!['button', 'link', 'tab', 'option', 'menuitem'].includes(role)) continue;
+    if (element.closest('[aria-hidden="true"]') || element.getClientRects().length === 0) continue;
+    const shown = shownTexts(element);
+    const runs = shown.map(words).filter((run) => run.length > 0);
+    if (!inOrder(words(element.getAttribute('aria-label')), runs)) {
+      failing.push(`${element.outerHTML.slice(0, 120)} shows "${shown.join(' | ')}"`);
+    }
+  }
+  return failing.length === 0 ? [] : [{ id: 'label-in-name', impact: 'serious', nodes: failing.slice(0, 4) }];
+}
+
+/** Runs axe over the whole page; gives each violation as "rule (impact): target". */
+async function scan(page, where) {
+  // Let springs and fades settle, so contrast is read from the colours at rest.
+  await page.waitForTimeout(400);
+  const ownRule = await page.evaluate(labelInNameViolations);
+  const violations = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      // Checked by labelInNameViolations on the drawn text instead.
+      rules: { 'label-content-name-mismatch': { enabled: false } },
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes
+        .slice(0, 4)
+        .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''} ${n.html.slice(0, 160)}`.trim()),
+    }));
+  });
+  violations.push(...ownRule);
+  totals.scans += 1;
+  for (const v of violations) {
+    if (v.impact === 'serious' || v.impact === 'critical') totals.serious += 1;
+    else if (v.impact === 'moderate') totals.moderate += 1;
+    else totals.minor += 1;
+  }
+  return violations.map((v) => `${where}: ${v.id} (${v.impact}) at ${v.nodes.join(' | ')}`);
+}
+
+async function openThemed(themeId, { coachHintSeen }) {
+  const storage = { 'marlowen.uiTheme': themeId };
+  if (coachHintSeen) storage['marlowen.todayCoachHintSeen'] = 'true';
+  const app = await openApp({ geolocation: VICTORIA, storage });
+  await app.page.addScriptTag({ content: AXE_SOURCE });
+  await app.page.getByTestId('current-temp').waitFor();
+  return app;
+}
+
+for (const themeId of THEMES) {
+  test(`no axe violations on any screen in the "${themeId}" theme`, async () => {
+    const found = [];
+    const app = await openThemed(themeId, { coachHintSeen: false });
+    const { page } = app;
+    try {
+      const hint = page.getByTestId('coach-hint');
+      await hint.waitFor();
+      found.push(...(await scan(page, 'Today with the coach hint')));
+      await hint.getByRole('button', { name: 'Got it', exact: true }).click();
+      await hint.waitFor({ state: 'detached' });
+      found.push(...(await scan(page, 'Today')));
+
+      for (const tab of TABS) {
+        await tapTab(page, tab);
+        await page.getByTestId(`${tab.toLowerCase()}-screen`).waitFor();
+        found.push(...(await scan(page, tab)));
+      }
+
+      await page.getByRole('button', { name: 'Open settings', exact: true }).click();
+      await page.getByTestId('settings-sheet').waitFor();
+      found.push(...(await scan(page, 'Settings sheet')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+
+      await tapTab(page, 'Today');
+      await page.getByRole('button', { name: 'Search for a city' }).first().click();
+      await page.getByPlaceholder('Search city...').fill('tor');
+      await page.getByTestId('search-result-0').waitFor();
+      found.push(...(await scan(page, 'Search with suggestions')));
+    } finally {
+      await app.close();
+    }
+    assert.deepEqual(found, [], `axe violations in the "${themeId}" theme:\n${found.join('\n')}`);
+  });
+}
