@@ -1,19 +1,39 @@
 #!/usr/bin/env node
-// Main-thread cost of the web app at rest and when switching tabs, in Chromium against the
-// sample service with rain forced (so the ambient layer, where drawn, is at its busiest).
+// Main-thread cost of the web app at rest and when switching tabs, in Chromium at phone size
+// against the sample service with rain forced (so the ambient layer, where drawn, is at its
+// busiest), beside the bare stack (bench/bare: the same libraries, one tab, one text):
 //
-//   npm run bench:idle -- [--seconds 10] [--rounds 1]
+//   npm run bench:idle -- [--seconds 60] [--rounds 1]
 //
-// 1. Opens Today at phone size with a live reading, lets start-up settle, then traces the
-//    renderer for the given seconds and prints the longest main-thread task, the number of
-//    tasks over 50 ms, and the share of the time spent in script (and busy at all).
-// 2. Visits every tab by tapping its tab button and prints, per tab, the time from the click
+// 1. Opens Today with a live reading, lets start-up settle, traces the renderer for the given
+//    seconds and prints the longest main-thread task and the number of tasks over 50 ms; then
+//    the heap after a forced collection, and the JavaScript's gzipped size.
+// 2. Rests on every tab in turn for the given seconds and prints the share of the time the main
+//    thread was busy and the React commits per minute (counted through the developer-tools
+//    hook React calls on every commit), against the bare stack resting as long.
+// 3. Visits every tab by tapping its tab button and prints, per tab, the time from the click
 //    to the next frame after the new page is on screen (its page or title inside the window), besides
 //    when the tab button showed the change and when the page came to rest in place.
-// Goals: no task over 50 ms while idle; every tab switch under 100 ms. Exits with 1 when a
-// goal is missed.
+// Goals: no task over 50 ms while idle; every tab switch under 100 ms; at rest, busy within
+// 2 points of the bare stack. Exits with 1 when a goal is missed. A minute at rest carries one
+// tick of the app's minute clock, so a window of 60 s or more shows what that tick costs.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { launchChromium, openPhonePage, startWebStack, tapTab, TAB_LABELS, VICTORIA, waitForReading, runScript } from './web-stack.mjs';
+import {
+  BARE_TEXT_ID,
+  kib,
+  launchChromium,
+  openPhonePage,
+  runScript,
+  scriptSizes,
+  startBareStack,
+  startWebStack,
+  tapTab,
+  TAB_LABELS,
+  VICTORIA,
+  waitForReading,
+} from './web-stack.mjs';
 
 const LONG_TASK_MS = 50;
 const TAB_SWITCH_GOAL_MS = 100;
@@ -128,23 +148,105 @@ async function switchTo(page, label) {
   return { selected: selectedAt - clickAt, shown: shownAt - clickAt, settled: settledAt - clickAt };
 }
 
+/**
+ * Runs in the page before its scripts: a stand-in for the developer tools that React DOM
+ * reports each commit to, counting them.
+ */
+function installCommitCounter() {
+  const counter = { commits: 0 };
+  window.__commits = counter;
+  let nextId = 1;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = nextId++;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot() {
+      counter.commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** The page's heap in use after a forced full collection, in bytes. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('HeapProfiler.disable');
+  return usedSize;
+}
+
+/** Main-thread busy share and React commits per minute while the page rests for `seconds`. */
+async function rest(page, cdp, seconds) {
+  const commitsBefore = await page.evaluate(() => window.__commits.commits);
+  const before = await metrics(cdp);
+  await page.waitForTimeout(seconds * 1000);
+  const after = await metrics(cdp);
+  const commitsAfter = await page.evaluate(() => window.__commits.commits);
+  const wall = after.Timestamp - before.Timestamp;
+  return {
+    busy: (after.TaskDuration - before.TaskDuration) / wall,
+    script: (after.ScriptDuration - before.ScriptDuration) / wall,
+    commitsPerMinute: ((commitsAfter - commitsBefore) * 60) / wall,
+  };
+}
+
 const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+const pct = (share) => `${(share * 100).toFixed(2).padStart(6)} %`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const BUSY_MARGIN = 0.02;
+
+function gzipTotal(outDir) {
+  return scriptSizes(outDir).reduce((sum, file) => sum + file.gzip, 0);
+}
+
+/** The gzipped size of the scripts the page loads before anything is drawn (its own script tags). */
+function gzipFirst(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const first = new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(outDir, match[1])));
+  return scriptSizes(outDir)
+    .filter((file) => first.has(file.path))
+    .reduce((sum, file) => sum + file.gzip, 0);
+}
 
 async function main() {
-  const { values } = parseArgs({ options: { seconds: { type: 'string', default: '10' }, rounds: { type: 'string', default: '1' } } });
+  const { values } = parseArgs({ options: { seconds: { type: 'string', default: '60' }, rounds: { type: 'string', default: '1' } } });
   const seconds = Number(values.seconds);
   const rounds = Number(values.rounds);
   if (!(seconds > 0) || !(Number.isInteger(rounds) && rounds > 0)) throw new Error('--seconds and --rounds take positive numbers');
 
-  console.log('Building the web app for the benchmark...');
+  console.log('Building the web app and the bare stack for the benchmark...');
   const stack = await startWebStack({ outDir: 'dist-bench/idle' });
+  let bare;
   let browser;
   let missed = false;
   try {
+    bare = await startBareStack({ outDir: 'dist-bench/bare' });
     stack.service.setScenario({ endpoint: 'all', mode: 'ok', condition: 'Rain' });
     browser = await launchChromium();
-    const app = await openPhonePage(browser, { url: stack.appUrl, geolocation: VICTORIA });
+
+    // The bare stack at rest first, so the app's figures have their yardstick.
+    const bareApp = await openPhonePage(browser, { beforeLoad: (page) => page.addInitScript(installCommitCounter) });
+    await bareApp.page.goto(bare.url);
+    await bareApp.page.getByTestId(BARE_TEXT_ID).waitFor();
+    await bareApp.page.waitForTimeout(SETTLE_MS);
+    const bareCdp = await bareApp.page.context().newCDPSession(bareApp.page);
+    await bareCdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    const bareRest = await rest(bareApp.page, bareCdp, seconds);
+    const bareHeap = await heapAfterCollection(bareCdp);
+    await bareApp.close();
+
+    const app = await openPhonePage(browser, { geolocation: VICTORIA, beforeLoad: (page) => page.addInitScript(installCommitCounter) });
     const { page } = app;
+    await page.goto(stack.appUrl);
     await waitForReading(page);
     await page.waitForTimeout(SETTLE_MS);
     const ambient = await page.evaluate(() => ({
@@ -154,15 +256,14 @@ async function main() {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    const before = await metrics(cdp);
-    const idleEvents = await traceWhile(cdp, () => page.waitForTimeout(seconds * 1000));
-    const after = await metrics(cdp);
-    const wall = after.Timestamp - before.Timestamp;
+    const appHeap = await heapAfterCollection(cdp);
+    let todayRest;
+    const idleEvents = await traceWhile(cdp, async () => {
+      todayRest = await rest(page, cdp, seconds);
+    });
     const idleTasks = mainThreadTasks(idleEvents);
     const longestIdle = Math.max(0, ...idleTasks);
     const longIdle = idleTasks.filter((d) => d > LONG_TASK_MS).length;
-    const scriptShare = (after.ScriptDuration - before.ScriptDuration) / wall;
-    const busyShare = (after.TaskDuration - before.TaskDuration) / wall;
 
     console.log(
       `\nIdle on Today, ${seconds} s, rain forced (ambient layer: ${ambient.layers > 0 ? `${ambient.layers} drawn, ${ambient.particles} particles` : 'not drawn'})`,
@@ -171,7 +272,29 @@ async function main() {
     missed ||= !idleOk;
     console.log(`  longest main-thread task ${ms(longestIdle)}   [goal: no task over ${LONG_TASK_MS} ms] ${idleOk ? 'ok' : 'OVER THE GOAL'}`);
     console.log(`  tasks over ${LONG_TASK_MS} ms         ${String(longIdle).padStart(6)}      of ${idleTasks.length} tasks`);
-    console.log(`  time in script           ${(scriptShare * 100).toFixed(2).padStart(6)} %    (main thread busy ${(busyShare * 100).toFixed(2)} %)`);
+    console.log(`  heap after collection    ${mib(appHeap)}   (bare stack ${mib(bareHeap)}, ${(appHeap / bareHeap).toFixed(2)} ×)`);
+    const appGzip = gzipTotal('dist-bench/idle');
+    const bareGzip = gzipTotal('dist-bench/bare');
+    console.log(`  JavaScript gzipped       ${kib(gzipFirst('dist-bench/idle'))} loaded first, ${kib(appGzip)} with every screen   (bare stack ${kib(bareGzip)})`);
+
+    const restRows = [{ label: 'Today', ...todayRest }];
+    for (const label of TAB_LABELS.slice(1)) {
+      await tapTab(page, label);
+      await page.waitForTimeout(SETTLE_MS);
+      restRows.push({ label, ...(await rest(page, cdp, seconds)) });
+    }
+    await tapTab(page, TAB_LABELS[0]);
+    await page.waitForTimeout(SETTLE_MS);
+
+    console.log(`\nAt rest, ${seconds} s on each tab: main thread busy (in script), React commits per minute`);
+    console.log(`  bare stack ${pct(bareRest.busy)} (${pct(bareRest.script)})   ${bareRest.commitsPerMinute.toFixed(1).padStart(5)} commits/min`);
+    for (const { label, busy, script, commitsPerMinute } of restRows) {
+      const ok = busy <= bareRest.busy + BUSY_MARGIN;
+      missed ||= !ok;
+      console.log(
+        `  ${label.padEnd(10)} ${pct(busy)} (${pct(script)})   ${commitsPerMinute.toFixed(1).padStart(5)} commits/min   [goal: busy within ${BUSY_MARGIN * 100} points of bare] ${ok ? 'ok' : 'OVER THE GOAL'}`,
+      );
+    }
 
     await installSwitchProbe(page);
     const order = [...TAB_LABELS.slice(1), TAB_LABELS[0]];
@@ -197,6 +320,7 @@ async function main() {
     await app.close();
   } finally {
     await browser?.close();
+    await bare?.close();
     await stack.stop();
   }
   return missed ? 1 : 0;

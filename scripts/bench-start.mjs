@@ -1,29 +1,54 @@
 #!/usr/bin/env node
-// Start-up timings of the web build in Chromium, against the sample service:
+// Start-up timings of the web build in Chromium at phone size, against the sample service,
+// side by side with the bare stack (bench/bare: the same libraries, one tab, one text):
 //
-//   npm run bench:start -- [--runs 5] [--latency 300]
+//   npm run bench:start -- [--runs 11] [--latency 300]
 //
 // - saved reading: a start with a saved reading in the store and every service request held
-//   back (never answered), timed from navigation to the frame that shows the place name and
-//   the temperature;
+//   back (never answered), timed from navigation to the first frame in which the place name
+//   and the temperature are painted;
+// - bare stack: the same, to the first frame in which its one text is painted. App and bare
+//   loads alternate, so a busy machine slows both alike and the ratio stays fair;
 // - live reading: a start without a saved reading, the position granted and every service
 //   reply delayed by the given latency, timed to the same frame, and also from the moment the
 //   position arrived;
-// - the JavaScript of the build, raw and gzipped.
+// - the JavaScript of both builds, raw and gzipped.
+//
+// "Painted" is the frame after the text is in the document: the probe asks for an animation
+// frame as soon as the text appears and stamps the end of that frame's work; the element's own
+// paint time (Element Timing) and the page's first contentful paint check it, and the latest
+// of the three counts, since nothing is seen before it is painted.
 // Each timing is the median over the runs, every run in a fresh browser context. The saved
 // reading is the one the app itself stores after a live load, so it always has the app's
 // current record shape.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { kib, launchChromium, median, openPhonePage, scriptSizes, startWebStack, VICTORIA, WEATHER_KEY, waitForReading, runScript } from './web-stack.mjs';
+import {
+  BARE_TEXT_ID,
+  kib,
+  launchChromium,
+  median,
+  openPhonePage,
+  runScript,
+  scriptSizes,
+  startBareStack,
+  startWebStack,
+  VICTORIA,
+  WEATHER_KEY,
+  waitForReading,
+} from './web-stack.mjs';
 
 const OUT_DIR = 'dist-bench/start';
+const BARE_OUT_DIR = 'dist-bench/bare';
 
 /**
- * Runs in the page before the app: stamps when the position reaches the app and the first
- * frame whose document shows the temperature and the place name.
+ * Runs in the page before its scripts: stamps when the position reaches the page and when the
+ * element with `testId` first holds a digit while the page shows `label`, then the frame that
+ * paints it.
  */
-function installStartProbe(label) {
-  const marks = { positionAt: undefined, committedAt: undefined, readingAt: undefined };
+function installStartProbe({ testId, label }) {
+  const marks = { positionAt: undefined, committedAt: undefined, frameAt: undefined, elementPaintAt: undefined };
   window.__startMarks = marks;
 
   const geolocation = navigator.geolocation;
@@ -36,39 +61,65 @@ function installStartProbe(label) {
       }, ...rest);
   }
 
+  // The element's paint as the browser reports it, once the probe has tagged the element.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'start-probe' && marks.elementPaintAt === undefined) marks.elementPaintAt = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // No Element Timing in this browser: the frame and the first paint still bound it.
+  }
+
   const observer = new MutationObserver(() => {
     if (marks.committedAt !== undefined) return;
-    const temp = document.querySelector('[data-testid="current-temp"]');
-    if (!temp || !/\d/.test(temp.textContent ?? '')) return;
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    if (!element || !/\d/.test(element.textContent ?? '')) return;
     if (!document.body.textContent.includes(label)) return;
     marks.committedAt = performance.now();
     observer.disconnect();
-    requestAnimationFrame((time) => {
-      marks.readingAt = time;
+    // Tagged before the frame that paints it, so the browser reports that paint.
+    element.setAttribute('elementtiming', 'start-probe');
+    requestAnimationFrame(() => {
+      // A message posted in the frame's callback is handled after the frame's style, layout
+      // and paint: this stamp is the end of the frame that drew the text.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.frameAt = performance.now();
+      };
+      channel.port2.postMessage(undefined);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function timedStart(browser, appUrl, { label, storage, holdRequestsTo, geolocation }) {
+async function timedStart(browser, url, { testId, label, storage, holdRequestsTo, geolocation }) {
   const app = await openPhonePage(browser, {
     storage,
     geolocation,
     beforeLoad: async (page) => {
-      await page.addInitScript(installStartProbe, label);
+      await page.addInitScript(installStartProbe, { testId, label });
       // A route handler that never answers keeps the request pending for good.
       if (holdRequestsTo) await page.route(`${holdRequestsTo}/**`, () => {});
     },
   });
   try {
-    await app.page.goto(appUrl);
-    await app.page.waitForFunction(() => window.__startMarks.readingAt !== undefined, null, { timeout: 30_000 });
+    await app.page.goto(url);
+    await app.page.waitForFunction(() => window.__startMarks.frameAt !== undefined, null, { timeout: 30_000 });
+    // The paint entries arrive a little after the frame; give them a moment.
+    await app.page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && window.__startMarks.elementPaintAt !== undefined, null, {
+        timeout: 2_000,
+      })
+      .catch(() => {});
     const result = await app.page.evaluate(() => ({
       ...window.__startMarks,
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     }));
     if (app.errors.length > 0) throw new Error(`page errors: ${app.errors.map((e) => e.message).join('; ')}`);
-    return result;
+    const known = [result.frameAt, result.elementPaintAt, result.firstPaint].filter((value) => value !== undefined);
+    return { ...result, paintedAt: Math.max(...known) };
   } finally {
     await app.close();
   }
@@ -98,53 +149,92 @@ function summary(values) {
   return `${ms(median(present))}   (min ${Math.min(...present).toFixed(0)}, max ${Math.max(...present).toFixed(0)})`;
 }
 
+const ratio = (a, b) => (a === undefined || b === undefined ? '--' : `${(a / b).toFixed(2)} ×`);
+const medianOf = (values) => {
+  const present = values.filter((value) => value !== undefined);
+  return present.length === 0 ? undefined : median(present);
+};
+
+/** The build's scripts: all of them, and those the page loads before anything is drawn (its own script tags). */
+function sizes(outDir) {
+  const files = scriptSizes(outDir);
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const first = new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(outDir, match[1])));
+  const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
+  const firstFiles = files.filter((file) => first.has(file.path));
+  return { count: files.length, raw: sum(files, 'raw'), gzip: sum(files, 'gzip'), firstCount: firstFiles.length, firstGzip: sum(firstFiles, 'gzip') };
+}
+
 async function main() {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, latency: { type: 'string', default: '300' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '11' }, latency: { type: 'string', default: '300' } } });
   const runs = Number(values.runs);
   const latencyMs = Number(values.latency);
   if (!(Number.isInteger(runs) && runs > 0) || !(latencyMs >= 0)) throw new Error('--runs takes a positive whole number, --latency milliseconds');
 
-  console.log('Building the web app for the benchmark...');
+  console.log('Building the web app and the bare stack for the benchmark...');
   const stack = await startWebStack({ outDir: OUT_DIR });
+  let bare;
   let browser;
   try {
+    bare = await startBareStack({ outDir: BARE_OUT_DIR });
     browser = await launchChromium();
     const saved = await captureSavedReading(browser, stack.appUrl);
+    const bareStart = () => timedStart(browser, bare.url, { testId: BARE_TEXT_ID, label: 'Victoria' });
 
     const held = [];
+    const bareHeld = [];
     for (let i = 0; i < runs; i++) {
       held.push(
         await timedStart(browser, stack.appUrl, {
+          testId: 'current-temp',
           label: saved.label,
           storage: { [WEATHER_KEY]: saved.text },
           geolocation: VICTORIA,
           holdRequestsTo: stack.serviceUrl,
         }),
       );
+      bareHeld.push(await bareStart());
     }
 
     stack.service.setScenario({ endpoint: 'all', mode: 'ok', latencyMs });
     const live = [];
+    const bareLive = [];
     for (let i = 0; i < runs; i++) {
-      live.push(await timedStart(browser, stack.appUrl, { label: saved.label, geolocation: VICTORIA }));
+      live.push(await timedStart(browser, stack.appUrl, { testId: 'current-temp', label: saved.label, geolocation: VICTORIA }));
+      bareLive.push(await bareStart());
     }
 
-    const files = scriptSizes(OUT_DIR);
-    const raw = files.reduce((sum, file) => sum + file.raw, 0);
-    const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
+    const appSize = sizes(OUT_DIR);
+    const bareSize = sizes(BARE_OUT_DIR);
+    const savedPaint = medianOf(held.map((r) => r.paintedAt));
+    const barePaint = medianOf(bareHeld.map((r) => r.paintedAt));
+    const livePaint = medianOf(live.map((r) => r.paintedAt));
+    const bareLivePaint = medianOf(bareLive.map((r) => r.paintedAt));
 
-    console.log(`\nStart-up in Chromium at phone size, median of ${runs} runs (place name "${saved.label}")`);
+    console.log(`\nStart-up in Chromium at phone size, median of ${runs} runs each, app and bare stack alternating (place name "${saved.label}")`);
     console.log(`  saved reading, every service request held back`);
-    console.log(`    on screen             ${summary(held.map((r) => r.readingAt))}`);
-    console.log(`    first paint           ${summary(held.map((r) => r.firstPaint))}`);
+    console.log(`    painted               ${summary(held.map((r) => r.paintedAt))}`);
+    console.log(`      frame after text    ${summary(held.map((r) => r.frameAt))}`);
+    console.log(`      element paint       ${summary(held.map((r) => r.elementPaintAt))}`);
+    console.log(`      first paint         ${summary(held.map((r) => r.firstPaint))}`);
+    console.log(`    bare stack painted    ${summary(bareHeld.map((r) => r.paintedAt))}`);
+    console.log(`    saved-paint ratio     ${ratio(savedPaint, barePaint)}   [goal: at most 1.00 ×]`);
     console.log(`  live reading, no saved reading, each reply after ${latencyMs} ms`);
-    console.log(`    on screen             ${summary(live.map((r) => r.readingAt))}`);
-    console.log(`    after the position    ${summary(live.map((r) => (r.positionAt === undefined ? undefined : r.readingAt - r.positionAt)))}`);
+    console.log(`    painted               ${summary(live.map((r) => r.paintedAt))}`);
+    console.log(`    after the position    ${summary(live.map((r) => (r.positionAt === undefined ? undefined : r.paintedAt - r.positionAt)))}`);
     console.log(`      goal: within one round trip plus 100 ms of the position (${latencyMs + 100} ms here)`);
     console.log(`    first paint           ${summary(live.map((r) => r.firstPaint))}`);
-    console.log(`  JavaScript             ${kib(raw)} raw, ${kib(gzip)} gzipped, in ${files.length} file${files.length === 1 ? '' : 's'}`);
+    console.log(`    bare stack painted    ${summary(bareLive.map((r) => r.paintedAt))}`);
+    console.log(`    first-paint ratio     ${ratio(medianOf(live.map((r) => r.firstPaint)), bareLivePaint)}   (live reading ${ratio(livePaint, bareLivePaint)})`);
+    const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+    console.log(`  JavaScript, gzipped`);
+    console.log(`    app, loaded first     ${kib(appSize.firstGzip)} in ${files(appSize.firstCount)}   [goal: at most 290 KiB, 60 KiB over bare]`);
+    console.log(`    app, every screen     ${kib(appSize.gzip)} in ${files(appSize.count)} (${kib(appSize.raw)} raw)`);
+    console.log(`    bare stack            ${kib(bareSize.gzip)} in ${files(bareSize.count)} (${kib(bareSize.raw)} raw)`);
+    console.log(`    app over bare         ${kib(appSize.firstGzip - bareSize.gzip)} loaded first, ${kib(appSize.gzip - bareSize.gzip)} with every screen`);
   } finally {
     await browser?.close();
+    await bare?.close();
     await stack.stop();
   }
 }

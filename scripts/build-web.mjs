@@ -1,11 +1,12 @@
 // Exports the web build with the given settings. EXPO_PUBLIC_* values are baked into the
 // bundle at build time, so a build is made per set of settings, always with --clear.
 // Then a service worker (sw.js) is generated over the exported files with Workbox: it
-// precaches the app shell (the page, the script, the fonts, the icons and the manifest), so
+// precaches the app shell (the page, the scripts, the fonts, the icons and the manifest), so
 // the app opens without a network; nothing else is cached by it, weather requests least of
-// all: the saved reading comes from the app's own store.
+// all: the saved reading comes from the app's own store. `projectDir` exports another
+// project than the app (the benchmarks' bare stack), which gets no service worker.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import workboxBuild from 'workbox-build';
 
 /** What the service worker precaches, relative to the build folder. */
@@ -28,7 +29,7 @@ export async function generateServiceWorker(outDir) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    // The script is one file of a few megabytes.
+    // The first script is one file of about a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Exported file names carry a hash of their content; only the page and the few
     // unhashed files need a revision.
@@ -49,7 +50,7 @@ export async function generateServiceWorker(outDir) {
   return { count, size };
 }
 
-export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false }) {
+export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false, projectDir }) {
   const env = {
     ...process.env,
     CI: '1',
@@ -61,8 +62,9 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     EXPO_PUBLIC_UNITS: units,
   };
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolvePath(outDir), '--clear'], {
       env,
+      cwd: projectDir,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
@@ -70,7 +72,7 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})\n${output}`))));
-  }).then(() => generateServiceWorker(outDir));
+  }).then(() => (projectDir ? undefined : generateServiceWorker(outDir)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -14,6 +14,8 @@ const steps = [
   ['typecheck (android)', 'npx', ['tsc', '-p', 'tsconfig.check.android.json']],
   ['typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.check.web.json']],
   ['unit and component tests', 'npx', ['jest', '--ci'], { LC_ALL: 'en_US.UTF-8' }],
+  // The scripts' own tests (the static server), under Node's test runner.
+  ['script tests', 'node', ['--test', 'scripts/*.test.mjs']],
   ['unit tests (far time zone)', 'npx', ['jest', '--ci'], { LC_ALL: 'en_US.UTF-8', JEST_TZ: 'Pacific/Kiritimati' }],
   // There is no Android SDK here; exporting the Android bundle proves that every module
   // and platform file resolves for Android.

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
@@ -58,6 +59,20 @@ export async function startWebStack({ outDir, units = 'C' }) {
 }
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * Exports the bare stack (bench/bare: the app's libraries with one tab and one text, taking
+ * the app's node_modules) into `outDir` and serves it. `close()` stops the server.
+ */
+export async function startBareStack({ outDir }) {
+  await buildWeb({ outDir, projectDir: BARE_DIR, quiet: true });
+  const site = await serveStatic(outDir);
+  return { url: site.url, outDir, close: site.close };
+}
+
+export const BARE_DIR = fileURLToPath(new URL('../bench/bare', import.meta.url));
+/** The text the bare stack shows, by its test id. */
+export const BARE_TEXT_ID = 'bare-text';
 
 export async function launchChromium() {
   const executablePath = findChromium();

@@ -132,6 +132,35 @@ describe('App', () => {
     expect(mockTodayDraws.count).toBe(before);
   });
 
+  it('redraws no part of Today on a minute that changes none of its texts, and the header when the date turns', async () => {
+    // The reading's city keeps UTC, so its dates are the UTC ones.
+    const start = Date.UTC(2026, 5, 10, 10, 0, 0);
+    let clock = start;
+    const fake = createFakeDeps({ permission: 'granted', now: () => clock });
+    render(<App deps={fake.deps} />);
+    expect(await screen.findByTestId('current-temp')).toBeTruthy();
+    await flush();
+    // The minute clock also ticks on every return to the app.
+    const clockAt = async (ms: number) => {
+      clock = ms;
+      act(() => {
+        fake.lifecycleTo('background');
+        fake.lifecycleTo('active');
+      });
+      await flush();
+    };
+    const todayDraws = mockTodayDraws.count;
+
+    await clockAt(start + 60_000);
+    await clockAt(start + 2 * 60_000);
+    expect(mockTodayDraws.count).toBe(todayDraws);
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Wednesday, June 10 | Harbour Town');
+
+    await clockAt(Date.UTC(2026, 5, 11, 0, 0, 30));
+    expect(screen.getByTestId('today-header-date')).toHaveTextContent('Thursday, June 11 | Harbour Town');
+    expect(mockTodayDraws.count).toBeGreaterThan(todayDraws);
+  });
+
   it('draws the widget on the Widgets tab from the snapshot the home screen was sent', async () => {
     const fake = createFakeDeps({ permission: 'granted' });
     render(<App deps={fake.deps} />);

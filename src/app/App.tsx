@@ -1,15 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SearchBar } from '../components/SearchBar';
-import { ForecastRoute } from '../screens/forecast/ForecastRoute';
-import { PlanRoute } from '../screens/plan/PlanRoute';
-import { SettingsRoute } from '../screens/settings/SettingsRoute';
-import { SettingsSheetRoute } from '../screens/settings/SettingsSheetRoute';
-import { WidgetsRoute } from '../screens/widgets/WidgetsRoute';
+import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -22,6 +17,7 @@ import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
+import { lazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
@@ -31,13 +27,30 @@ import { documentTitle, MainTabs, type TabScreens } from './tabs';
 import { placeIdFor } from '../data/places';
 import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
+// Today is in the first frame; the other tabs and the settings sheet are fetched after it.
 const SCREENS: TabScreens = {
   Today: TodayRoute,
-  Forecast: ForecastRoute,
-  Plan: PlanRoute,
-  Widgets: WidgetsRoute,
-  Settings: SettingsRoute,
+  Forecast: lazyView(() => import('../screens/forecast/ForecastRoute').then((m) => m.ForecastRoute)),
+  Plan: lazyView(() => import('../screens/plan/PlanRoute').then((m) => m.PlanRoute)),
+  Widgets: lazyView(() => import('../screens/widgets/WidgetsRoute').then((m) => m.WidgetsRoute)),
+  Settings: lazyView(() => import('../screens/settings/SettingsRoute').then((m) => m.SettingsRoute)),
 };
+const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
+const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
+
+/**
+ * The settings sheet: drawn (closed, as it always stands ready) once the first frame is
+ * painted, which fetches its code; opened before that, it is drawn once its code is in.
+ */
+function SettingsSheetSlot() {
+  const visible = useAppSelector((state) => state.settingsVisible);
+  const painted = useContext(FirstPaintContext);
+  return visible || painted ? (
+    <Suspense fallback={null}>
+      <SettingsSheetRoute />
+    </Suspense>
+  ) : null;
+}
 
 /** The tab area plays the chosen refresh motion while a pull to refresh runs. */
 function TabAreaMotion({ children }: { children: ReactNode }) {
@@ -51,12 +64,16 @@ function TabAreaMotion({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tab area enters with a spring each time it appears after a full loading view. */
-function Entrance({ children }: { children: ReactNode }) {
-  const progress = useAnimatedValue(0);
+/**
+ * The tab area enters with a spring each time it appears after a full loading view that was
+ * on screen; a saved reading in the very first frame is simply there.
+ */
+function Entrance({ enter, children }: { enter: boolean; children: ReactNode }) {
+  const [entering] = useState(enter);
+  const progress = useAnimatedValue(entering ? 0 : 1);
   useEffect(() => {
-    Animated.spring(progress, { toValue: 1, tension: 100, friction: 8, useNativeDriver }).start();
-  }, [progress]);
+    if (entering) Animated.spring(progress, { toValue: 1, tension: 100, friction: 8, useNativeDriver }).start();
+  }, [entering, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
@@ -128,20 +145,22 @@ function Search() {
     return places.some((place) => place.id === id) ? id : undefined;
   };
   return (
-    <SearchBar
-      onSearch={(query) => void actions.submitSearch(query)}
-      onQueryChange={actions.onQueryChange}
-      onSelectResult={(city) => void actions.selectCity(city)}
-      onSelectRecentCity={(city) => void actions.selectCity(city)}
-      onClose={actions.handleToggleSearch}
-      isPinned={(city) => pinnedId(city) !== undefined}
-      onTogglePin={(city) => {
-        const id = pinnedId(city);
-        if (id) actions.onUnpinPlace(id);
-        else actions.onPinCity(city);
-      }}
-      {...search}
-    />
+    <Suspense fallback={null}>
+      <SearchBar
+        onSearch={(query) => void actions.submitSearch(query)}
+        onQueryChange={actions.onQueryChange}
+        onSelectResult={(city) => void actions.selectCity(city)}
+        onSelectRecentCity={(city) => void actions.selectCity(city)}
+        onClose={actions.handleToggleSearch}
+        isPinned={(city) => pinnedId(city) !== undefined}
+        onTogglePin={(city) => {
+          const id = pinnedId(city);
+          if (id) actions.onUnpinPlace(id);
+          else actions.onPinCity(city);
+        }}
+        {...search}
+      />
+    </Suspense>
   );
 }
 
@@ -159,8 +178,14 @@ function Banner() {
   );
 }
 
-function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> }) {
+function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
+  // Whether the first frame of the main view has been painted: the tabs not shown, the
+  // closed settings sheet and the search bar's code wait for it.
+  const painted = usePainted();
+  useEffect(() => {
+    if (painted) SearchBar.preload().catch(() => {});
+  }, [painted]);
   const insets = useSafeAreaInsets();
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
@@ -169,16 +194,16 @@ function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> })
   // Landmarks for screen readers and the web: the header with the search is the banner,
   // the status lines and the tabs are the main content.
   return (
-    <>
+    <FirstPaintContext.Provider value={painted}>
       <View role="banner">
         <Header searchButton={searchButton} />
         <Search />
       </View>
       <View role="main" style={styles.fill}>
         <Banner />
-        <SettingsSheetRoute />
+        <SettingsSheetSlot />
         <PlacesSheetRoute />
-        <Entrance>
+        <Entrance enter={enter}>
           <TabAreaMotion>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
               <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
@@ -186,7 +211,7 @@ function MainView({ searchButton }: { searchButton: RefCallback<ViewInstance> })
           </TabAreaMotion>
         </Entrance>
       </View>
-    </>
+    </FirstPaintContext.Provider>
   );
 }
 
@@ -205,6 +230,15 @@ function AppBody() {
   const waitingFor = useAppSelector((state) => state.waitingFor);
   const background = useAppSelector(selectBackground);
   const condition = useAppSelector(selectCondition);
+  // Whether the loading view of the present wait has been on screen: only then does the
+  // tab area make an entrance after it.
+  const [loadingPainted, setLoadingPainted] = useState(false);
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (loading !== wasLoading) {
+    setWasLoading(loading);
+    if (loading) setLoadingPainted(false);
+  }
+  const onLoadingPainted = useCallback(() => setLoadingPainted(true), []);
   const night = useAppSelector(selectIsNight);
   const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
   useFocusRing(theme);
@@ -224,11 +258,11 @@ function AppBody() {
   } else if (loading) {
     body = (
       <View role="main" style={styles.fill}>
-        <LoadingView waitingFor={waitingFor} />
+        <LoadingView waitingFor={waitingFor} onPainted={onLoadingPainted} />
       </View>
     );
   } else {
-    body = <MainView searchButton={searchButton} />;
+    body = <MainView enter={loadingPainted} searchButton={searchButton} />;
   }
   return (
     <ThemeProvider theme={theme}>
@@ -248,7 +282,9 @@ interface AppProps {
 
 export function App({ deps }: AppProps) {
   const [controller] = useState(() => createAppController(deps ?? createPlatformDeps()));
-  useEffect(() => {
+  // Started before the first frame is painted: the stored records are read in the same
+  // turn, so a saved reading can be in that frame instead of a loading view.
+  useLayoutEffect(() => {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);

@@ -15,15 +15,22 @@ export function waitingText(waitingFor: WaitingFor | undefined): string | undefi
 
 interface Props {
   waitingFor?: WaitingFor;
+  /** Called once a frame with the view in it is drawn; never when it goes before that. */
+  onPainted?: () => void;
 }
 
 /**
  * The full-screen loading view: the app's name, a large indicator whose opacity breathes,
  * and what it is waiting for.
  */
-export function LoadingView({ waitingFor }: Props) {
+export function LoadingView({ waitingFor, onPainted }: Props) {
   const theme = useTheme();
   const opacity = useAnimatedValue(1);
+  useEffect(() => {
+    if (!onPainted) return undefined;
+    const frame = requestAnimationFrame(() => onPainted());
+    return () => cancelAnimationFrame(frame);
+  }, [onPainted]);
   useEffect(() => {
     const step = (toValue: number) =>
       Animated.timing(opacity, { toValue, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver });

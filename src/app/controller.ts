@@ -11,7 +11,6 @@ import { createLocationSlice } from './state/locationSlice';
 import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
 import { createPlacesSlice } from './state/placesSlice';
 import { createPreferencesSlice } from './state/preferencesSlice';
-import { createPublishingReactions } from './state/publishing';
 import { startReaction } from './state/reactions';
 import { createSearchSlice } from './state/searchSlice';
 import { sliceContext } from './state/sliceContext';
@@ -57,8 +56,11 @@ export function createAppController(deps: ControllerDeps) {
     if (deps.appUpdates?.start()) set({ updatedNotice: true });
     await stores.migrate();
     void setupWeatherNotificationChannel(deps);
-    const [permission, prefs, recentCities, cache, changeSnapshot, notificationPermission, placesRecord] = await Promise.all([
-      location.readPermission(),
+    // The browser answers the permission question in a later task; the stored records are
+    // at hand at once. The saved reading goes up as soon as they are in, without waiting
+    // for the answer, so it can be in the very first frame.
+    const permissionRead = location.readPermission();
+    const [prefs, recentCities, cache, changeSnapshot, notificationPermission, placesRecord] = await Promise.all([
       stores.loadPreferences(),
       stores.loadRecentCities(),
       stores.loadWeatherCache(),
@@ -69,15 +71,11 @@ export function createAppController(deps: ControllerDeps) {
     if (context.isStopped(session)) return;
     preferences.install(prefs, notificationPermission);
     set({
-      locationPermissionStatus: permission,
       recentCities,
       previousChangeSnapshot: undefined,
       latestChangeSnapshot: changeSnapshot,
       places: placesRecord.places,
     });
-    // Publishing starts once the preferences are in, so a notification left on from the
-    // last run is replaced rather than removed and posted again.
-    stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
     stopRunning.push(startReaction(store, places.persistence()));
 
     const freshness = weather.usableFreshness(cache);
@@ -86,6 +84,24 @@ export function createAppController(deps: ControllerDeps) {
       weather.applyCachedWeather(cache, freshness);
       set({ loading: false, shownPlace: placesRecord.shown });
     }
+    const permission = await permissionRead;
+    if (context.isStopped(session)) return;
+    set({ locationPermissionStatus: permission });
+
+    // Publishing starts once the preferences are in, so a notification left on from the
+    // last run is replaced rather than removed and posted again, and after the first frame
+    // has been drawn, so the widget and the notification never hold the reading back.
+    // Start-up goes on meanwhile: the position is asked for at once.
+    // The publishing code (widget drawing, notification texts) is fetched only then too.
+    void (deps.afterFirstPaint?.() ?? Promise.resolve())
+      .then(() => import('./state/publishing'))
+      .then(
+        ({ createPublishingReactions }) => {
+          if (context.isStopped(session)) return;
+          stopRunning.push(...createPublishingReactions(context).map((reaction) => startReaction(store, reaction)));
+        },
+        (error: unknown) => deps.log.warn('Publishing failed:', messageOf(error)),
+      );
     // Each place's saved reading is read once the first reading is up, for the places list.
     void places.loadReadings();
     if (get().missingKey) {

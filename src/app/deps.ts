@@ -6,6 +6,7 @@ import { loadPlaceReadings, loadPlaces, removePlaceReading, savePlaceReading, sa
 import { loadRecentCities, saveRecentCity } from '../data/recentCities';
 import { loadWeatherCache, saveWeatherCache } from '../data/weatherCache';
 import { createWeatherClient } from '../data/weatherClient';
+import { afterNextPaint } from '../platform/frames';
 import { httpClient } from '../platform/http';
 import { lifecycle } from '../platform/lifecycle';
 import { locationService } from '../platform/location';
@@ -16,7 +17,6 @@ import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
 import { readDeviceLocale } from '../platform/deviceLocale';
 import type { KeyValueStore } from '../platform/types';
-import { saveWidgetSnapshot } from '../widget/snapshotStore';
 import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
 import { APP_CONFIG } from './config';
 import type { AppStores, ControllerDeps } from './state/deps';
@@ -32,7 +32,8 @@ export function createAppStores(store: KeyValueStore): AppStores {
     saveRecentCity: (city) => saveRecentCity(city, store),
     loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
-    saveWidgetSnapshot: (snapshot) => saveWidgetSnapshot(snapshot, store),
+    // With the widget code, which is loaded only for the first publication.
+    saveWidgetSnapshot: (snapshot) => import('../widget/snapshotStore').then((m) => m.saveWidgetSnapshot(snapshot, store)),
     loadPlaces: () => loadPlaces(store, log),
     savePlaces: (record) => savePlaces(record, store),
     loadPlaceReadings: (places) => loadPlaceReadings(places, store),
@@ -53,6 +54,7 @@ export function createPlatformDeps(): ControllerDeps {
     widgetHost,
     log,
     stores: createAppStores(keyValueStore),
+    afterFirstPaint: afterNextPaint,
     appUpdates,
     locale: readDeviceLocale(),
   };

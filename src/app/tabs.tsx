@@ -6,10 +6,11 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useRovingGroup } from '../components/useRovingGroup';
 import { BRAND } from '../theme/brand';
+import { FirstPaintContext } from '../components/AfterFirstPaint';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
@@ -120,37 +121,23 @@ interface MainTabsProps {
   screens: TabScreens;
 }
 
-/** True once the first frame of the tab area has been painted. */
-const PaintedContext = createContext(false);
-
-/** The page of a tab that is not shown mounts after the first paint, not in the same task. */
+/** The page of a tab that is not shown mounts after the first paint, not in the same task (and its code may come later still). */
 function afterFirstPaint(Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
-    const painted = useContext(PaintedContext);
-    return focused || painted ? (
+    const painted = useContext(FirstPaintContext);
+    if (!focused && !painted) return null;
+    // A page whose code is still being fetched shows the tab area's background meanwhile.
+    return (
       <TabPage shown={focused}>
-        <Screen />
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
       </TabPage>
-    ) : null;
+    );
   }
   Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
   return Deferred;
-}
-
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
 }
 
 /**
@@ -181,7 +168,6 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
 
 export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const theme = useTheme();
-  const painted = usePainted();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
   const area = useRef<ViewInstance>(null);
@@ -203,7 +189,6 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
     [swipeStarted, landing],
   );
   return (
-    <PaintedContext.Provider value={painted}>
       <View ref={area} style={styles.area}>
       <Tab.Navigator
         tabBarPosition="bottom"
@@ -220,7 +205,6 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
         ))}
       </Tab.Navigator>
       </View>
-    </PaintedContext.Provider>
   );
 }
 

@@ -7,8 +7,11 @@
 import { log } from '../platform/log';
 import { COMMON_CITIES, type CommonCity } from './commonCities';
 import { messageOf } from './failures';
+import { countQueryChars, MIN_QUERY_CHARS } from './queryText';
 import type { RecentCity } from './recentCities';
 import type { GeocodingResult } from './weatherTypes';
+
+export { countQueryChars, MIN_QUERY_CHARS } from './queryText';
 
 /** One row of search results, as the search bar shows it and the controller loads it. */
 export interface CitySuggestion {
@@ -26,8 +29,6 @@ export interface CitySuggestion {
 export type Geocode = (query: string, limit: number) => Promise<GeocodingResult[]>;
 
 const DEFAULT_LIMIT = 5;
-/** A search needs at least this many characters, counted by `countQueryChars`. */
-export const MIN_QUERY_CHARS = 2;
 const RECENT_BONUS = 300;
 const RECENT_RANK_BONUS = 100;
 /** Stands in for an unknown population, so recent cities get 40 from the population term. */
@@ -35,13 +36,6 @@ const DEFAULT_POPULATION = 10000;
 /** Every built-in city scores below this unless its name matches the query somehow. */
 const MATCH_THRESHOLD = 100;
 
-/**
- * The characters of a query as the search counts them: blanks around it left out,
- * and counted in code points, so a lone emoji is one character, not two.
- */
-export function countQueryChars(text: string): number {
-  return typeof text === 'string' ? Array.from(text.trim()).length : 0;
-}
 
 /**
  * Lower-cases and keeps only a to z. Accented letters are dropped rather than folded,

@@ -64,4 +64,23 @@ describe('WebWidgetRenderer', () => {
     expect(styleOf('Waiting for weather')).toMatchObject({ fontSize: 10, color: 'rgba(244, 247, 248, 0.72)' });
     expect(screen.queryByText('WEAR')).toBeNull();
   });
+
+  it('draws again only when the tree changes, not when the view around it redraws', () => {
+    let draws = 0;
+    const CountingWidget = (props: Parameters<typeof ClockWeatherWidget>[0]) => {
+      draws += 1;
+      return ClockWeatherWidget(props);
+    };
+    const drawn = (snapshot: typeof SAMPLE_SNAPSHOT, now = VICTORIA_AFTERNOON) => (
+      <WebWidgetRenderer testID="live" tree={<CountingWidget snapshot={snapshot} now={now} />} />
+    );
+    const { rerender } = render(drawn(SAMPLE_SNAPSHOT));
+    expect(draws).toBe(1);
+    // A new tree with the same content: nothing to draw.
+    rerender(drawn({ ...SAMPLE_SNAPSHOT, hourlyPreview: [...SAMPLE_SNAPSHOT.hourlyPreview] }));
+    expect(draws).toBe(1);
+    rerender(drawn({ ...SAMPLE_SNAPSHOT, temp: 25 }));
+    expect(draws).toBe(2);
+    expect(screen.getByText('25°C')).toBeTruthy();
+  });
 });

@@ -7,7 +7,7 @@
  * its content unless it asks for "match_parent", and children sit at the start unless
  * aligned otherwise. The styles below follow that instead of React Native's stretching.
  */
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
   FlexWidget,
@@ -156,6 +156,28 @@ function drawNode(node: unknown, key: string, parent: Direction): ReactNode {
   return null;
 }
 
+/**
+ * Equal widget trees: the same element types and keys, and equal props all the way down, so
+ * drawing one again in place of the other would change nothing.
+ */
+export function sameWidgetTree(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((node, i) => sameWidgetTree(node, b[i]));
+  }
+  if (isValidElement(a) || isValidElement(b)) {
+    return isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && sameWidgetTree(a.props, b.props);
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameWidgetTree((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
 export interface WebWidgetRendererProps {
   tree: ReactElement;
   /** The placed widget's size in points; the preview size when not given. */
@@ -164,10 +186,16 @@ export interface WebWidgetRendererProps {
   testID?: string;
 }
 
-export function WebWidgetRenderer({ tree, width = WIDGET_PREVIEW_SIZE.width, height = WIDGET_PREVIEW_SIZE.height, testID }: WebWidgetRendererProps) {
+function WidgetDrawing({ tree, width = WIDGET_PREVIEW_SIZE.width, height = WIDGET_PREVIEW_SIZE.height, testID }: WebWidgetRendererProps) {
   return (
     <View testID={testID} style={{ width, height }}>
       {drawNode(tree, 'w', 'root')}
     </View>
   );
 }
+
+/** The widget tree drawn; drawn again only when the tree (or the size) changes, not on every redraw around it. */
+export const WebWidgetRenderer = memo(
+  WidgetDrawing,
+  (before, after) => before.width === after.width && before.height === after.height && before.testID === after.testID && sameWidgetTree(before.tree, after.tree),
+);

@@ -51,21 +51,4 @@ export function renderWidgetSafely(render: WidgetRender, size: WidgetSize, log: 
   }
 }
 
-/** The last tree published per widget name, with listeners for the in-app preview. */
-export function createPublishedWidgets() {
-  const trees = new Map<string, ReactElement>();
-  const listeners = new Set<() => void>();
-  return {
-    set(widgetName: string, tree: ReactElement) {
-      trees.set(widgetName, tree);
-      listeners.forEach((listener) => listener());
-    },
-    get: (widgetName: string) => trees.get(widgetName),
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+export { createPublishedWidgets } from './publishedWidgets';

@@ -46,4 +46,6 @@ export interface ControllerDeps {
   locale?: DeviceLocale;
   /** The controller's clock, in ms; the device clock when not given. */
   now?: () => number;
+  /** Settles once the frame being drawn has been painted; at once when not given. */
+  afterFirstPaint?: () => Promise<void>;
 }

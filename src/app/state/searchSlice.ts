@@ -3,7 +3,8 @@
  * search, and choosing a city. Every new query, a submitted search and closing the search
  * raise the generation; an answer whose generation is no longer current is dropped.
  */
-import { countQueryChars, getBestMatch, getSmartCitySuggestions, MIN_QUERY_CHARS, type CitySuggestion } from '../../data/citySearch';
+import type { CitySuggestion } from '../../data/citySearch';
+import { countQueryChars, MIN_QUERY_CHARS } from '../../data/queryText';
 import { MAX_RECENT_CITIES, normalizeCity, sameCity, type RecentCity } from '../../data/recentCities';
 import { formatPlaceLabel } from '../../data/weatherCache';
 import { messageOf } from '../../data/failures';
@@ -20,10 +21,21 @@ export interface SearchCalls {
   placeFor?: (city: CitySuggestion | RecentCity) => string | undefined;
 }
 
+/** The search and its built-in city table, fetched the first time a search runs. */
+const loadCitySearch = () => import('../../data/citySearch');
+
 export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
   const { get, set, deps } = context;
   const { weather } = calls;
   const geocode = (query: string, limit: number) => deps.client.searchCities(query, limit);
+  /** The geocoder's answer for a typed text; a client that throws gives a failed answer. */
+  const askGeocoder = (text: string) => {
+    try {
+      return geocode(text, SUGGESTION_LIMIT);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   let generation = 0;
 
@@ -84,6 +96,8 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
     const isCurrent = () => mine === generation && get().searchActive;
     set({ error: undefined, searching: true, results: [], helperText: '' });
     try {
+      const { getBestMatch, getSmartCitySuggestions } = await loadCitySearch();
+      if (!isCurrent()) return;
       const best = await getBestMatch(query, get().recentCities, geocode);
       if (!isCurrent()) return;
       if (best) {
@@ -117,10 +131,16 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
       timer = undefined;
       // The built-in list and the recent cities answer at once; the geocoder's answers
       // merge in when they arrive.
-      void getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT).then((local) => {
-        if (mine === generation) set({ results: local, searching: true, helperText: '' });
-      });
-      getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT, geocode).then(
+      // The geocoder is asked at once, while the search code may still be on its way.
+      const asked = askGeocoder(text);
+      asked.catch(() => {});
+      const search = loadCitySearch();
+      void search
+        .then(({ getSmartCitySuggestions }) => getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT))
+        .then((local) => {
+          if (mine === generation) set({ results: local, searching: true, helperText: '' });
+        });
+      search.then(({ getSmartCitySuggestions }) => getSmartCitySuggestions(text, recentCities, SUGGESTION_LIMIT, () => asked)).then(
         (results) => {
           if (mine !== generation) return;
           set({ results, searching: false, helperText: results.length === 0 ? `No cities found for "${text}".` : '' });
@@ -134,6 +154,8 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
   }
 
   function openSearch() {
+    // Fetched while the user types, so the first suggestions do not wait for it.
+    loadCitySearch().catch(() => {});
     calls.markFirstRunSeen();
     set({ error: undefined, searchActive: true });
   }

@@ -2,11 +2,41 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { getDateKey, getDaysFromToday } from '../../data/cityTime';
+import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
+import { getConditionInsight } from '../../insights/daySummary';
+import { getOutfitSuggestion } from '../../insights/outfit';
+import { getSkyStory } from '../../insights/skyStory';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
 type PlanParams = { Plan: { focus?: string; ts?: number } | undefined };
+
+/**
+ * What the page draws from the clock: the city's day (today's forecast, the planner's day
+ * name), the brief, the insight, the outfit, and the tonight and story cards, which date a
+ * reading without a time by it.
+ */
+const selectPlanClock = clockSelector((state, now) => {
+  const dayKey = getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds);
+  const today = getDaysFromToday(state.forecastDays, dayKey)[0];
+  return [
+    dayKey,
+    getDailyBrief(state.current, today, state.hourlySlots, selectUnits(state), state.timezoneOffsetSeconds, now),
+    getTonightForecast(state.current, state.timelineSlots, selectUnits(state), state.timezoneOffsetSeconds, now),
+    getSkyStory(state.current, state.timezoneOffsetSeconds, now, selectUnits(state)),
+    state.current ? getConditionInsight(state.current, undefined, now) : undefined,
+    getOutfitSuggestion(
+      state.current?.main?.temp,
+      state.current?.weather?.[0]?.main,
+      state.current?.wind?.speed,
+      state.hourlySlots,
+      selectIsNight(state),
+      now,
+    ),
+  ];
+});
 
 const selectPlan = (state: AppState) => ({
   current: state.current,
@@ -18,7 +48,7 @@ const selectPlan = (state: AppState) => ({
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),
   roadImpact: selectRoadImpact(state),
-  now: state.clockMs,
+  now: selectPlanClock(state),
   seniorMode: state.seniorMode,
   night: selectIsNight(state),
 });

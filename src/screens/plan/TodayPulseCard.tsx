@@ -1,12 +1,11 @@
 /** "How the day is moving": the pulse of the day, coloured by its tone, breathing while it wants attention. */
-import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TodayPulse } from '../../insights/todayPulse';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import { getToneColors, TONE_COLORS } from '../../theme/toneColors';
-import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
+import { Breathing } from '../../theme/Breathing';
 import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
 
 /** The pulse card's tone table is the shared one; "danger" or any other text draws as "steady". */
@@ -15,7 +14,6 @@ export const getPulseToneColors = getToneColors;
 
 export const BREATH_SCALE = 1.02;
 export const BREATH_HALF_MS = 1100;
-const BREATH_CURVE = Easing.inOut(Easing.sin);
 
 /** The pulse as the card reads it: the tone may be any text, and the footer may be missing. */
 export type PulseCardData = Omit<TodayPulse, 'tone' | 'footer' | 'phase'> & { tone: string; footer?: string };
@@ -26,24 +24,6 @@ interface Props {
 
 export function TodayPulseCard({ pulse }: Props) {
   const theme = useTheme();
-  const scale = useAnimatedValue(1);
-  const breathing = pulse?.pulse === true;
-
-  useEffect(() => {
-    if (!breathing) return;
-    const breath = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: BREATH_SCALE, duration: BREATH_HALF_MS, easing: BREATH_CURVE, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: BREATH_HALF_MS, easing: BREATH_CURVE, useNativeDriver }),
-      ]),
-    );
-    breath.start();
-    return () => {
-      breath.stop();
-      scale.setValue(1);
-    };
-  }, [breathing, scale]);
-
   if (!pulse) return null;
   const colors = getPulseToneColors(pulse.tone);
   const label = sentence(
@@ -53,7 +33,7 @@ export function TodayPulseCard({ pulse }: Props) {
     pulse.footer,
   );
   return (
-    <Animated.View testID="today-pulse" style={{ transform: [{ scale }] }}>
+    <Breathing active={pulse.pulse === true} scale={BREATH_SCALE} halfMs={BREATH_HALF_MS} testID="today-pulse">
       <RailCard rail={colors.rail} accessibilityLabel={label} testID="today-pulse-card">
         <View style={styles.header}>
           <ThemedText tone="secondary" label heavy numberOfLines={1} style={styles.label}>
@@ -74,7 +54,7 @@ export function TodayPulseCard({ pulse }: Props) {
           </ThemedText>
         ) : null}
       </RailCard>
-    </Animated.View>
+    </Breathing>
   );
 }
 

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { BRAND } from '../../theme/brand';
 import { ThemedText } from '../../theme/Themed';
 
-// Always US English, whatever the device locale.
-const DEVICE_DATE = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
-const CITY_DATE = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
+// Always US English, whatever the device locale. Spelled out here rather than through
+// Intl, whose formatters cost a few milliseconds to build at start.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /**
  * "Thursday, December 17" for the given moment: the city's date when its UTC offset is
@@ -15,7 +16,10 @@ export function formatHeaderDate(nowMs: number, offsetSeconds?: number): string 
   const city = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds);
   const date = new Date(city ? nowMs + offsetSeconds * 1000 : nowMs);
   if (Number.isNaN(date.getTime())) return '';
-  return (city ? CITY_DATE : DEVICE_DATE).format(date);
+  const [weekday, month, day] = city
+    ? [date.getUTCDay(), date.getUTCMonth(), date.getUTCDate()]
+    : [date.getDay(), date.getMonth(), date.getDate()];
+  return `${WEEKDAYS[weekday]}, ${MONTHS[month]} ${day}`;
 }
 
 interface Props {

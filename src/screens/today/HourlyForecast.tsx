@@ -32,7 +32,7 @@ export function formatPop(pop: unknown): string {
   return isFiniteNumber(pop) && pop > 0 ? `${roundHalfUp(pop * 100)}%` : '';
 }
 
-interface Column {
+export interface Column {
   key: string;
   time: string;
   condition?: string;
@@ -67,7 +67,8 @@ function slotColumn(slot: HourlySlot, index: number, time: string, unit: UnitsLi
   };
 }
 
-function toColumns(hours: HourlySlot[], unit: UnitsLike, current: CurrentWeather | undefined, now: number | undefined): Column[] {
+/** The strip's columns: now, then the steps to come, each city day's first led by its weekday. */
+export function getHourlyColumns(hours: HourlySlot[], unit: UnitsLike, current: CurrentWeather | undefined, now: number | undefined): Column[] {
   if (!current) return hours.map((slot, index) => slotColumn(slot, index, index === 0 ? 'Now' : formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds, unit), unit));
 
   const nowMs = isFiniteNumber(now) ? now : isFiniteNumber(current.dt) ? current.dt * 1000 : undefined;
@@ -97,7 +98,7 @@ export function HourlyForecast({ hours, unit = 'metric', title, current, now, st
   const theme = useTheme();
   const valueFont = useValueFont();
   if (!Array.isArray(hours) || hours.length === 0) return null;
-  const columns = toColumns(hours, unit, current, now);
+  const columns = getHourlyColumns(hours, unit, current, now);
   const spoken = columns
     .map((c) => `${c.time} ${c.temp}${c.condition ? ` ${c.condition}` : ''}${c.pop ? `, ${c.pop} rain` : ''}`)
     .join('; ');

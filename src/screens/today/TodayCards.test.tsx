@@ -4,7 +4,7 @@ import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ActivityChips } from './ActivityChips';
 import { BestWindowCard } from './BestWindowCard';
 import { CurrentWeather } from './CurrentWeather';
-import { GalewickHeader } from './GalewickHeader';
+import { formatHeaderDate, GalewickHeader } from './GalewickHeader';
 import { HourlyForecast } from './HourlyForecast';
 import { DAY_SLOTS, reading, slot } from './testing/fixtures';
 
@@ -204,5 +204,17 @@ describe('ActivityChips', () => {
     expect(flat('activity-chip-seniorView')).toMatchObject({ borderColor: '#4F8FF7', backgroundColor: '#4F8FF722' });
     expect(screen.getByText('Senior View')).toHaveStyle({ color: '#4F8FF7' });
     expect(flat('activity-chip-commute')).toMatchObject({ borderColor: theme.cardBorder, backgroundColor: theme.cardBg });
+  });
+});
+
+describe('formatHeaderDate', () => {
+  it('spells every day of a leap year as US English does, on the device clock', () => {
+    const intl = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+    for (let day = 0; day < 366; day += 1) {
+      const moment = new Date(2028, 0, 1 + day, 23, 59).getTime();
+      expect(formatHeaderDate(moment)).toBe(intl.format(moment));
+    }
+    expect(formatHeaderDate(new Date(2026, 11, 17, 0, 0).getTime())).toBe('Thursday, December 17');
+    expect(formatHeaderDate(Number.NaN)).toBe('');
   });
 });

@@ -3,18 +3,41 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
+import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
+import { getDateKey } from '../../data/cityTime';
+import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
+import { formatHeaderDate } from './GalewickHeader';
+import { getHourlyColumns } from './HourlyForecast';
 import { TodayScreenView } from './TodayScreenView';
+
+/**
+ * What the page draws from the clock: the header's date, the city's day (the best window
+ * names another day by it), the hourly strip's steps still to come and the outfit advice
+ * (which reads the day's hours still ahead).
+ */
+const selectTodayClock = clockSelector((state, now) => [
+  formatHeaderDate(now, state.timezoneOffsetSeconds),
+  getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
+  getHourlyColumns(state.hourlySlots.slice(0, 8), selectUnits(state), state.current, now),
+  getOutfitSuggestion(
+    state.current?.main?.temp,
+    state.current?.weather?.[0]?.main,
+    state.current?.wind?.speed,
+    state.hourlySlots,
+    selectIsNight(state),
+    now,
+  ),
+]);
 
 const selectToday = (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
   unit: selectUnits(state),
-  now: state.clockMs,
+  now: selectTodayClock(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   night: selectIsNight(state),
   refreshing: state.refreshing,

@@ -1,7 +1,9 @@
 /**
  * The Today page drawn from its props alone: header, top recommendation, the four cards
  * (two a row, or one a line in senior mode), the hourly strip and the activity chips; the
- * welcome card without a reading; the notification prompt's slot after either.
+ * welcome card without a reading; the notification prompt's slot after either. The first
+ * screenful (header, top card, current conditions) is in the tab area's first frame, the
+ * rest follows once that frame is painted.
  */
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -14,6 +16,7 @@ import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { useTheme } from '../../theme/ThemeContext';
 import { Surface } from '../../theme/Themed';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ActivityChips } from './ActivityChips';
 import { BestWindowCard } from './BestWindowCard';
 import { CoachHint } from './CoachHint';
@@ -231,9 +234,11 @@ function ReadingContent({
       {seniorMode || oneALine ? (
         <View testID={seniorMode ? 'today-cards-senior' : 'today-cards'}>
           {currentCard}
-          {wearCard}
-          {windowCard}
-          {outfitCard}
+          <AfterFirstPaint>
+            {wearCard}
+            {windowCard}
+            {outfitCard}
+          </AfterFirstPaint>
         </View>
       ) : (
         <View testID="today-cards">
@@ -241,20 +246,24 @@ function ReadingContent({
             {currentCard}
             {wearCard}
           </View>
-          <View style={styles.row} testID="today-row-2">
-            {windowCard}
-            {outfitCard}
-          </View>
+          <AfterFirstPaint>
+            <View style={styles.row} testID="today-row-2">
+              {windowCard}
+              {outfitCard}
+            </View>
+          </AfterFirstPaint>
         </View>
       )}
-      {hourlySlots.length > 0 && (
-        <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
-      )}
-      <ActivityChips
-        onActivityPress={onOpenPlan}
-        seniorMode={seniorMode}
-        onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
-      />
+      <AfterFirstPaint>
+        {hourlySlots.length > 0 && (
+          <HourlyForecast hours={hourlySlots.slice(0, 8)} unit={unit} title="Hourly Strip" current={current} now={now} />
+        )}
+        <ActivityChips
+          onActivityPress={onOpenPlan}
+          seniorMode={seniorMode}
+          onSeniorViewPress={onSeniorModeChange ? () => onSeniorModeChange(!seniorMode) : undefined}
+        />
+      </AfterFirstPaint>
     </>
   );
 }
