@@ -70,7 +70,9 @@ test('a finger swipe turns one page and selects its tab; a swipe along the hourl
     assert.equal(await pageAt(app.page, 200, y), 'forecast-screen');
     assert.equal(await app.page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Forecast');
 
-    await fingerSwipe(app.page, { y, fromX: 40, toX: 360 });
+    // Back over the five-day list: the 48-hour chart lower down scrolls sideways itself.
+    const list = await app.page.getByTestId('forecast-list').boundingBox();
+    await fingerSwipe(app.page, { y: list.y + 80, fromX: 40, toX: 360 });
     await selectedTab(app.page, 'Today');
     await app.page.waitForTimeout(1000);
 

@@ -238,7 +238,7 @@ async function temperatures(page) {
   await tapTab(page, 'Today');
   const today = await page.getByTestId('current-temp').textContent();
   await tapTab(page, 'Forecast');
-  const forecast = (await page.getByTestId('forecast-list').getAttribute('aria-label')).match(/low \S+, high [^.]+/)[0];
+  const forecast = (await page.getByTestId('forecast-row').first().getAttribute('aria-label')).match(/low \S+, high \S+$/)[0];
   await tapTab(page, 'Widgets');
   const widget = (await page.getByTestId('widget-live-tree').textContent()).match(/\d+°[CF]/)[0];
   const notification = (await lastNotification(page))?.title;

@@ -269,6 +269,17 @@ describe('sample weather service', () => {
       }
     });
 
+    it('forces snow with a snow amount on every forecast slot and no rain, the same amounts each time', async () => {
+      await setScenario({ endpoint: 'forecast', mode: 'ok', condition: 'Snow' });
+      const first = await getJson(forecastPath);
+      for (const entry of first.list) {
+        expect(entry.snow['3h']).toBeGreaterThan(0);
+        expect(entry).not.toHaveProperty('rain');
+      }
+      const again = await getJson(forecastPath);
+      expect(again.list.map((entry) => entry.snow['3h'])).toEqual(first.list.map((entry) => entry.snow['3h']));
+    });
+
     it('forces gusts from a forecast step on, in the reply\'s units and shape, the mean wind at or below them', async () => {
       await setScenario({ endpoint: 'all', mode: 'ok', gusts: { speed: 18, from: 2 } });
       const { list } = await getJson(forecastPath);

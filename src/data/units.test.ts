@@ -2,6 +2,7 @@ import {
   beaufortForce,
   displayTemp,
   displayWind,
+  formatAmount,
   formatPrecipitation,
   formatPressure,
   formatWind,
@@ -13,6 +14,8 @@ import {
   parseWindUnit,
   resolveUnits,
   roundHalfUpTo,
+  spokenPressure,
+  spokenWindUnit,
   unitSymbol,
   windUnitLabel,
   type Units,
@@ -174,5 +177,27 @@ describe('the units in force', () => {
     ],
   ] as const)('%s', (_name, temperature, chosen, choices, locale, expected) => {
     expect(resolveUnits(temperature, chosen, choices, locale)).toEqual(expected);
+  });
+});
+
+describe('amounts in a list of steps and spoken units', () => {
+  it.each([
+    [0, 'mm', '0 mm'],
+    [0.04, 'mm', '<0.1 mm'],
+    [1.25, 'mm', '1.3 mm'],
+    [2, 'mm', '2 mm'],
+    [0, 'in', '0 in'],
+    [0.1, 'in', '<0.01 in'],
+    [12.7, 'in', '0.5 in'],
+    [3, 'in', '0.12 in'],
+  ] as const)('%p mm in %s reads %s', (mm, precipitation, text) => {
+    expect(formatAmount(mm, units({ precipitation }))).toBe(text);
+  });
+
+  it('says the units in words', () => {
+    expect(spokenPressure(1013.25, units({}))).toBe('1013 hectopascals');
+    expect(spokenPressure(1013.25, units({ pressure: 'inHg' }))).toBe('29.92 inches of mercury');
+    expect(spokenWindUnit(units({ wind: 'kn' }))).toBe('knots');
+    expect(spokenWindUnit('F')).toBe('miles per hour');
   });
 });

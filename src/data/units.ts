@@ -190,3 +190,39 @@ export function formatPrecipitation(mm: number | undefined | null, unit?: UnitsL
 export function clockOf(unit?: UnitsLike): ClockFormat | undefined {
   return isUnitsRecord(unit ?? null) ? (unit as Units).clock : undefined;
 }
+
+const SPOKEN_WIND: Readonly<Record<WindUnit, string>> = {
+  'm/s': 'metres per second',
+  'km/h': 'kilometres per hour',
+  mph: 'miles per hour',
+  kn: 'knots',
+  Bft: 'on the Beaufort scale',
+};
+
+/** The wind unit as a screen reader says it ("metres per second", "knots"…). */
+export const spokenWindUnit = (unit?: UnitsLike): string => SPOKEN_WIND[windUnitLabel(unit)];
+
+const SPOKEN_PRESSURE: Readonly<Record<PressureUnit, string>> = { hPa: 'hectopascals', inHg: 'inches of mercury', mmHg: 'millimetres of mercury' };
+
+/** A pressure as a screen reader says it: "1013 hectopascals", "29.92 inches of mercury". */
+export function spokenPressure(hPa: number, unit?: UnitsLike): string {
+  const [figure] = formatPressure(hPa, unit).split(' ');
+  return `${figure} ${SPOKEN_PRESSURE[toUnits(unit).pressure]}`;
+}
+
+/**
+ * A rain or snow amount in a list of steps, with its unit: none is "0 mm" ("0 in"), a trace
+ * "<0.1 mm" ("<0.01 in"), else one decimal of a millimetre or two of an inch.
+ */
+export function formatAmount(mm: number, unit?: UnitsLike): string {
+  const inches = toUnits(unit).precipitation === 'in';
+  const label = inches ? 'in' : 'mm';
+  if (!(mm > 0)) return `0 ${label}`;
+  const value = inches ? mmToInches(mm) : mm;
+  const step = inches ? 0.01 : 0.1;
+  if (value < step / 2) return `<${step} ${label}`;
+  return `${roundHalfUpTo(value, inches ? 2 : 1)} ${label}`;
+}
+
+/** The amount's unit as a screen reader says it. */
+export const spokenAmountUnit = (unit?: UnitsLike): string => (toUnits(unit).precipitation === 'in' ? 'inches' : 'millimetres');

@@ -107,6 +107,8 @@ describe('upgrading older records', () => {
         { timestamp: 1714586400, timezoneOffsetSeconds: -28800, pod: 'n' },
       ],
       timelineSlots: [],
+      // A record of the older form, without every step: the timeline stands in.
+      forecastSlots: [],
       airQuality: null,
       locationLabel: '',
       timezoneOffsetSeconds: -28800,
@@ -164,10 +166,42 @@ describe('saving', () => {
     await saveWeatherCache(input, NOW);
     const text = await AsyncStorage.getItem(KEY);
     expect(Object.keys(JSON.parse(text as string))).toEqual([
-      'current', 'forecastDays', 'hourlySlots', 'timelineSlots', 'airQuality', 'locationLabel', 'timezoneOffsetSeconds', 'cachedAt',
+      'current', 'forecastDays', 'hourlySlots', 'timelineSlots', 'forecastSlots', 'airQuality', 'locationLabel', 'timezoneOffsetSeconds', 'cachedAt',
     ]);
     expect(text).toContain('"airQuality":null');
-    await expect(loadWeatherCache()).resolves.toEqual({ ...input, cachedAt: NOW });
+    await expect(loadWeatherCache()).resolves.toEqual({ ...input, forecastSlots: [], cachedAt: NOW });
+  });
+
+  it('keeps every step with its details, checked, and reads an older record with the timeline in their place', async () => {
+    const step = {
+      timestamp: 1714575600,
+      timezoneOffsetSeconds: -28800,
+      temp: 9,
+      pop: 0.6,
+      wind: 4,
+      feelsLike: 7.5,
+      humidity: 88,
+      pressure: 1009,
+      windDeg: 250,
+      gust: 9.1,
+      rain: 1.24,
+      snow: 0,
+      clouds: 92,
+      visibility: 6000,
+    };
+    const steps = Array.from({ length: 40 }, (_, i) => ({ ...step, timestamp: step.timestamp + i * 10800 }));
+    await saveWeatherCache({ ...input, timelineSlots: steps.slice(0, 16), forecastSlots: steps }, NOW);
+    const saved = await loadWeatherCache();
+    expect(saved?.forecastSlots).toHaveLength(40);
+    expect(saved?.forecastSlots?.[39]).toStrictEqual(steps[39]);
+
+    // An older record: no forecastSlots, its slots without the details.
+    const older = normalizeCache({ ...input, timelineSlots: [{ timestamp: 5, temp: 3 }] });
+    expect(older?.forecastSlots).toEqual([{ timestamp: 5, temp: 3, timezoneOffsetSeconds: -28800 }]);
+
+    // Details of the wrong type read as absent; the step stays.
+    const broken = normalizeCache({ ...input, forecastSlots: [{ timestamp: 5, rain: '2', gust: null, humidity: 70, windDeg: 'W' }] });
+    expect(broken?.forecastSlots).toStrictEqual([{ timestamp: 5, timezoneOffsetSeconds: -28800, humidity: 70 }]);
   });
 
   it('ignores a failing write and keeps what was stored', async () => {

@@ -18,6 +18,11 @@ export interface WeatherCache {
   forecastDays: ForecastDay[];
   hourlySlots: HourlySlot[];
   timelineSlots: HourlySlot[];
+  /**
+   * Every step of the forecast (up to 40, five days). A record saved before it was kept
+   * reads with the timeline's 16 steps in its place.
+   */
+  forecastSlots?: HourlySlot[];
   airQuality: AirQualityReply | null;
   locationLabel: string;
   timezoneOffsetSeconds: number;
@@ -37,6 +42,9 @@ export function parseLegacyTimestamp(text?: unknown, defaultTime = '00:00:00'): 
   return Number.isNaN(ms) ? undefined : Math.floor(ms / 1000);
 }
 
+/** Numeric fields of a slot beyond the shared six; a saved slot of an older form has none of them. */
+const SLOT_DETAIL_KEYS = ['feelsLike', 'humidity', 'pressure', 'windDeg', 'gust', 'rain', 'snow', 'clouds', 'visibility'] as const;
+
 /**
  * A saved slot in the current form: its time from `timestamp`, else from an older
  * record's text `time`; its offset, else the record's. Fields the views read are kept
@@ -45,8 +53,15 @@ export function parseLegacyTimestamp(text?: unknown, defaultTime = '00:00:00'): 
 export function normalizeHourlySlot(slot: unknown, offsetSeconds: number): HourlySlot | undefined {
   if (!isRecord(slot)) return undefined;
   const { timestamp, timezoneOffsetSeconds, temp, weather, pop, wind, uv, pod, ...rest } = slot;
+  const details: Record<string, number> = {};
+  for (const key of SLOT_DETAIL_KEYS) {
+    delete rest[key];
+    const value = finiteOrUndefined(slot[key]);
+    if (value !== undefined) details[key] = value;
+  }
   return {
     ...rest,
+    ...details,
     ...entry('timestamp', finiteOrUndefined(timestamp) ?? parseLegacyTimestamp(rest.time)),
     timezoneOffsetSeconds: finiteOrUndefined(timezoneOffsetSeconds) ?? offsetSeconds,
     ...entry('temp', finiteOrUndefined(temp)),
@@ -93,11 +108,15 @@ export function normalizeCache(record?: unknown): WeatherCache | undefined {
   if (!isRecord(record)) return undefined;
   const current = toCurrentWeather(record.current);
   const offset = finiteOrUndefined(record.timezoneOffsetSeconds) ?? current.timezone ?? 0;
+  const timelineSlots = listOf(record.timelineSlots, (slot) => normalizeHourlySlot(slot, offset));
   return {
     current,
     forecastDays: listOf(record.forecastDays, normalizeForecastDay),
     hourlySlots: listOf(record.hourlySlots, (slot) => normalizeHourlySlot(slot, offset)),
-    timelineSlots: listOf(record.timelineSlots, (slot) => normalizeHourlySlot(slot, offset)),
+    timelineSlots,
+    forecastSlots: Array.isArray(record.forecastSlots)
+      ? listOf(record.forecastSlots, (slot) => normalizeHourlySlot(slot, offset))
+      : timelineSlots,
     airQuality: toAirQualityReply(record.airQuality) ?? null,
     locationLabel: textOrUndefined(record.locationLabel) ?? '',
     timezoneOffsetSeconds: offset,
@@ -122,6 +141,7 @@ export async function saveWeatherCache(record: WeatherCacheInput, now: number, s
     forecastDays: record.forecastDays,
     hourlySlots: record.hourlySlots,
     timelineSlots: record.timelineSlots,
+    forecastSlots: record.forecastSlots ?? record.timelineSlots,
     airQuality: record.airQuality ?? null,
     locationLabel: record.locationLabel,
     timezoneOffsetSeconds: record.timezoneOffsetSeconds,

@@ -29,6 +29,8 @@ export interface AppState {
   forecastDays: ForecastDay[];
   hourlySlots: HourlySlot[];
   timelineSlots: HourlySlot[];
+  /** Every step of the forecast (up to 40): a day's hours in detail and the 48-hour chart. */
+  forecastSlots: HourlySlot[];
   airQuality?: AirQualityReply;
   locationLabel: string;
   timezoneOffsetSeconds: number;
@@ -103,6 +105,7 @@ export function initialState(config: AppConfig, now: number, deviceLocale: Devic
     forecastDays: [],
     hourlySlots: [],
     timelineSlots: [],
+    forecastSlots: [],
     airQuality: undefined,
     locationLabel: '',
     timezoneOffsetSeconds: 0,

@@ -150,6 +150,7 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
         forecastDays: state.forecastDays,
         hourlySlots: state.hourlySlots,
         timelineSlots: state.timelineSlots,
+        forecastSlots: state.forecastSlots,
         airQuality: state.airQuality ?? null,
         locationLabel: state.locationLabel,
         timezoneOffsetSeconds: state.timezoneOffsetSeconds,

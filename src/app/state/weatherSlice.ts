@@ -37,8 +37,9 @@ function readingParts(current: CurrentWeather, forecast: ForecastReply, label: s
   const forecastDays = groupForecastByDay(list, offset);
   const hourlySlots = getHourlySlots(list, 8, offset);
   const timelineSlots = getHourlySlots(list, 16, offset);
+  const forecastSlots = getHourlySlots(list, list.length, offset);
   const locationLabel = label ? label : typeof current.name === 'string' ? current.name : '';
-  return { offset, forecastDays, hourlySlots, timelineSlots, locationLabel };
+  return { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel };
 }
 
 export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = {}) {
@@ -88,7 +89,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     ]);
     assertNewest(ticket);
     if (context.isStopped(session)) throw new LoadOvertaken('stopped');
-    const { offset, forecastDays, hourlySlots, timelineSlots, locationLabel } = readingParts(current, forecast, label);
+    const { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel } = readingParts(current, forecast, label);
     const capturedAt = now();
     const snapshot = buildWeatherChangeSnapshot(current, locationLabel, hourlySlots, offset, capturedAt);
     const previous = get().latestChangeSnapshot;
@@ -97,6 +98,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
       forecastDays,
       hourlySlots,
       timelineSlots,
+      forecastSlots,
       airQuality: undefined,
       locationLabel,
       timezoneOffsetSeconds: offset,
@@ -112,7 +114,16 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
       refreshing: false,
       ...installPatch,
     });
-    const record = { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset };
+    const record = {
+      current,
+      forecastDays,
+      hourlySlots,
+      timelineSlots,
+      forecastSlots,
+      airQuality: null,
+      locationLabel,
+      timezoneOffsetSeconds: offset,
+    };
     // Writes start in install order and only while this load is the newest, so a newer
     // load's write always lands after this one's.
     calls.onSaved?.({ ...record, cachedAt: capturedAt });
@@ -136,8 +147,18 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
    */
   async function fetchReading(latitude: number, longitude: number, label: string): Promise<WeatherCache> {
     const [current, forecast] = await Promise.all([client.getCurrentWeather(latitude, longitude), client.getForecast(latitude, longitude)]);
-    const { offset, forecastDays, hourlySlots, timelineSlots, locationLabel } = readingParts(current, forecast, label);
-    return { current, forecastDays, hourlySlots, timelineSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset, cachedAt: now() };
+    const { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel } = readingParts(current, forecast, label);
+    return {
+      current,
+      forecastDays,
+      hourlySlots,
+      timelineSlots,
+      forecastSlots,
+      airQuality: null,
+      locationLabel,
+      timezoneOffsetSeconds: offset,
+      cachedAt: now(),
+    };
   }
 
   function applyCachedWeather(cache: WeatherCache, freshness: CacheFreshness) {
@@ -148,6 +169,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
       forecastDays: cache.forecastDays,
       hourlySlots: cache.hourlySlots,
       timelineSlots: cache.timelineSlots,
+      forecastSlots: cache.forecastSlots ?? cache.timelineSlots,
       airQuality: cache.airQuality ?? undefined,
       locationLabel: cache.locationLabel,
       timezoneOffsetSeconds: offset,

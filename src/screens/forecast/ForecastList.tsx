@@ -10,6 +10,8 @@ import type { ForecastDay } from '../../data/weatherTypes';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import type { Focusable } from '../settings/useSheetKeyboard';
+import { DayRowButton } from './DayRowButton';
 import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
 
 interface Props {
@@ -18,10 +20,15 @@ interface Props {
   timezoneOffsetSeconds?: number;
   /** The city's date now (YYYY-MM-DD): which rows are its today and tomorrow. */
   today?: string;
+  /** A tap on a row opens that day (its `date`) in detail; `row` takes focus back when it closes. */
+  onOpenDay?: (date: string, row: Focusable | null) => void;
+  /** The `date` of the day open in detail. */
+  openDate?: string;
 }
 
 interface Row {
   key: string;
+  date: string;
   /** "Today" or "Tomorrow" for those days. */
   name?: string;
   day: string;
@@ -46,6 +53,7 @@ function rowOf(day: ForecastDay, index: number, unit: UnitsLike, offset: number,
   const fromToday = todayKey === undefined ? undefined : daysFromToday(day.date, todayKey);
   return {
     key: `${textOr(day.date, 'day')}-${index}`,
+    date: day.date,
     name: fromToday === undefined ? undefined : DAY_NAMES[fromToday],
     day: formatDay(day.timestamp, offset),
     // The day's sky at its chosen hour: a day seen only after dark shows its night sky.
@@ -56,16 +64,16 @@ function rowOf(day: ForecastDay, index: number, unit: UnitsLike, offset: number,
   };
 }
 
-export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today }: Props) {
+export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today, onOpenDay, openDate }: Props) {
   const theme = useTheme();
   // Where the day, sky, low and high would leave the description no room (a narrow screen,
   // large text), the description takes a line of its own under them.
   const stacked = useTextRoomWidth() < STACK_BELOW_WIDTH;
   if (!Array.isArray(days) || days.length === 0) return null;
   const rows = days.map((day, index) => rowOf(day, index, unit, timezoneOffsetSeconds, today));
-  const sentence = rows
-    .map((row) => `${row.name ? `${row.name}, ` : ''}${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`)
-    .join('; ');
+  // Each row is its own button, so each carries its own sentence.
+  const rowSentence = (row: Row) =>
+    `${row.name ? `${row.name}, ` : ''}${row.day}, ${row.description || 'no description'}, low ${row.low}, high ${row.high}`;
   const rowFrame = {
     backgroundColor: theme.cardBackground,
     borderColor: theme.cardBorder,
@@ -73,12 +81,19 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0,
     borderRadius: theme.borderRadius,
   };
   return (
-    <View style={styles.wrap} accessible accessibilityLabel={`5-Day Forecast: ${sentence}.`} testID="forecast-list">
+    <View style={styles.wrap} testID="forecast-list">
       <ThemedText heavy style={styles.title}>
         5-Day Forecast
       </ThemedText>
       {rows.map((row) => (
-        <View key={row.key} style={[styles.row, rowFrame, stacked && styles.stackedRow]} testID="forecast-row">
+        <DayRowButton
+          key={row.key}
+          style={[styles.row, rowFrame, stacked && styles.stackedRow]}
+          testID="forecast-row"
+          label={rowSentence(row)}
+          onPress={onOpenDay && ((target) => onOpenDay(row.date, target))}
+          expanded={openDate === row.date}
+        >
           {row.name ? (
             <View style={[styles.day, stacked && styles.stackedDay]}>
               <ThemedText style={styles.dayName} testID="forecast-row-name">
@@ -100,7 +115,7 @@ export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0,
             {row.high}
           </ThemedText>
           {stacked && description(row, true)}
-        </View>
+        </DayRowButton>
       ))}
     </View>
   );

@@ -3,6 +3,7 @@ import { selectUnits } from '../../app/state/selectors';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { getDateKey } from '../../data/cityTime';
+import { firstUpcomingIndex } from '../../data/forecastSteps';
 import { ForecastScreenView } from './ForecastScreenView';
 
 const selectForecast = (state: AppState) => ({
@@ -15,6 +16,9 @@ const selectForecast = (state: AppState) => ({
   uiFilters: state.uiFilters,
   // Changes once a city day, not with every tick of the minute clock.
   today: getDateKey(Math.floor(state.clockMs / 1000), state.timezoneOffsetSeconds),
+  forecastSlots: state.forecastSlots,
+  // Moves once a step (three hours), not with every tick of the minute clock.
+  upcomingFrom: firstUpcomingIndex(state.forecastSlots, state.clockMs),
 });
 
 export function ForecastRoute() {

@@ -59,7 +59,8 @@ describe('ForecastScreenView', () => {
     ]);
     expect(screen.getByText('· Forecast outlook')).toBeTruthy();
     expect(screen.getAllByTestId('forecast-row')).toHaveLength(5);
-    expect(screen.getByLabelText(/^5-Day Forecast: Tue, Nov 12, Light Rain, low 3°, high 10°; Wed, Nov 13, Broken Clouds/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tue, Nov 12, Light Rain, low 3°, high 10°' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wed, Nov 13, Broken Clouds, low 1°, high 7°' })).toBeTruthy();
     expect(screen.getByText('\u{1F327}\uFE0F')).toBeTruthy();
     expect(screen.getByText('5-Day Trend')).toBeTruthy();
     expect(screen.getByText('Fair')).toBeTruthy();
@@ -129,7 +130,8 @@ describe('ForecastList', () => {
     expect(rows[1]).toHaveTextContent(/^Tomorrow/);
     expect(rows[1]).toHaveTextContent('Wed, Nov 13', { exact: false });
     expect(screen.getAllByTestId('forecast-row-name')).toHaveLength(2);
-    expect(screen.getByLabelText(/^5-Day Forecast: Today, Tue, Nov 12, Light Rain, .*; Tomorrow, Wed, Nov 13, /)).toBeTruthy();
+    expect(screen.getByLabelText(/^Today, Tue, Nov 12, Light Rain, /)).toBeTruthy();
+    expect(screen.getByLabelText(/^Tomorrow, Wed, Nov 13, /)).toBeTruthy();
     screen.unmount();
     // Late in the city the list's first day may already be yesterday: the names follow the date.
     renderWithTheme(<ForecastList days={DAYS} today="2024-11-13" />);
