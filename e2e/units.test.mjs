@@ -86,6 +86,35 @@ async function checkToday(page, wind, clock) {
   return figures;
 }
 
+const plain = (value) => value.replace(/\s/g, ' ').trim();
+
+/** Forecast: the details tiles' pressure and sunrise, and a day's detail: its hours, wind and amounts. */
+async function checkForecast(page, { wind, clock, pressure, precipitation }) {
+  await tapTab(page, 'Forecast');
+  const tiles = page.getByTestId('detail-tiles');
+  await tiles.waitFor();
+  const pressureText = plain(await page.getByTestId('detail-tile-pressure').innerText());
+  assert.match(pressureText, { hPa: /\b\d{3,4} hPa\b/, inHg: /\b\d{2}\.\d{2} inHg\b/, mmHg: /\b\d{3} mmHg\b/ }[pressure], pressureText);
+  const sunText = plain(await page.getByTestId('detail-tile-sun').innerText());
+  const times = sunText.match(/↑ (.+?) {1,2}↓ (.+?)(?= Day| $|$)/);
+  assert.ok(times, sunText);
+  for (const time of [times[1], times[2]]) assert.match(time.trim(), CLOCKS[clock].time, sunText);
+
+  await page.getByTestId('forecast-row').nth(1).click();
+  const sheet = page.getByTestId('day-detail-sheet');
+  await sheet.waitFor();
+  const hours = (await sheet.getByTestId('day-hour-time').allInnerTexts()).map(plain);
+  for (const hour of hours) assert.match(hour, CLOCKS[clock].hour, hours.join(' | '));
+  const winds = (await sheet.getByTestId('day-hour-wind').allInnerTexts()).map(plain);
+  const unitPattern = wind.replace('/', '\\/');
+  for (const text of winds) assert.match(text, new RegExp(`^Wind (\\S+ )?\\d+ ${unitPattern}(, gusts \\d+ ${unitPattern})?$`), text);
+  const falls = (await sheet.getByTestId('day-hour-fall').allInnerTexts()).map(plain);
+  for (const text of falls) assert.match(text, new RegExp(` (${precipitation})( |$)`), text);
+  await page.getByTestId('day-detail-close').click();
+  await sheet.waitFor({ state: 'detached' });
+  await tapTab(page, 'Today');
+}
+
 async function checkWidgetAndNotification(page, wind, clock, gustTime) {
   await page.waitForFunction(() => window.__headsUps.length > 0);
   const [headsUp] = await page.evaluate(() => window.__headsUps.map(({ title, body }) => ({ title, body })));
@@ -103,17 +132,24 @@ async function checkWidgetAndNotification(page, wind, clock, gustTime) {
   await tapTab(page, 'Today');
 }
 
-for (const { wind, clock } of [
-  { wind: 'km/h', clock: '24h' },
-  { wind: 'kn', clock: '12h' },
-  { wind: 'Bft', clock: '24h' },
-  { wind: 'm/s', clock: 'locale' },
+for (const { wind, clock, pressure, precipitation } of [
+  { wind: 'km/h', clock: '24h', pressure: 'inHg', precipitation: 'in' },
+  { wind: 'kn', clock: '12h', pressure: 'mmHg', precipitation: 'mm' },
+  { wind: 'Bft', clock: '24h', pressure: 'hPa', precipitation: 'mm' },
+  { wind: 'm/s', clock: 'locale', pressure: 'hPa', precipitation: 'mm' },
 ]) {
-  test(`stored ${wind} and the ${clock} clock show on Today, in the widget and in the heads-up notification`, async () => {
-    const storage = { 'marlowen.unit': 'C', 'marlowen.windUnit': wind, ...(clock === 'locale' ? {} : { 'marlowen.clockFormat': clock }) };
+  test(`stored ${wind}, ${pressure}, ${precipitation} and the ${clock} clock show on Today, Forecast, in the widget and in the heads-up notification`, async () => {
+    const storage = {
+      'marlowen.unit': 'C',
+      'marlowen.windUnit': wind,
+      'marlowen.pressureUnit': pressure,
+      'marlowen.precipitationUnit': precipitation,
+      ...(clock === 'locale' ? {} : { 'marlowen.clockFormat': clock }),
+    };
     const app = await openVictoria({ storage });
     try {
       const { gustTime } = await checkToday(app.page, wind, clock);
+      await checkForecast(app.page, { wind, clock, pressure, precipitation });
       await checkWidgetAndNotification(app.page, wind, clock, gustTime);
       assert.deepEqual(app.errors, []);
     } finally {
