@@ -6,6 +6,8 @@ import { newPhoneContext } from '../scripts/web-stack.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL;
 export const NOKEY_URL = process.env.E2E_NOKEY_URL;
+/** The app built with no unit configured: the browser's locale gives the default units. */
+export const LOCALE_URL = process.env.E2E_LOCALE_URL;
 export const SERVICE_URL = process.env.E2E_SERVICE_URL;
 
 /** Victoria, British Columbia: the sample gazetteer names it. */
@@ -41,11 +43,11 @@ export const serviceRequests = () => control('requests');
  * A phone-sized page. `storage` seeds localStorage before the app starts; `geolocation`
  * grants the permission with that position; `clock` puts the page's time under the test's
  * control (page.clock; `true`, or `{ time }` to start it at a chosen moment); `timezoneId`
- * is the device's own time zone; `setUp(context)` runs before the page opens (permissions,
+ * is the device's own time zone; `locale` its language and region ("en-US" when absent); `setUp(context)` runs before the page opens (permissions,
  * init scripts).
  */
-export async function openApp({ url = APP_URL, storage, geolocation, clock = false, timezoneId, setUp } = {}) {
-  const context = await newPhoneContext(browser, { viewport: { width: 412, height: 860 }, storage, geolocation, timezoneId });
+export async function openApp({ url = APP_URL, storage, geolocation, clock = false, timezoneId, locale, setUp } = {}) {
+  const context = await newPhoneContext(browser, { viewport: { width: 412, height: 860 }, storage, geolocation, timezoneId, locale });
   if (setUp) await setUp(context);
   const page = await context.newPage();
   if (clock) await page.clock.install(clock === true ? undefined : clock);

@@ -1,5 +1,5 @@
-// Browser tests: builds the web app twice (with the sample service's key and without a
-// key), serves both, starts the sample weather service and runs e2e/*.test.mjs in Chromium.
+// Browser tests: builds the web app three times (with the sample service's key in °C, the
+// same with no unit configured, so the browser's locale chooses, and without a key), serves them, starts the sample weather service and runs e2e/*.test.mjs in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -47,11 +47,13 @@ const cleanups = [() => service.stop()];
 let exitCode = 1;
 try {
   console.log('Building the web app for the browser tests...');
-  await buildWeb({ outDir: 'dist-e2e/keyed', apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, quiet: true });
-  await buildWeb({ outDir: 'dist-e2e/nokey', apiKey: '', baseUrl: serviceUrl, quiet: true });
+  await buildWeb({ outDir: 'dist-e2e/keyed', apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, units: 'C', quiet: true });
+  await buildWeb({ outDir: 'dist-e2e/locale', apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, units: '', quiet: true });
+  await buildWeb({ outDir: 'dist-e2e/nokey', apiKey: '', baseUrl: serviceUrl, units: 'C', quiet: true });
   const keyed = await serveStatic('dist-e2e/keyed');
+  const locale = await serveStatic('dist-e2e/locale');
   const nokey = await serveStatic('dist-e2e/nokey');
-  cleanups.push(keyed.close, nokey.close);
+  cleanups.push(keyed.close, locale.close, nokey.close);
 
   const files = process.argv.slice(2).length
     ? process.argv.slice(2)
@@ -59,7 +61,7 @@ try {
   exitCode = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: keyed.url, E2E_NOKEY_URL: nokey.url, E2E_SERVICE_URL: serviceUrl },
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: keyed.url, E2E_LOCALE_URL: locale.url, E2E_NOKEY_URL: nokey.url, E2E_SERVICE_URL: serviceUrl },
     });
     child.on('exit', (code) => resolve(code ?? 1));
   });

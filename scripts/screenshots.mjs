@@ -4,7 +4,8 @@
 //   npm run screenshots -- [tab:theme ...] [--out DIR] [--scale N] [--condition Rain] [--at TIME] [--file NAME]
 //
 // Each pair names a tab by its label (today, forecast, plan, widgets, settings) or `sheet`
-// (the settings sheet, opened with the header's "Open settings" button), and a theme id.
+// (the settings sheet, opened with the header's "Open settings" button) or `units` (the
+// sheet's Units section alone, as settings-units-<theme>.png), and a theme id.
 // Without pairs: Today, Forecast and Plan in the "marlowen" and "classic" themes. The theme
 // is chosen by seeding the stored theme id before the app loads; the position is Victoria.
 // `--condition` forces the sample service's weather (for example Rain, Snow, Clear).
@@ -29,6 +30,7 @@ import { launchChromium, openPhonePage, openTextSizePage, PHONE, startWebStack, 
 
 const DEFAULT_PAIRS = ['today:marlowen', 'forecast:marlowen', 'plan:marlowen', 'today:classic', 'forecast:classic', 'plan:classic'];
 const SHEET = 'sheet';
+const UNITS = 'units';
 // Time for entry animations (cards, the tab indicator, the sheet's slide) to come to rest.
 const SETTLE_MS = 700;
 
@@ -38,7 +40,7 @@ function knownThemeIds() {
 }
 
 function parsePairs(texts, themes, suffix = '') {
-  const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET]]);
+  const views = new Map([...TAB_LABELS.map((label) => [label.toLowerCase(), label]), [SHEET, SHEET], [UNITS, UNITS]]);
   return texts.map((text) => {
     const [view = '', theme = '', ...rest] = text.split(':');
     const label = views.get(view.toLowerCase());
@@ -46,7 +48,8 @@ function parsePairs(texts, themes, suffix = '') {
       throw new Error(`"${text}": expected tab:theme with a tab of ${[...views.keys()].join(', ')}`);
     }
     if (!themes.has(theme)) throw new Error(`"${text}": no theme "${theme}" (themes: ${[...themes].join(', ')})`);
-    return { label, theme, file: `${view.toLowerCase()}${suffix}-${theme}.png` };
+    const name = label === UNITS ? 'settings-units' : view.toLowerCase();
+    return { label, theme, file: `${name}${suffix}-${theme}.png` };
   });
 }
 
@@ -69,7 +72,7 @@ async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, 
       : await openTextSizePage({ url: appUrl, textSize, viewport: { ...PHONE, width }, storage, geolocation: VICTORIA, scale, beforeLoad });
   try {
     await waitForReading(app.page);
-    if (label === SHEET) {
+    if (label === SHEET || label === UNITS) {
       await app.page.getByRole('button', { name: 'Open settings', exact: true }).click();
     } else {
       await tapTab(app.page, label);
@@ -85,7 +88,19 @@ async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, 
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(SETTLE_MS);
     const path = join(outDir, file);
-    await app.page.screenshot({ path });
+    if (label === UNITS) {
+      // From the section's title to the end of its last card.
+      const sheet = app.page.getByTestId('settings-sheet');
+      await app.page.getByTestId('units-card').evaluate((node) => node.scrollIntoView({ block: 'end' }));
+      await app.page.waitForTimeout(300);
+      const title = await sheet.getByText('Units', { exact: true }).first().boundingBox();
+      const card = await app.page.getByTestId('units-card').boundingBox();
+      const box = await sheet.boundingBox();
+      const top = Math.max(box.y, title.y - 12);
+      await app.page.screenshot({ path, clip: { x: box.x, y: top, width: box.width, height: card.y + card.height + 16 - top } });
+    } else {
+      await app.page.screenshot({ path });
+    }
     if (app.errors.length > 0) console.warn(`  ${file}: page errors: ${app.errors.map((e) => e.message).join('; ')}`);
     return path;
   } finally {

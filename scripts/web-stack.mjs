@@ -33,13 +33,14 @@ export function findChromium() {
 
 /**
  * Starts the sample service, exports the web app against it into `outDir` and serves the
- * build. `stop()` ends both.
+ * build. `stop()` ends both. The build is in °C unless `units` says otherwise ('' leaves
+ * the units to the browser's locale).
  */
-export async function startWebStack({ outDir }) {
+export async function startWebStack({ outDir, units = 'C' }) {
   const service = createSampleService({ apiKey: SAMPLE_SERVICE_KEY });
   const { url: serviceUrl } = await service.start();
   try {
-    await buildWeb({ outDir, apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, quiet: true });
+    await buildWeb({ outDir, apiKey: SAMPLE_SERVICE_KEY, baseUrl: serviceUrl, units, quiet: true });
     const site = await serveStatic(outDir);
     return {
       appUrl: site.url,
@@ -98,12 +99,13 @@ function seedStorage(context, storage) {
  * app's own scripts run, on the first load only; `geolocation` grants the permission with
  * that position.
  */
-export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation, timezoneId } = {}) {
+export async function newPhoneContext(browser, { viewport = PHONE, scale = 1, storage, geolocation, timezoneId, locale } = {}) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
     hasTouch: true,
     ...(timezoneId ? { timezoneId } : {}),
+    ...(locale ? { locale } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   if (storage) await seedStorage(context, storage);

@@ -11,6 +11,8 @@ export interface AppConfig {
   apiKey: string;
   baseUrl: string;
   units: Unit;
+  /** No unit was configured: the device's locale gives the default units (`units` is then only a placeholder). */
+  unitsFromLocale?: boolean;
 }
 
 function unitFrom(text: string | undefined): Unit {
@@ -21,6 +23,7 @@ export const APP_CONFIG: AppConfig = {
   apiKey: (process.env.EXPO_PUBLIC_OPENWEATHER_API_KEY ?? '').trim(),
   baseUrl: (process.env.EXPO_PUBLIC_OPENWEATHER_BASE_URL ?? '').trim() || DEFAULT_BASE_URL,
   units: unitFrom(process.env.EXPO_PUBLIC_UNITS?.trim()),
+  unitsFromLocale: !process.env.EXPO_PUBLIC_UNITS?.trim(),
 };
 
 export function isMissingKey(apiKey: string): boolean {

@@ -33,7 +33,7 @@ export type AppActions = AppController['actions'];
 
 export function createAppController(deps: ControllerDeps) {
   const now = deps.now ?? (() => Date.now());
-  const store = createStore<AppState>(initialState(deps.config, now()));
+  const store = createStore<AppState>(initialState(deps.config, now(), deps.locale));
   const sessions = { current: 0 };
   const context = sliceContext(store, deps, now, sessions);
   const { get, set } = context;
@@ -170,6 +170,7 @@ export function createAppController(deps: ControllerDeps) {
       else search.openSearch();
     },
     handleUnitChange: preferences.handleUnitChange,
+    onUnitChoiceChange: preferences.onUnitChoiceChange,
     onToggleUnit: preferences.onToggleUnit,
     onDismissFirstRun: preferences.onDismissFirstRun,
     onDismissCoachHint: preferences.onDismissCoachHint,

@@ -15,6 +15,7 @@ import { notifier } from '../platform/notifier';
 import { keyValueStore } from '../platform/store';
 import { appUpdates } from '../platform/appUpdates';
 import { widgetHost } from '../platform/widgetHost';
+import { readDeviceLocale } from '../platform/deviceLocale';
 import type { KeyValueStore } from '../platform/types';
 import { loadPostedHeadsUps, savePostedHeadsUps } from '../notifications/headsUpStore';
 import { APP_CONFIG } from './config';
@@ -55,5 +56,6 @@ export function createPlatformDeps(): ControllerDeps {
     stores: createAppStores(keyValueStore),
     afterFirstPaint: afterNextPaint,
     appUpdates,
+    locale: readDeviceLocale(),
   };
 }

@@ -1,7 +1,9 @@
 import {
+  formatClockTime,
   formatDay,
   formatHour,
   formatRelativeTime,
+  formatTimeRange,
   getCityDayDifference,
   getDateKey,
   getDaysFromToday,
@@ -168,5 +170,38 @@ describe('getDaysFromToday', () => {
 
   it('keeps a day whose date cannot be read', () => {
     expect(getDaysFromToday([{ date: 'unknown' }, { date: '2026-12-21' }], '2026-12-20').map((day) => day.date)).toEqual(['unknown', '2026-12-21']);
+  });
+});
+
+describe('times on a chosen clock', () => {
+  // 13:00 and 01:05 in a city three hours east of UTC.
+  const OFFSET = 3 * 3600;
+  const ONE_PM = Date.UTC(2026, 5, 1, 10, 0) / 1000;
+  const FIVE_PAST_ONE = Date.UTC(2026, 5, 1, 22, 5) / 1000;
+  const locale = (options: Intl.DateTimeFormatOptions, at: number) =>
+    new Intl.DateTimeFormat(undefined, { ...options, timeZone: 'UTC' }).format(new Date((at + OFFSET) * 1000));
+
+  it('gives the locale its own clock when none is chosen, for a bare temperature unit too', () => {
+    expect(formatHour(ONE_PM, OFFSET)).toBe(locale({ hour: 'numeric' }, ONE_PM));
+    expect(formatHour(ONE_PM, OFFSET, 'F')).toBe(locale({ hour: 'numeric' }, ONE_PM));
+    expect(formatClockTime(FIVE_PAST_ONE, OFFSET, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' })).toBe(
+      locale({ hour: 'numeric', minute: '2-digit' }, FIVE_PAST_ONE),
+    );
+  });
+
+  it('writes hours and times on the chosen clock, and "--" without a time', () => {
+    expect(formatHour(ONE_PM, OFFSET, '24h')).toMatch(/^13\b/);
+    expect(formatHour(ONE_PM, OFFSET, '12h')).toMatch(/^1\s?(PM|pm|p\.m\.)/);
+    expect(formatClockTime(FIVE_PAST_ONE, OFFSET, '24h')).toMatch(/^0?1:05$/);
+    expect(formatClockTime(FIVE_PAST_ONE, OFFSET, '12h')).toMatch(/^1:05\s?(AM|am|a\.m\.)$/);
+    expect(formatHour('soon', OFFSET, '12h')).toBe('--');
+  });
+
+  it('keeps a window in two-digit 24-hour times unless the 12-hour clock is chosen', () => {
+    const range = { startTime: '13:00', endTime: '14:00', startSeconds: ONE_PM, endSeconds: ONE_PM + 3600 };
+    expect(formatTimeRange(range, OFFSET)).toBe('13:00 – 14:00');
+    expect(formatTimeRange(range, OFFSET, '24h')).toBe('13:00 – 14:00');
+    expect(formatTimeRange(range, OFFSET, '12h')).toMatch(/^1:00\s?(PM|pm|p\.m\.) – 2:00\s?(PM|pm|p\.m\.)$/);
+    expect(formatTimeRange({ startTime: '13:00', endTime: '14:00' }, OFFSET, '12h')).toBe('13:00 – 14:00');
   });
 });

@@ -2,7 +2,7 @@
  * City-local clock values: add the city's UTC offset to the Unix time and read the
  * UTC fields of that instant. The device's own time zone is never used.
  */
-import { roundHalfUp } from './units';
+import { clockOf, roundHalfUp, type ClockFormat, type UnitsLike } from './units';
 import type { ForecastDay, ForecastEntry, HourlySlot } from './weatherTypes';
 import { toPartOfDay } from './daylight';
 import { isFiniteNumber } from './numbers';
@@ -26,17 +26,37 @@ export function getLocalHour(unixSeconds: unknown, offsetSeconds = 0): number {
   return date ? date.getUTCHours() : 0;
 }
 
-// Built on first use: making a formatter costs several milliseconds, which start-up
-// should not spend before the first screen is drawn.
-let hourFormat: Intl.DateTimeFormat | undefined;
+// Built on first use, one per clock: making a formatter costs several milliseconds, which
+// start-up should not spend before the first screen is drawn.
+const hourFormats = new Map<string, Intl.DateTimeFormat>();
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
 let dayFormat: Intl.DateTimeFormat | undefined;
 
-/** The hour alone in the device locale (for example "3 PM" or "15"). */
-export function formatHour(unixSeconds: unknown, offsetSeconds = 0): string {
+/** Intl's clock options for a chosen clock; none (the locale's own) when no clock is chosen. */
+function clockOptions(clock: ClockFormat | undefined): Intl.DateTimeFormatOptions {
+  if (clock === '12h') return { hourCycle: 'h12' };
+  if (clock === '24h') return { hourCycle: 'h23' };
+  return {};
+}
+
+function formatterFor(cache: Map<string, Intl.DateTimeFormat>, clock: ClockFormat | undefined, options: Intl.DateTimeFormatOptions) {
+  const key = clock ?? 'locale';
+  let format = cache.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(undefined, { ...options, ...clockOptions(clock), timeZone: 'UTC' });
+    cache.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * The hour alone in the device locale (for example "3 PM" or "15"), on the chosen clock
+ * when one is given (a units record or a clock), else on the locale's own.
+ */
+export function formatHour(unixSeconds: unknown, offsetSeconds = 0, clock?: UnitsLike | ClockFormat): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);
   if (!date) return '--';
-  hourFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', timeZone: 'UTC' });
-  return hourFormat.format(date);
+  return formatterFor(hourFormats, chosenClock(clock), { hour: 'numeric' }).format(date);
 }
 
 /** Short weekday, short month and day in the device locale (for example "Tue, Nov 14"). */
@@ -47,14 +67,30 @@ export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
   return dayFormat.format(date);
 }
 
-let clockFormat: Intl.DateTimeFormat | undefined;
-
-/** Hour and minute in the device locale (for example "7:42 AM" or "07:42"). */
-export function formatClockTime(unixSeconds: unknown, offsetSeconds = 0): string {
+/** Hour and minute in the device locale (for example "7:42 AM" or "07:42"), on the chosen clock when one is given. */
+export function formatClockTime(unixSeconds: unknown, offsetSeconds = 0, clock?: UnitsLike | ClockFormat): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);
   if (!date) return '--';
-  clockFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' });
-  return clockFormat.format(date);
+  return formatterFor(clockFormats, chosenClock(clock), { hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+function chosenClock(clock: UnitsLike | ClockFormat | undefined): ClockFormat | undefined {
+  return clock === '12h' || clock === '24h' ? clock : clockOf(clock);
+}
+
+/**
+ * A window's "start – end" clock: its two-digit 24-hour times ("13:00 – 14:00"), or both
+ * ends on the 12-hour clock when that is chosen ("1:00 PM – 2:00 PM").
+ */
+export function formatTimeRange(
+  range: { startTime: string; endTime: string; startSeconds?: number; endSeconds?: number },
+  offsetSeconds: number,
+  clock?: UnitsLike | ClockFormat,
+): string {
+  if (chosenClock(clock) !== '12h' || !isFiniteNumber(range.startSeconds) || !isFiniteNumber(range.endSeconds)) {
+    return `${range.startTime} – ${range.endTime}`;
+  }
+  return `${formatClockTime(range.startSeconds, offsetSeconds, '12h')} – ${formatClockTime(range.endSeconds, offsetSeconds, '12h')}`;
 }
 
 /**

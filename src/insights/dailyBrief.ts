@@ -4,8 +4,8 @@
  * whatever unit the user displays; only the degree figures in the texts follow it.
  */
 import { formatHour, withDayAfter } from '../data/cityTime';
-import { displayTemp, roundHalfUp } from '../data/units';
-import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, roundHalfUp, type UnitsLike } from '../data/units';
+import type { CurrentWeather, ForecastDay, HourlySlot } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import { finiteOrUndefined } from '../data/numbers';
 
@@ -39,7 +39,7 @@ function maxOf(slots: HourlySlot[], read: (slot: HourlySlot) => unknown): number
   return slots.reduce((top, slot) => Math.max(top, finiteOrUndefined(read(slot)) ?? 0), 0);
 }
 
-function tempText(celsius: number | undefined, unit: Unit | string): string {
+function tempText(celsius: number | undefined, unit: UnitsLike): string {
   return String(displayTemp(celsius, unit) ?? '--');
 }
 
@@ -101,7 +101,7 @@ export function getDailyBrief(
   current: CurrentWeather | null | undefined,
   todayForecast: ForecastDay | null | undefined,
   hourlySlots?: HourlySlot[] | null,
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
   timezoneOffsetSeconds = 0,
   now?: number,
 ): DailyBrief | undefined {
@@ -121,7 +121,7 @@ export function getDailyBrief(
     ? 'later'
     : best.isNow
       ? 'right now'
-      : withPeriod(withDayAfter(formatHour(bestTime, offset), bestTime, now, offset));
+      : withPeriod(withDayAfter(formatHour(bestTime, offset, unit), bestTime, now, offset));
 
   if (pop >= 0.55 && !WET_GROUPS.has(group)) {
     return {
@@ -187,7 +187,7 @@ function pickTonightSlots(slots: HourlySlot[], readingTime: number, offset: numb
 export function getTonightForecast(
   current: CurrentWeather | null | undefined,
   timelineSlots: HourlySlot[] | null = [],
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
   timezoneOffsetSeconds = 0,
   now: number,
 ): TonightForecast | undefined {

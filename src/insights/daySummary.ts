@@ -3,8 +3,8 @@
  * this" and air quality cards. Thresholds are in service units (°C, m/s, pop 0 to 1)
  * whatever unit the user displays.
  */
-import { displayTemp, roundHalfUp } from '../data/units';
-import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, roundHalfUp, type UnitsLike } from '../data/units';
+import type { CurrentWeather, ForecastDay, HourlySlot } from '../data/weatherTypes';
 import { finiteOrUndefined } from '../data/numbers';
 import { isNightAt } from '../data/daylight';
 
@@ -42,7 +42,7 @@ function maxWind(current: CurrentWeather, slots: readonly HourlySlot[]): number 
 }
 
 // A forecast day without temperatures carries NaN; show a dash rather than "NaN°".
-function tempText(celsius: number | undefined, unit: Unit | string): string {
+function tempText(celsius: number | undefined, unit: UnitsLike): string {
   return String(displayTemp(celsius, unit) ?? '--');
 }
 
@@ -50,7 +50,7 @@ export function getDaySummary(
   current: CurrentWeather | null | undefined,
   todayForecast: ForecastDay | null | undefined,
   hourlySlots?: readonly HourlySlot[] | null,
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
 ): string | undefined {
   if (!current || !todayForecast) return undefined;
   const slots = slotList(hourlySlots);

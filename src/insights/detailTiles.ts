@@ -6,8 +6,8 @@
 import { formatClockTime } from '../data/cityTime';
 import { getSunTimes, type SunTimes } from '../data/daylight';
 import { finiteOrUndefined, isFiniteNumber } from '../data/numbers';
-import { displayTemp, displayWind, isImperial, roundHalfUp, windUnitLabel } from '../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, displayWind, formatPressure, isImperial, roundHalfUp, spokenPressure, spokenWindUnit, windUnitLabel, type UnitsLike } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 
 export type DetailTileId = 'sun' | 'humidity' | 'pressure' | 'visibility' | 'wind' | 'clouds';
 
@@ -78,9 +78,7 @@ export function spokenCompass(point: string): string {
     .join('-');
 }
 
-const spokenWindUnit = (unit: Unit | string | undefined) => (isImperial(unit) ? 'miles per hour' : 'metres per second');
-
-function visibilityText(metres: number, unit: Unit | string | undefined): { short: string; spoken: string } {
+function visibilityText(metres: number, unit: UnitsLike): { short: string; spoken: string } {
   if (isImperial(unit)) {
     const miles = metres / 1609.344;
     const shown = miles < 10 ? Math.round(miles * 10) / 10 : roundHalfUp(miles);
@@ -147,7 +145,7 @@ const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1
  */
 export function getDetailTiles(
   current: CurrentWeather | null | undefined,
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
   offsetSeconds = 0,
   slots?: readonly HourlySlot[],
 ): DetailTile[] {
@@ -156,8 +154,8 @@ export function getDetailTiles(
 
   const sun = getSunTimes(current);
   if (sun) {
-    const rise = formatClockTime(sun.sunrise, offsetSeconds);
-    const set = formatClockTime(sun.sunset, offsetSeconds);
+    const rise = formatClockTime(sun.sunrise, offsetSeconds, unit);
+    const set = formatClockTime(sun.sunset, offsetSeconds, unit);
     const length = formatDuration(getDayLengthMinutes(sun));
     tiles.push({
       id: 'sun',
@@ -183,14 +181,13 @@ export function getDetailTiles(
 
   const pressure = finiteOrUndefined(current.main?.pressure);
   if (pressure !== undefined) {
-    const hpa = roundHalfUp(pressure);
     const trend = getPressureTrend(pressure, current.dt, slots);
     tiles.push({
       id: 'pressure',
       title: 'Pressure',
-      value: `${hpa} hPa`,
+      value: formatPressure(pressure, unit),
       ...(trend ? { note: capitalise(trend) } : {}),
-      sentence: `Pressure ${hpa} hectopascals${trend ? `, ${trend}` : ''}.`,
+      sentence: `Pressure ${spokenPressure(pressure, unit)}${trend ? `, ${trend}` : ''}.`,
     });
   }
 

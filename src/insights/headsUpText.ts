@@ -3,8 +3,8 @@
  * and one sentence that says all three (what a screen reader hears, and the notification).
  */
 import { formatHour } from '../data/cityTime';
-import { displayTemp, displayWind, roundHalfUp, windUnitLabel } from '../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, formatPrecipitation, formatWind, roundHalfUp, toUnits, type UnitsLike } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getHeadsUpDay, type HeadsUp, type HeadsUpKind } from './headsUps';
 
 export interface HeadsUpText {
@@ -27,12 +27,17 @@ const TITLES: Record<HeadsUpKind, { emoji: string; title: string }> = {
   deepCold: { emoji: '🥶', title: 'Deep cold' },
 };
 
-function detailOf(headsUp: HeadsUp, unit: Unit): string {
+/** A rain amount in whole millimetres (the heads-up's own wording), or in inches. */
+function formatRainAmount(mm: number, unit: UnitsLike): string {
+  return toUnits(unit).precipitation === 'in' ? formatPrecipitation(mm, unit) : `${roundHalfUp(mm)} mm`;
+}
+
+function detailOf(headsUp: HeadsUp, unit: UnitsLike): string {
   switch (headsUp.kind) {
     case 'gusts':
-      return `gusts to ${displayWind(headsUp.peak, unit)} ${windUnitLabel(unit)}`;
+      return `gusts to ${formatWind(headsUp.peak, unit)}`;
     case 'heavyRain':
-      return `up to ${roundHalfUp(headsUp.peak)} mm in 3 hours`;
+      return `up to ${formatRainAmount(headsUp.peak, unit)} in 3 hours`;
     case 'freezing':
       return `snow or freezing rain at ${displayTemp(headsUp.peak, unit)}°`;
     case 'heat':
@@ -42,7 +47,7 @@ function detailOf(headsUp: HeadsUp, unit: Unit): string {
 }
 
 export interface HeadsUpTextContext {
-  unit: Unit;
+  unit: UnitsLike;
   /** The city's offset from UTC, seconds. */
   offsetSeconds: number;
   /** Unix ms. */
@@ -56,7 +61,7 @@ export function describeHeadsUp(headsUp: HeadsUp, { unit, offsetSeconds, now, sl
   const { emoji, title } = TITLES[headsUp.kind];
   const step = slots?.find((slot) => slot?.timestamp === headsUp.from);
   const day = getHeadsUpDay(headsUp.from, now, offsetSeconds, step, current);
-  const when = day === 'now' ? 'now' : `${formatHour(headsUp.from, offsetSeconds)} ${day}`;
+  const when = day === 'now' ? 'now' : `${formatHour(headsUp.from, offsetSeconds, unit)} ${day}`;
   const detail = detailOf(headsUp, unit);
   const sentence = `${title}, ${detail}, ${day === 'now' ? 'now' : `from ${when}`}.`;
   return { kind: headsUp.kind, emoji, title, detail, when, sentence };

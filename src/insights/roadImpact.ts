@@ -4,6 +4,7 @@
  * Countdowns and the glare test describe the moment the controller computed this.
  */
 import { formatHour, withDayAfter } from '../data/cityTime';
+import type { ClockFormat } from '../data/units';
 import { isNightAt } from '../data/daylight';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
@@ -139,13 +140,14 @@ function getNextShift(
   sunsetMinutes: number | undefined,
   offset: number,
   now: number,
+  clock?: ClockFormat,
 ): NextShift {
   const label = 'Next shift';
   if (upcomingRain) {
     return {
       label,
       value: rainMinutes !== undefined && rainMinutes > 0 ? `Rain ${formatCountdown(rainMinutes)}` : 'Rain incoming',
-      detail: `Slowdown risk rises by ${withDayAfter(formatHour(upcomingRain.timestamp, offset), upcomingRain.timestamp, now, offset)}.`,
+      detail: `Slowdown risk rises by ${withDayAfter(formatHour(upcomingRain.timestamp, offset, clock), upcomingRain.timestamp, now, offset)}.`,
     };
   }
   const nearSunset =
@@ -173,6 +175,8 @@ export function getRoadImpact(
   hourlySlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
   now: number,
+  /** A chosen clock writes the hour on it; the locale's own without one. */
+  clock?: ClockFormat,
 ): RoadImpact | undefined {
   if (!current) return undefined;
   const slots = Array.isArray(hourlySlots) ? hourlySlots : [];
@@ -198,7 +202,7 @@ export function getRoadImpact(
     .filter((reason): reason is string => reason !== undefined);
 
   const decision = getPrimaryDecision(score, reasons, condition, rainMinutes);
-  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds, now);
+  const nextShift = getNextShift(score, upcomingRain, rainMinutes, sunsetMinutes, offsetSeconds, now, clock);
 
   return {
     score,

@@ -6,8 +6,8 @@
 import { getShiftedDate } from '../data/cityTime';
 import { isNightAt } from '../data/daylight';
 import { numberOr } from '../data/numbers';
-import { unitSymbol } from '../data/units';
-import type { CurrentWeather, Unit } from '../data/weatherTypes';
+import { unitSymbol, type UnitsLike } from '../data/units';
+import type { CurrentWeather } from '../data/weatherTypes';
 import { CONDITION_STORIES, DATED_STORIES, NIGHT_TEXTS, SEASONAL_STORIES, UNIT_TEXTS, type SkyStory } from './skyStories';
 
 export type { SkyStory, SkyStoryBadge } from './skyStories';
@@ -76,7 +76,7 @@ export function getSkyStory(
   current: CurrentWeather | null | undefined,
   timezoneOffsetSeconds: number,
   now: number,
-  unit: Unit | string,
+  unit: UnitsLike,
 ): SkyStory | undefined {
   if (current === undefined || current === null || typeof current !== 'object') return undefined;
   const story = pickStory(current, timezoneOffsetSeconds, now);

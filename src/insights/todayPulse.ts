@@ -4,8 +4,8 @@
  * so the phase describes the moment of that computation.
  */
 import { formatHour, getLocalHour, getOtherDayName, withDayAfter, withDayBefore } from '../data/cityTime';
-import { displayTemp, isImperial, roundHalfUp } from '../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, isImperial, roundHalfUp, type UnitsLike } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import { formatCountdown, getMinutesUntil, getNowLocalHour } from './countdown';
 import type { Chip, Tone } from './types';
@@ -62,7 +62,7 @@ function findEveningSlot(slots: HourlySlot[]): HourlySlot | undefined {
 }
 
 // The threshold is in °C whatever the unit; only the figure shown follows the unit.
-function describeTempShift(from: number, to: number, unit: Unit | string): string {
+function describeTempShift(from: number, to: number, unit: UnitsLike): string {
   const delta = roundHalfUp(to - from);
   const shown = isImperial(unit) ? roundHalfUp(((to - from) * 9) / 5) : delta;
   if (delta >= 3) return `Warmer +${shown}°`;
@@ -71,8 +71,8 @@ function describeTempShift(from: number, to: number, unit: Unit | string): strin
 }
 
 /** The hour of a slot inside a sentence, with its day when that is not the city's today. */
-function hourInSentence(timestamp: number | undefined, offset: number, now: number): string {
-  return withDayAfter(formatHour(timestamp, offset), timestamp, now, offset);
+function hourInSentence(timestamp: number | undefined, offset: number, now: number, unit: UnitsLike): string {
+  return withDayAfter(formatHour(timestamp, offset, unit), timestamp, now, offset);
 }
 
 function getPrimaryShift(
@@ -81,7 +81,7 @@ function getPrimaryShift(
   timelineSlots: HourlySlot[],
   offset: number,
   now: number,
-  unit: Unit | string,
+  unit: UnitsLike,
 ): PulseShift {
   const temp = current.main?.temp;
 
@@ -91,7 +91,7 @@ function getPrimaryShift(
     return {
       label: 'Shift',
       value: minutes !== undefined && minutes > 0 ? `Rain ${formatCountdown(minutes)}` : 'Rain soon',
-      detail: `Rain risk builds by ${hourInSentence(rain.timestamp, offset, now)}.`,
+      detail: `Rain risk builds by ${hourInSentence(rain.timestamp, offset, now, unit)}.`,
       tone: 'watch',
     };
   }
@@ -103,7 +103,7 @@ function getPrimaryShift(
       return {
         label: 'Shift',
         value: shift,
-        detail: `The warmest part of the day lands around ${hourInSentence(peak.timestamp, offset, now)}.`,
+        detail: `The warmest part of the day lands around ${hourInSentence(peak.timestamp, offset, now, unit)}.`,
         tone: 'lift',
       };
     }
@@ -118,8 +118,8 @@ function getPrimaryShift(
       label: 'Later',
       value: describeTempShift(temp, evening.temp, unit),
       detail: onAnotherDay
-        ? `The evening settles in around ${hourInSentence(evening.timestamp, offset, now)}.`
-        : `Tonight settles in around ${formatHour(evening.timestamp, offset)}.`,
+        ? `The evening settles in around ${hourInSentence(evening.timestamp, offset, now, unit)}.`
+        : `Tonight settles in around ${formatHour(evening.timestamp, offset, unit)}.`,
       tone: 'calm',
     };
   }
@@ -133,7 +133,7 @@ function getPrimaryShift(
 }
 
 /** "{t}°" in the unit; a reading without a temperature shows 0° in °C and "--°" otherwise. */
-function nowTempText(temp: number | undefined, unit: Unit | string): string {
+function nowTempText(temp: number | undefined, unit: UnitsLike): string {
   if (isFiniteNumber(temp)) return `${displayTemp(temp, unit)}°`;
   return isImperial(unit) ? '--°' : '0°';
 }
@@ -144,7 +144,7 @@ export function getTodayPulse(
   timelineSlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
   now: number,
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
 ): TodayPulse | undefined {
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];
@@ -157,7 +157,7 @@ export function getTodayPulse(
   // A window on another city day than now names that day: "Tomorrow 1 PM" on a chip,
   // "around 1 PM tomorrow" in a sentence.
   const windowTime = window?.slot?.timestamp;
-  const windowHour = formatHour(windowTime, offsetSeconds);
+  const windowHour = formatHour(windowTime, offsetSeconds, unit);
   const windowLabel = live ? 'Now' : window ? withDayBefore(windowHour, windowTime, now, offsetSeconds) : 'Later';
   const windowAround = window && !live ? `around ${withDayAfter(windowHour, windowTime, now, offsetSeconds)}` : undefined;
   const shift = getPrimaryShift(current, hourly, timeline, offsetSeconds, now, unit);

@@ -4,8 +4,8 @@
  * the display unit.
  */
 import { formatHour, formatRelativeTime, withDayAfter, withDayBefore } from '../data/cityTime';
-import { displayTemp, isImperial, roundHalfUp } from '../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import { displayTemp, isImperial, roundHalfUp, type UnitsLike } from '../data/units';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import type { WeatherChangeSnapshot } from '../data/recordTypes';
 import { getBestOutdoorWindow } from './bestOutdoorWindow';
 import type { Chip } from './types';
@@ -67,22 +67,23 @@ function getWindowLabel(
   offset: number,
   now: number,
   place: 'sentence' | 'lead' = 'sentence',
+  unit?: UnitsLike,
 ): string | undefined {
   const timestamp = finiteOrUndefined(record?.timestamp);
   if (!timestamp) return undefined;
-  const hour = formatHour(timestamp, offset);
+  const hour = formatHour(timestamp, offset, unit);
   return place === 'lead' ? withDayBefore(hour, timestamp, now, offset) : withDayAfter(hour, timestamp, now, offset);
 }
 
 /** A whole-degree Celsius figure of a snapshot in the display unit. */
-function degrees(celsius: number, unit: Unit | string): string {
+function degrees(celsius: number, unit: UnitsLike): string {
   return `${displayTemp(celsius, unit) ?? '--'}°`;
 }
 
 // Stored snapshots from older builds may carry undefined where null is meant.
 const present = (value: number | null | undefined): number | null => finiteOrUndefined(value) ?? null;
 
-function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnapshot, now: number, unit: Unit | string): string[] {
+function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnapshot, now: number, unit: UnitsLike): string[] {
   const changes: string[] = [];
   const offset = finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0;
 
@@ -100,7 +101,7 @@ function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnap
   if (rainBefore !== rainNow) {
     changes.push(
       rainNow !== null
-        ? `rain timing moved to ${getWindowLabel({ timestamp: rainNow }, offset, now) ?? 'later'}`
+        ? `rain timing moved to ${getWindowLabel({ timestamp: rainNow }, offset, now, 'sentence', unit) ?? 'later'}`
         : 'rain risk backed off',
     );
   }
@@ -110,7 +111,7 @@ function collectChanges(previous: WeatherChangeSnapshot, next: WeatherChangeSnap
     changes.push(
       next.bestWindowIsNow
         ? 'best outside window is live now'
-        : `best outside window moved to ${getWindowLabel({ timestamp: windowNow }, offset, now) ?? 'later'}`,
+        : `best outside window moved to ${getWindowLabel({ timestamp: windowNow }, offset, now, 'sentence', unit) ?? 'later'}`,
     );
   }
   return changes;
@@ -125,7 +126,7 @@ export function getWeatherChangeSummary(
   previous: WeatherChangeSnapshot | null | undefined,
   next: WeatherChangeSnapshot | null | undefined,
   now?: number,
-  unit: Unit | string = 'metric',
+  unit: UnitsLike = 'metric',
 ): WeatherChangeSummary | undefined {
   if (!previous || !next) return undefined;
   const at = now ?? next.capturedAt;
@@ -161,7 +162,7 @@ export function getWeatherChangeSummary(
   const [first, ...rest] = changes;
   const bestOutside = next.bestWindowIsNow
     ? 'Now'
-    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0, at, 'lead') ??
+    : (getWindowLabel({ timestamp: next.bestWindowTimestamp }, finiteOrUndefined(next.timezoneOffsetSeconds) ?? 0, at, 'lead', unit) ??
       'Later');
   return {
     headline: `${first.charAt(0).toUpperCase()}${first.slice(1)}.`,

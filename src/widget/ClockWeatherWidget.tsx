@@ -105,7 +105,7 @@ export function getWidgetTexts(snapshot: WidgetSnapshot | undefined, now: number
   const unit = snapshot?.unitSymbol || 'C';
   return {
     empty,
-    clock: formatDeviceClock(now),
+    clock: formatDeviceClock(now, snapshot?.clockFormat),
     icon: getConditionEmoji(snapshot?.condition, isWidgetNight(snapshot, now)),
     temperature: degrees(snapshot?.temp, unit) ?? '--°',
     detail: snapshot?.conditionDetail ? titleCase(snapshot.conditionDetail) : 'Weather ready',

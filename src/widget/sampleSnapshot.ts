@@ -4,20 +4,19 @@
  * tab marks it as a sample; once a reading exists the preview draws the real snapshot.
  */
 import { formatHour } from '../data/cityTime';
-import { displayTemp, displayWind, unitSymbol, windUnitLabel } from '../data/units';
-import type { Unit } from '../data/weatherTypes';
+import { clockOf, displayTemp, displayWind, unitSymbol, windUnitLabel, type UnitsLike } from '../data/units';
 import type { WidgetSnapshot } from './snapshot';
 
 const HOUR = 3600;
 
 export const SAMPLE_PLACE = 'Your city';
 
-export function getSampleSnapshot(unit: Unit, now: number): WidgetSnapshot {
+export function getSampleSnapshot(unit: UnitsLike, now: number): WidgetSnapshot {
   // The device's own zone: the sample's hours read as the user's clock does.
   const offset = -new Date(now).getTimezoneOffset() * 60;
   const seconds = Math.floor(now / 1000);
   const hour = (ahead: number, celsius: number) => ({
-    label: formatHour(seconds + ahead * HOUR, offset),
+    label: formatHour(seconds + ahead * HOUR, offset, unit),
     temp: displayTemp(celsius, unit),
     pop: 0,
     condition: 'Clouds',
@@ -29,6 +28,7 @@ export function getSampleSnapshot(unit: Unit, now: number): WidgetSnapshot {
     unitSymbol: unitSymbol(unit),
     wind: displayWind(3, unit),
     windUnit: windUnitLabel(unit),
+    ...(clockOf(unit) ? { clockFormat: clockOf(unit) } : {}),
     isNight: false,
     condition: 'Clouds',
     conditionDetail: 'broken clouds',
@@ -38,7 +38,7 @@ export function getSampleSnapshot(unit: Unit, now: number): WidgetSnapshot {
     timezoneOffsetSeconds: offset,
     hourlyPreview: [hour(0, 19), hour(3, 21), hour(6, 18), hour(9, 15)],
     bestWindow: {
-      label: formatHour(seconds + 3 * HOUR, offset),
+      label: formatHour(seconds + 3 * HOUR, offset, unit),
       isNow: false,
       score: 90,
       status: 'good',

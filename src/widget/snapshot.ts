@@ -7,9 +7,9 @@
 import { formatHour } from '../data/cityTime';
 import { isNightAt, isNightSlot } from '../data/daylight';
 import { finiteOrUndefined, isFiniteNumber, numberOr } from '../data/numbers';
-import { displayTemp, displayWind, roundHalfUp, unitSymbol, windUnitLabel } from '../data/units';
+import { displayTemp, displayWind, clockOf, parseClockFormat, parseWindUnit, roundHalfUp, unitSymbol, windUnitLabel, type ClockFormat, type UnitsLike, type WindUnit } from '../data/units';
 import { isRecord } from '../data/weatherShape';
-import type { CurrentWeather, HourlySlot, Unit } from '../data/weatherTypes';
+import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getBestOutdoorWindow } from '../insights/bestOutdoorWindow';
 import { getOutfitSuggestion } from '../insights/outfit';
 import { getSkyStory } from '../insights/skyStory';
@@ -51,7 +51,9 @@ export interface WidgetSnapshot {
   unitSymbol: 'C' | 'F';
   /** Wind speed in `windUnit`, rounded half up; absent when the reading has none. */
   wind?: number;
-  windUnit: 'mph' | 'm/s';
+  windUnit: WindUnit;
+  /** The clock the user chose for times; absent: the device locale's own. */
+  clockFormat?: ClockFormat;
   /** The sun is down in the city at `observedAt`. Absent in snapshots stored by older versions. */
   isNight?: boolean;
   condition: string;
@@ -74,7 +76,8 @@ export interface SnapshotInput {
   current: CurrentWeather;
   /** The place label; `current.name` stands in when it is empty. */
   locationLabel?: string;
-  unit: Unit;
+  /** The units record (or a temperature unit alone). */
+  unit: UnitsLike;
   hourlySlots?: HourlySlot[];
   timezoneOffsetSeconds?: number;
   widgetSettings?: WidgetSettings | null;
@@ -111,6 +114,7 @@ export function buildSnapshot({
   const snapshot: WidgetSnapshot = {
     unitSymbol: unitSymbol(unit),
     windUnit: windUnitLabel(unit),
+    ...(clockOf(unit) ? { clockFormat: clockOf(unit) } : {}),
     isNight,
     condition: first?.main ?? '',
     conditionDetail: first?.description ?? '',
@@ -119,7 +123,7 @@ export function buildSnapshot({
     updatedAt: now,
     timezoneOffsetSeconds: offset,
     hourlyPreview: slots.slice(0, 4).map((slot) => ({
-      label: formatHour(slot.timestamp, offset),
+      label: formatHour(slot.timestamp, offset, unit),
       temp: displayTemp(slot.temp, unit),
       pop: percent(slot.pop),
       condition: slot.weather?.main || 'Clear',
@@ -127,7 +131,7 @@ export function buildSnapshot({
     })),
     bestWindow: window
       ? {
-          label: window.isNow ? 'Now' : formatHour(window.slot.timestamp, offset),
+          label: window.isNow ? 'Now' : formatHour(window.slot.timestamp, offset, unit),
           isNow: window.isNow,
           score: window.score,
           status: window.status,
@@ -205,7 +209,8 @@ export function parseWidgetSnapshot(raw: unknown): WidgetSnapshot | undefined {
     {
       unitSymbol: unit,
       // Snapshots from before the wind was carried name no wind unit: it follows the temperature's.
-      windUnit: raw.windUnit === 'mph' || raw.windUnit === 'm/s' ? raw.windUnit : windUnitLabel(unit),
+      windUnit: parseWindUnit(raw.windUnit) ?? windUnitLabel(unit),
+      ...(parseClockFormat(raw.clockFormat) ? { clockFormat: parseClockFormat(raw.clockFormat) } : {}),
       ...booleanOrAbsent(raw.isNight),
       condition: text(raw.condition),
       conditionDetail: text(raw.conditionDetail),

@@ -174,7 +174,11 @@ export function titleCase(text = ''): string {
   return text.replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
 }
 
-/** The device's local time in its locale, numeric hour and two-digit minute (for example "9:24 AM" or "09:24"). */
-export function formatDeviceClock(now: number = Date.now()): string {
-  return new Date(now).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+/**
+ * The device's local time in its locale, numeric hour and two-digit minute (for example
+ * "9:24 AM" or "09:24"), on the chosen clock when there is one.
+ */
+export function formatDeviceClock(now: number = Date.now(), clock?: '12h' | '24h'): string {
+  const cycle = clock === '12h' ? { hourCycle: 'h12' as const } : clock === '24h' ? { hourCycle: 'h23' as const } : {};
+  return new Date(now).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', ...cycle });
 }

@@ -4,6 +4,7 @@ import type { FailureRecord } from '../../data/failures';
 import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../../data/recordTypes';
 import type { Place } from '../../data/places';
 import type { CacheFreshness, WeatherCache } from '../../data/weatherCache';
+import { localeTemperature, type DeviceLocale, type UnitChoices } from '../../data/units';
 import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
 import {
   DEFAULT_REFRESH_MOTION,
@@ -33,7 +34,14 @@ export interface AppState {
   airQuality?: AirQualityReply;
   locationLabel: string;
   timezoneOffsetSeconds: number;
+  /** The temperature unit in force, in its stored spelling. */
   unit: Unit;
+  /** The temperature unit was stored or configured: it brings its family to the units not chosen. */
+  unitChosen: boolean;
+  /** The units chosen beside the temperature; each absent one takes its default (see `selectUnits`). */
+  unitChoices: UnitChoices;
+  /** What the device's locale says about units, read once at start. */
+  deviceLocale: DeviceLocale;
   loading: boolean;
   /** What the loading view says it waits for; absent while start-up reads the store. */
   waitingFor?: WaitingFor;
@@ -89,7 +97,8 @@ export interface AppState {
   placesMessage?: string;
 }
 
-export function initialState(config: AppConfig, now: number): AppState {
+export function initialState(config: AppConfig, now: number, deviceLocale: DeviceLocale = {}): AppState {
+  const fromLocale = config.unitsFromLocale === true;
   return {
     missingKey: isMissingKey(config.apiKey),
     current: undefined,
@@ -100,7 +109,10 @@ export function initialState(config: AppConfig, now: number): AppState {
     airQuality: undefined,
     locationLabel: '',
     timezoneOffsetSeconds: 0,
-    unit: config.units,
+    unit: fromLocale ? localeTemperature(deviceLocale) : config.units,
+    unitChosen: !fromLocale,
+    unitChoices: {},
+    deviceLocale,
     loading: true,
     waitingFor: undefined,
     refreshing: false,

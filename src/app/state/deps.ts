@@ -8,6 +8,7 @@ import type { WidgetSnapshot } from '../../widget/snapshot';
 import type { PostedHeadsUps } from '../../notifications/headsUpRecord';
 import type { AppUpdates, DiagnosticLog, Lifecycle, LocationService, Notifier, WidgetHost } from '../../platform/types';
 import type { AppConfig } from '../config';
+import type { DeviceLocale } from '../../data/units';
 
 /** Every record the controller keeps between runs. */
 export interface AppStores {
@@ -41,6 +42,8 @@ export interface ControllerDeps {
   stores: AppStores;
   /** New versions of the app brought in the background; none when not given. */
   appUpdates?: AppUpdates;
+  /** The device's locale as far as units go; none (metric, the locale's own clock) when not given. */
+  locale?: DeviceLocale;
   /** The controller's clock, in ms; the device clock when not given. */
   now?: () => number;
   /** Settles once the frame being drawn has been painted; at once when not given. */

@@ -3,6 +3,7 @@
  * was not posted before goes out once as a notification of its own, beside the sticky one.
  * What was posted is kept in the store, so a reload or a restart posts nothing again.
  */
+import { selectUnits } from './selectors';
 import { messageOf } from '../../data/failures';
 import { getHeadsUps } from '../../insights/headsUps';
 import { describeHeadsUp } from '../../insights/headsUpText';
@@ -40,7 +41,7 @@ export function createHeadsUpReaction({ get, deps, now }: SliceContext): Reactio
         continue;
       }
       const text = describeHeadsUp(headsUp, {
-        unit: state.unit,
+        unit: selectUnits(state),
         offsetSeconds: state.timezoneOffsetSeconds,
         now: at,
         slots: state.timelineSlots,

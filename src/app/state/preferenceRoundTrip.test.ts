@@ -11,6 +11,10 @@ import { DEFAULT_PREFERENCES, loadPreferences, PREFERENCES, savePreference, type
 
 const CHOSEN: { [K in PreferenceName]: Preferences[K] } = {
   unit: 'F',
+  windUnit: 'Bft',
+  pressureUnit: 'mmHg',
+  precipitationUnit: 'in',
+  clockFormat: '24h',
   uiThemeId: 'terminal',
   firstRunSeen: true,
   coachHintSeen: true,

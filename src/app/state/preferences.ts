@@ -9,6 +9,7 @@ import { parseUnit } from '../../data/preferenceStores';
 import { DEFAULT_PERSONAL_FOCUS, PERSONAL_FOCUS, type PersonalFocus } from '../../data/recordTypes';
 import { STORE_KEYS } from '../../data/storeKeys';
 import type { Unit } from '../../data/weatherTypes';
+import { parseClockFormat, parsePrecipitationUnit, parsePressureUnit, parseWindUnit } from '../../data/units';
 import { parseNotificationEnabled, serializeNotificationEnabled } from '../../notifications/notificationPrefs';
 import type { DiagnosticLog, KeyValueStore } from '../../platform/types';
 import {
@@ -46,6 +47,10 @@ const entry = <T>(spec: Omit<PreferenceEntry<T>, 'fallback'> & { fallback?: T })
 });
 const flag = (key: string) => entry<boolean>({ key, parse: (text) => text === '1', serialize: (seen) => (seen ? '1' : '0') });
 
+/** One of a few texts, kept as it is stored; any other text is no choice. */
+const choice = <T extends string>(key: string, parse: (text: unknown) => T | undefined) =>
+  entry<T | undefined>({ key, parse, fallback: undefined, serialize: (value) => value ?? '' });
+
 /** A JSON record: nothing stored gives the default; text that is not JSON throws. */
 function json<T>(fallback: T, read: (raw: unknown) => T | undefined) {
   return (text: string | null): T => {
@@ -68,6 +73,12 @@ export function parsePersonalFocus(text: string | null): PersonalFocus {
 
 export const PREFERENCES = {
   unit: entry<Unit | undefined>({ key: STORE_KEYS.unit, parse: parseUnit, fallback: undefined, serialize: (unit) => unit ?? 'C' }),
+  // Each unit beyond the temperature is its own entry: a stored one is kept, an absent or
+  // unreadable one takes its default alone (see `resolveUnits`).
+  windUnit: choice(STORE_KEYS.windUnit, parseWindUnit),
+  pressureUnit: choice(STORE_KEYS.pressureUnit, parsePressureUnit),
+  precipitationUnit: choice(STORE_KEYS.precipitationUnit, parsePrecipitationUnit),
+  clockFormat: choice(STORE_KEYS.clockFormat, parseClockFormat),
   uiThemeId: entry<ThemeId>({ key: STORE_KEYS.uiTheme, parse: parseThemeId, serialize: (id) => id }),
   firstRunSeen: flag(STORE_KEYS.firstRunPermissionExplainerSeen),
   coachHintSeen: flag(STORE_KEYS.todayCoachHintSeen),
@@ -139,6 +150,10 @@ function readAll(texts: ReadonlyMap<string, StoredText>, log: DiagnosticLog): Pr
   const read = <K extends PreferenceName>(name: K) => readOne(name, texts.get(SCHEMA[name].key), log);
   return {
     unit: read('unit'),
+    windUnit: read('windUnit'),
+    pressureUnit: read('pressureUnit'),
+    precipitationUnit: read('precipitationUnit'),
+    clockFormat: read('clockFormat'),
     uiThemeId: read('uiThemeId'),
     firstRunSeen: read('firstRunSeen'),
     coachHintSeen: read('coachHintSeen'),

@@ -6,11 +6,20 @@ import { createNotificationSlice, type NotificationWrites } from '../../notifica
 import { getUIPresetFilters, mergeRefreshMotion, type RefreshMotion } from '../../theme/layoutPreferences';
 import { isThemeId } from '../../theme/themes';
 import { parseWidgetSettings, type WidgetSettings } from '../../widget/widgetSettings';
-import type { Preferences } from './preferences';
+import type { PreferenceName, Preferences } from './preferences';
+import type { UnitChoices } from '../../data/units';
 import type { SliceContext } from './sliceContext';
 
 /** The unit a toggle switches to. */
 export const toggledUnit = (unit: Unit): 'C' | 'F' => (unit === 'F' || unit === 'imperial' ? 'C' : 'F');
+
+/** The preference each unit choice is stored as. */
+const CHOICE_PREFERENCES = {
+  wind: 'windUnit',
+  pressure: 'pressureUnit',
+  precipitation: 'precipitationUnit',
+  clock: 'clockFormat',
+} as const satisfies Record<keyof UnitChoices, PreferenceName>;
 
 export function createPreferencesSlice(context: SliceContext) {
   const { get, set, deps, now } = context;
@@ -26,7 +35,13 @@ export function createPreferencesSlice(context: SliceContext) {
   /** Puts what start-up read into the state; an absent unit keeps the configured one. */
   function install(preferences: Preferences, notificationPermission: boolean) {
     set({
-      ...(preferences.unit ? { unit: preferences.unit } : {}),
+      ...(preferences.unit ? { unit: preferences.unit, unitChosen: true } : {}),
+      unitChoices: {
+        ...(preferences.windUnit ? { wind: preferences.windUnit } : {}),
+        ...(preferences.pressureUnit ? { pressure: preferences.pressureUnit } : {}),
+        ...(preferences.precipitationUnit ? { precipitation: preferences.precipitationUnit } : {}),
+        ...(preferences.clockFormat ? { clock: preferences.clockFormat } : {}),
+      },
       uiThemeId: preferences.uiThemeId,
       firstRunSeen: preferences.firstRunSeen,
       coachHintSeen: preferences.coachHintSeen,
@@ -49,14 +64,22 @@ export function createPreferencesSlice(context: SliceContext) {
   }
 
   function handleUnitChange(unit: Unit) {
-    set({ unit });
+    set({ unit, unitChosen: true });
     void save('unit', unit);
+  }
+
+  /** Sets one of the units beside the temperature and stores it under its own key. */
+  function onUnitChoiceChange<K extends keyof UnitChoices>(kind: K, value: NonNullable<UnitChoices[K]>) {
+    set({ unitChoices: { ...get().unitChoices, [kind]: value } });
+    const name = CHOICE_PREFERENCES[kind];
+    void save(name, value as Preferences[typeof name]);
   }
 
   return {
     install,
     markFirstRunSeen,
     handleUnitChange,
+    onUnitChoiceChange,
     onToggleUnit: () => handleUnitChange(toggledUnit(get().unit)),
     handleThemeChange(themeId: string) {
       if (!isThemeId(themeId)) return;

@@ -12,10 +12,13 @@ import { createHeadsUpReaction } from './headsUpPosting';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
 import { messageOf } from '../../data/failures';
-import { selectFields } from './selectors';
+import { selectFields, selectUnits } from './selectors';
 
-/** What the widget and the notification show, less the moment: the state's fields of the same names. */
-type PublishedFields = Omit<PublishInput, 'now'> & Pick<AppState, 'notificationsEnabled'>;
+/**
+ * What the widget and the notification show, less the moment: the state's fields of the
+ * same names, with the fields the units record is resolved from (see `selectUnits`).
+ */
+type PublishedFields = Omit<PublishInput, 'now'> & Pick<AppState, 'notificationsEnabled' | 'unitChosen' | 'unitChoices' | 'deviceLocale'>;
 
 /**
  * The one list of what publishing reads. Every field of the snapshot's input must be
@@ -28,6 +31,9 @@ const PUBLISHED_FIELDS: Readonly<{ [K in keyof PublishedFields]-?: true }> = {
   locationLabel: true,
   timezoneOffsetSeconds: true,
   unit: true,
+  unitChosen: true,
+  unitChoices: true,
+  deviceLocale: true,
   widgetSettings: true,
   notificationsEnabled: true,
 };
@@ -52,9 +58,11 @@ export function createPublishingReactions(context: SliceContext): Reaction<unkno
     run: () =>
       enqueue(async () => {
         // The state as it is when this publication's turn comes, not when it was queued.
-        const { notificationsEnabled: _enabled, ...input } = selectPublishInput(get());
+        const state = get();
+        const { notificationsEnabled: _enabled, unitChosen: _chosen, unitChoices: _choices, deviceLocale: _locale, ...input } = selectPublishInput(state);
         if (input.current) {
-          lastSnapshot = await publishWeather({ ...input, now: now() }, { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot });
+          const units = selectUnits(state);
+          lastSnapshot = await publishWeather({ ...input, unit: units, now: now() }, { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot });
           set({ widgetSnapshot: lastSnapshot });
         }
         // Without a reading there is nothing to post, but turning the switch off still

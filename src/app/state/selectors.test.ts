@@ -132,13 +132,22 @@ describe('selectPublishInput', () => {
       locationLabel: state.locationLabel,
       timezoneOffsetSeconds: state.timezoneOffsetSeconds,
       unit: state.unit,
+      unitChosen: state.unitChosen,
+      unitChoices: state.unitChoices,
+      deviceLocale: state.deviceLocale,
       widgetSettings: state.widgetSettings,
       notificationsEnabled: false,
     });
     for (const change of [{ uiThemeId: 'terminal' as const }, { forecastDays: [] }, { clockMs: NOON + HOUR }, { error: { kind: 'offline' as const, message: 'x' } }]) {
       expect(selectPublishInput({ ...state, ...change })).toBe(input);
     }
-    for (const change of [{ unit: 'F' as const }, { locationLabel: 'Elsewhere' }, { notificationsEnabled: true }, { hourlySlots: [] }]) {
+    for (const change of [
+      { unit: 'F' as const },
+      { unitChoices: { wind: 'kn' as const } },
+      { locationLabel: 'Elsewhere' },
+      { notificationsEnabled: true },
+      { hourlySlots: [] },
+    ]) {
       expect(selectPublishInput({ ...state, ...change })).not.toBe(input);
     }
   });

@@ -4,6 +4,7 @@
  * that selects one redraws only when the value really changes.
  */
 import { isNightAt } from '../../data/daylight';
+import { resolveUnits, type Units } from '../../data/units';
 import { getHeadsUps } from '../../insights/headsUps';
 import { describeHeadsUp, type HeadsUpText } from '../../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../../insights/roadImpact';
@@ -14,6 +15,12 @@ import { getActiveTheme } from '../../theme/activeTheme';
 import type { ActiveTheme } from '../../theme/themeTypes';
 import { getStatusBannerState, type StatusBannerState } from '../statusBanner';
 import type { AppState } from './appState';
+
+/** The units record in force: the temperature unit, the stored choices and the locale's defaults. */
+export const selectUnits: (state: AppState) => Units = memoSelector(
+  (state) => [state.unit, state.unitChosen, state.unitChoices, state.deviceLocale] as const,
+  ([unit, chosen, choices, locale]) => resolveUnits(unit, chosen, choices, locale),
+);
 
 /** Remembers the last inputs and result; recomputes only when an input changed. */
 export function memoSelector<Inputs extends readonly unknown[], R>(
@@ -109,17 +116,18 @@ export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
 );
 
 export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = stableSelector(
-  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, state.unit] as const,
+  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state)] as const,
   ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
 );
 
 export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = stableSelector(
-  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs] as const,
-  ([current, hourly, offset, now]) => getRoadImpact(current, hourly, offset, now),
+  // Only the clock of the units reaches the roads: a new temperature unit keeps the result.
+  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state).clock] as const,
+  ([current, hourly, offset, now, clock]) => getRoadImpact(current, hourly, offset, now, clock),
 );
 
 export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = stableSelector(
-  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, state.unit] as const,
+  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, selectUnits(state)] as const,
   ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
 );
 
@@ -140,7 +148,7 @@ export const selectPlaceLabel = (state: AppState): string =>
 
 /** The heads-ups of the coming 24 hours in words, in the user's unit, at the minute clock. */
 export const selectHeadsUps: (state: AppState) => HeadsUpText[] = stableSelector(
-  (state) => [state.current, state.timelineSlots, state.timezoneOffsetSeconds, state.unit, state.clockMs] as const,
+  (state) => [state.current, state.timelineSlots, state.timezoneOffsetSeconds, selectUnits(state), state.clockMs] as const,
   ([current, slots, offset, unit, now]) =>
     current ? getHeadsUps(slots, now).map((headsUp) => describeHeadsUp(headsUp, { unit, offsetSeconds: offset, now, slots, current })) : [],
 );

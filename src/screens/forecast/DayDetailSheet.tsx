@@ -7,7 +7,8 @@
  */
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
-import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, HourlySlot } from '../../data/weatherTypes';
+import type { UnitsLike } from '../../data/units';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -20,7 +21,7 @@ export interface DayDetailSheetProps {
   day?: { title: string; summary: string };
   /** The day's steps, in order. */
   slots: readonly HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   /** Places a step by the sun's times when the step carries no day or night mark. */
   current?: CurrentWeather;

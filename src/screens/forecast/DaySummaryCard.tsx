@@ -1,6 +1,7 @@
 /** "Today at a glance": the day's sky, high and low, rain chance and wind in a few sentences. */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet } from 'react-native';
-import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, ForecastDay, HourlySlot } from '../../data/weatherTypes';
 import { getDaySummary } from '../../insights/daySummary';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
@@ -9,7 +10,7 @@ interface Props {
   current?: CurrentWeather;
   todayForecast?: ForecastDay;
   hourlySlots?: readonly HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
 }
 
 export function DaySummaryCard({ current, todayForecast, hourlySlots, unit = 'metric' }: Props) {

@@ -2,10 +2,11 @@
  * The five-day list: one row per city-local day with its sky, low and high. The city's
  * today and tomorrow are named, with their dates kept beside the names.
  */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet, View } from 'react-native';
 import { formatDay } from '../../data/cityTime';
 import { isNightSlot } from '../../data/daylight';
-import type { ForecastDay, Unit } from '../../data/weatherTypes';
+import type { ForecastDay } from '../../data/weatherTypes';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -15,7 +16,7 @@ import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
 
 interface Props {
   days: readonly ForecastDay[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   /** The city's date now (YYYY-MM-DD): which rows are its today and tomorrow. */
   today?: string;
@@ -48,7 +49,7 @@ function daysFromToday(dateKey: unknown, todayKey: string): number | undefined {
 
 const DAY_NAMES: Readonly<Record<number, string>> = { 0: 'Today', 1: 'Tomorrow' };
 
-function rowOf(day: ForecastDay, index: number, unit: Unit | string, offset: number, todayKey: string | undefined): Row {
+function rowOf(day: ForecastDay, index: number, unit: UnitsLike, offset: number, todayKey: string | undefined): Row {
   const fromToday = todayKey === undefined ? undefined : daysFromToday(day.date, todayKey);
   return {
     key: `${textOr(day.date, 'day')}-${index}`,

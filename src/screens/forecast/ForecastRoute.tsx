@@ -1,4 +1,5 @@
 /** The Forecast tab's container. */
+import { selectUnits } from '../../app/state/selectors';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { getDateKey } from '../../data/cityTime';
@@ -10,7 +11,7 @@ const selectForecast = (state: AppState) => ({
   hourlySlots: state.hourlySlots,
   airQuality: state.airQuality,
   current: state.current,
-  unit: state.unit,
+  unit: selectUnits(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
   // Changes once a city day, not with every tick of the minute clock.

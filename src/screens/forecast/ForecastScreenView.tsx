@@ -3,11 +3,12 @@
  * and the temperature trend, air quality, and today's summary with the details tiles. Each
  * section shows when its switch is on and its data is there.
  */
+import type { UnitsLike } from '../../data/units';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
 import { formatDay, getDaysFromToday } from '../../data/cityTime';
-import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters, type UISectionId } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
 import { getDaySlots, upcomingSlots } from '../../data/forecastSteps';
@@ -28,7 +29,7 @@ export interface ForecastScreenViewProps {
   hourlySlots: readonly HourlySlot[];
   airQuality?: AirQualityReply;
   current?: CurrentWeather;
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
   /** The city's date now (YYYY-MM-DD): names its today and tomorrow in the list. */

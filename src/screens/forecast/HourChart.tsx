@@ -7,20 +7,19 @@
 import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatDay, formatHour, getDateKey } from '../../data/cityTime';
-import { roundHalfUp } from '../../data/units';
-import type { HourlySlot, Unit } from '../../data/weatherTypes';
+import { formatAmount, roundHalfUp, spokenAmountUnit, toUnits, type UnitsLike } from '../../data/units';
+import type { HourlySlot } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { SideScrollZone } from '../today/SideScrollZone';
-import { formatMm } from './dayHours';
 import { degrees } from './format';
 import { BAR_BAND, COLUMN_WIDTH, LINE_THICKNESS, PLOT_BOTTOM, PLOT_HEIGHT, PLOT_TOP, layoutHourChart } from './hourChartLayout';
 
 interface Props {
   /** The steps to draw, oldest first: the next 16 are 48 hours. */
   slots: readonly HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
 }
 
@@ -36,25 +35,25 @@ function weekday(timestamp: number | undefined, offset: number): string {
   return comma === -1 ? text : text.slice(0, comma);
 }
 
-function summaryOf(slots: readonly HourlySlot[], unit: Unit | string, offset: number): string {
+function summaryOf(slots: readonly HourlySlot[], unit: UnitsLike, offset: number): string {
   const withTemp = slots.filter((slot) => typeof slot.temp === 'number');
   const parts: string[] = [];
   if (withTemp.length > 0) {
     const low = withTemp.reduce((a, b) => ((b.temp as number) < (a.temp as number) ? b : a));
     const high = withTemp.reduce((a, b) => ((b.temp as number) > (a.temp as number) ? b : a));
     parts.push(
-      `lowest ${degrees(low.temp, unit)} at ${formatHour(low.timestamp, offset)} ${weekday(low.timestamp, offset)}, ` +
-        `highest ${degrees(high.temp, unit)} at ${formatHour(high.timestamp, offset)} ${weekday(high.timestamp, offset)}`,
+      `lowest ${degrees(low.temp, unit)} at ${formatHour(low.timestamp, offset, unit)} ${weekday(low.timestamp, offset)}, ` +
+        `highest ${degrees(high.temp, unit)} at ${formatHour(high.timestamp, offset, unit)} ${weekday(high.timestamp, offset)}`,
     );
   }
   const wettest = slots.reduce<HourlySlot | undefined>((a, b) => ((b.pop ?? 0) > (a?.pop ?? 0) ? b : a), undefined);
   if (wettest && (wettest.pop ?? 0) > 0) {
-    parts.push(`rain most likely at ${formatHour(wettest.timestamp, offset)} ${weekday(wettest.timestamp, offset)}, ${roundHalfUp((wettest.pop ?? 0) * 100)}%`);
+    parts.push(`rain most likely at ${formatHour(wettest.timestamp, offset, unit)} ${weekday(wettest.timestamp, offset)}, ${roundHalfUp((wettest.pop ?? 0) * 100)}%`);
   } else {
     parts.push('no rain expected');
   }
   const total = slots.reduce((sum, slot) => sum + Math.max(0, slot.rain ?? 0) + Math.max(0, slot.snow ?? 0), 0);
-  if (total > 0) parts.push(`${formatMm(total)} millimetres in all`);
+  if (total > 0) parts.push(`${formatAmount(total, unit).split(' ')[0]} ${spokenAmountUnit(unit)} in all`);
   return `Next 48 hours: ${parts.join('; ')}.`;
 }
 
@@ -85,7 +84,7 @@ export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }:
           </ThemedText>
           <View style={[styles.key, { backgroundColor: theme.textSecondary }]} />
           <ThemedText tone="muted" style={styles.legendText}>
-            mm
+            {toUnits(unit).precipitation}
           </ThemedText>
         </View>
       </View>
@@ -139,10 +138,10 @@ export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }:
                       {percent > 0 ? `${percent}%` : BLANK}
                     </ThemedText>
                     <ThemedText tone="secondary" style={styles.small} numberOfLines={1} testID="hour-chart-mm">
-                      {bars.mm !== undefined && bars.mm > 0 ? formatMm(bars.mm) : BLANK}
+                      {bars.mm !== undefined && bars.mm > 0 ? formatAmount(bars.mm, unit).split(' ')[0] : BLANK}
                     </ThemedText>
                     <ThemedText tone="muted" style={styles.hour} numberOfLines={1} testID="hour-chart-hour">
-                      {formatHour(slot.timestamp, timezoneOffsetSeconds)}
+                      {formatHour(slot.timestamp, timezoneOffsetSeconds, unit)}
                     </ThemedText>
                     <ThemedText tone="muted" label style={styles.day} numberOfLines={1}>
                       {index === 0 || newDay ? weekday(slot.timestamp, timezoneOffsetSeconds) : BLANK}

@@ -2,10 +2,11 @@
  * Each day's temperature range as a bar on one shared scale. The scale is in °C
  * whatever the display unit, so switching units changes the labels, never the bars.
  */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet, View } from 'react-native';
 import { formatDay } from '../../data/cityTime';
 import { isFiniteNumber } from '../../data/numbers';
-import type { ForecastDay, Unit } from '../../data/weatherTypes';
+import type { ForecastDay } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -18,7 +19,7 @@ export const MIN_BAR_LENGTH = 6;
 
 interface Props {
   days: readonly ForecastDay[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
 }
 

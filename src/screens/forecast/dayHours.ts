@@ -2,8 +2,19 @@
 import { formatHour } from '../../data/cityTime';
 import { isNightSlot } from '../../data/daylight';
 import { finiteOrUndefined } from '../../data/numbers';
-import { displayTemp, displayWind, roundHalfUp, windUnitLabel } from '../../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
+import {
+  displayTemp,
+  displayWind,
+  formatAmount,
+  formatPressure,
+  roundHalfUp,
+  spokenAmountUnit,
+  spokenPressure,
+  spokenWindUnit,
+  windUnitLabel,
+  type UnitsLike,
+} from '../../data/units';
+import type { CurrentWeather, HourlySlot } from '../../data/weatherTypes';
 import { compassPoint, spokenCompass } from '../../insights/detailTiles';
 import { getWeatherEmoji } from '../../components/WeatherIcon';
 import { capitalizeWords, degrees, textOr } from './format';
@@ -36,38 +47,44 @@ export function formatMm(mm: number): string {
   return String(roundHalfUp(mm * 10) / 10);
 }
 
-function fallText(slot: HourlySlot): { short: string; spoken: string } {
+function fallText(slot: HourlySlot, unit: UnitsLike): { short: string; spoken: string } {
   const rain = finiteOrUndefined(slot.rain);
   const snow = finiteOrUndefined(slot.snow);
   if (rain === undefined && snow === undefined) return { short: 'Rain --', spoken: 'amount not known' };
   const parts: string[] = [];
-  if (rain !== undefined && (rain > 0 || !(snow !== undefined && snow > 0))) parts.push(`Rain ${formatMm(rain)} mm`);
-  if (snow !== undefined && snow > 0) parts.push(`Snow ${formatMm(snow)} mm`);
+  if (rain !== undefined && (rain > 0 || !(snow !== undefined && snow > 0))) parts.push(`Rain ${formatAmount(rain, unit)}`);
+  if (snow !== undefined && snow > 0) parts.push(`Snow ${formatAmount(snow, unit)}`);
   const short = parts.join(' · ');
-  return { short, spoken: parts.map((part) => part.replace('<0.1', 'under 0.1').replace(' mm', ' millimetres').toLowerCase()).join(' and ') };
+  const spokenUnit = spokenAmountUnit(unit);
+  return {
+    short,
+    spoken: parts
+      .map((part) => part.replace('<', 'under ').replace(/ (mm|in)$/, ` ${spokenUnit}`).toLowerCase())
+      .join(' and '),
+  };
 }
 
-export function hourRowOf(slot: HourlySlot, index: number, unit: Unit | string, offset: number, current?: CurrentWeather): HourRow {
-  const time = formatHour(slot.timestamp, offset);
+export function hourRowOf(slot: HourlySlot, index: number, unit: UnitsLike, offset: number, current?: CurrentWeather): HourRow {
+  const time = formatHour(slot.timestamp, offset, unit);
   const description = capitalizeWords(textOr(slot.weather?.description, textOr(slot.weather?.main, '')));
   const temp = degrees(slot.temp, unit);
   const feels = displayTemp(slot.feelsLike, unit);
   const chancePercent = roundHalfUp((finiteOrUndefined(slot.pop) ?? 0) * 100);
-  const fall = fallText(slot);
+  const fall = fallText(slot, unit);
   const units = windUnitLabel(unit);
   const speed = displayWind(finiteOrUndefined(slot.wind) ?? 0, unit) ?? 0;
   const point = compassPoint(slot.windDeg);
   const gust = displayWind(slot.gust, unit);
   const humidity = finiteOrUndefined(slot.humidity);
   const pressure = finiteOrUndefined(slot.pressure);
-  const spokenUnits = units === 'mph' ? 'miles per hour' : 'metres per second';
+  const spokenUnits = spokenWindUnit(unit);
   const sentence = [
     `${time}: ${description || 'no description'}, ${temp}`,
     feels !== undefined ? `feels like ${feels}°` : undefined,
     `${chancePercent}% chance of rain, ${fall.spoken}`,
     `wind ${point ? `from the ${spokenCompass(point)} ` : ''}${speed} ${spokenUnits}${gust !== undefined ? `, gusts ${gust}` : ''}`,
     humidity !== undefined ? `humidity ${roundHalfUp(humidity)}%` : undefined,
-    pressure !== undefined ? `pressure ${roundHalfUp(pressure)} hectopascals` : undefined,
+    pressure !== undefined ? `pressure ${spokenPressure(pressure, unit)}` : undefined,
   ]
     .filter(Boolean)
     .join(', ');
@@ -84,7 +101,7 @@ export function hourRowOf(slot: HourlySlot, index: number, unit: Unit | string, 
     ...(finiteOrUndefined(slot.windDeg) !== undefined ? { windFromDeg: slot.windDeg } : {}),
     ...(gust !== undefined ? { gust: `${gust} ${units}` } : {}),
     ...(humidity !== undefined ? { humidity: `${roundHalfUp(humidity)}%` } : {}),
-    ...(pressure !== undefined ? { pressure: `${roundHalfUp(pressure)} hPa` } : {}),
+    ...(pressure !== undefined ? { pressure: formatPressure(pressure, unit) } : {}),
     sentence: `${sentence}.`,
   };
 }

@@ -1,10 +1,9 @@
 /** Small display helpers shared by the Forecast and Plan cards. */
-import { displayTemp } from '../../data/units';
-import type { Unit } from '../../data/weatherTypes';
+import { displayTemp, type UnitsLike } from '../../data/units';
 import { getWeatherEmoji } from '../../components/WeatherIcon';
 
 /** "{t}°" in the display unit, or "--°" for a missing value. */
-export function degrees(celsius: number | undefined | null, unit?: Unit | string): string {
+export function degrees(celsius: number | undefined | null, unit?: UnitsLike): string {
   return `${displayTemp(celsius, unit) ?? '--'}°`;
 }
 

@@ -1,6 +1,7 @@
 /** "Today feels like": how today will feel in one headline and one detail sentence. */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet } from 'react-native';
-import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, ForecastDay, HourlySlot } from '../../data/weatherTypes';
 import { getDailyBrief } from '../../insights/dailyBrief';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
@@ -11,7 +12,7 @@ interface Props {
   current?: CurrentWeather;
   todayForecast?: ForecastDay;
   hourlySlots?: HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   /** The present moment (Unix ms): a window on another city day is named by its day. */
   now?: number;

@@ -9,9 +9,12 @@ import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
 import { sentence } from './parts';
+import type { UnitsLike } from '../../data/units';
 
 interface Props {
   hourlySlots?: HourlySlot[];
+  /** A chosen clock writes the hour on it; without one the locale's own. */
+  units?: UnitsLike;
   /** The present moment (Unix ms): which city day the window falls on. */
   now?: number;
 }
@@ -23,11 +26,11 @@ function dayPhrase(timestamp: number | undefined, offset: number, now: number | 
   return day === 'Tomorrow' || day === 'Yesterday' ? day.toLowerCase() : `on ${day}`;
 }
 
-export function DayPlannerCard({ hourlySlots, now }: Props) {
+export function DayPlannerCard({ hourlySlots, units, now }: Props) {
   const window = getBestOutdoorWindow(hourlySlots);
   if (!window) return null;
   const { timestamp, timezoneOffsetSeconds } = window.slot;
-  const time = window.isNow ? 'Right now' : `Around ${formatHour(timestamp, timezoneOffsetSeconds)}`;
+  const time = window.isNow ? 'Right now' : `Around ${formatHour(timestamp, timezoneOffsetSeconds, units)}`;
   const title = `Best time to be outside ${window.isNow ? 'today' : dayPhrase(timestamp, timezoneOffsetSeconds, now)}`;
   return (
     <BaseCard accessible accessibilityLabel={sentence(`${title}: ${time}`, window.reason)} testID="day-planner-card">

@@ -2,7 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse } from '../../app/state/selectors';
+import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';
@@ -23,9 +23,9 @@ const selectPlanClock = clockSelector((state, now) => {
   const today = getDaysFromToday(state.forecastDays, dayKey)[0];
   return [
     dayKey,
-    getDailyBrief(state.current, today, state.hourlySlots, state.unit, state.timezoneOffsetSeconds, now),
-    getTonightForecast(state.current, state.timelineSlots, state.unit, state.timezoneOffsetSeconds, now),
-    getSkyStory(state.current, state.timezoneOffsetSeconds, now, state.unit),
+    getDailyBrief(state.current, today, state.hourlySlots, selectUnits(state), state.timezoneOffsetSeconds, now),
+    getTonightForecast(state.current, state.timelineSlots, selectUnits(state), state.timezoneOffsetSeconds, now),
+    getSkyStory(state.current, state.timezoneOffsetSeconds, now, selectUnits(state)),
     state.current ? getConditionInsight(state.current, undefined, now) : undefined,
     getOutfitSuggestion(
       state.current?.main?.temp,
@@ -43,7 +43,7 @@ const selectPlan = (state: AppState) => ({
   forecastDays: state.forecastDays,
   hourlySlots: state.hourlySlots,
   timelineSlots: state.timelineSlots,
-  unit: state.unit,
+  unit: selectUnits(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),

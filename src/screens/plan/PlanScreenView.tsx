@@ -3,11 +3,12 @@
  * tonight, the daily brief, why the weather feels as it does, and the sky story.
  * It scrolls to a requested section whenever a new request (`focusTs`) arrives.
  */
+import type { UnitsLike } from '../../data/units';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { SectionHeader } from '../../components/SectionHeader';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
-import type { CurrentWeather, ForecastDay, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, ForecastDay, HourlySlot } from '../../data/weatherTypes';
 import { isSectionVisible, UI_SECTIONS, type UIFilters } from '../../theme/layoutPreferences';
 import { useTheme } from '../../theme/ThemeContext';
 import { pageBackground, pageStyles } from '../forecast/page';
@@ -33,7 +34,7 @@ export interface PlanScreenViewProps {
   forecastDays: ForecastDay[];
   hourlySlots: HourlySlot[];
   timelineSlots: HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   uiFilters?: UIFilters;
   todayPulse?: PulseCardData;
@@ -136,7 +137,7 @@ export function PlanScreenView({
       {shown.planner && (
         <PositionedSection name="planner" onSectionLayout={onSectionLayout} onSectionGone={onSectionGone}>
           <SectionHeader title="PLAN" subtitle="Best time to be outside" />
-          <DayPlannerCard hourlySlots={hourlySlots} now={now} />
+          <DayPlannerCard hourlySlots={hourlySlots} units={unit} now={now} />
         </PositionedSection>
       )}
       {shown.outfit && (

@@ -1,6 +1,7 @@
 /** A short piece of weather writing for the day: a date in weather history, the season, or the sky right now. */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet } from 'react-native';
-import type { CurrentWeather, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather } from '../../data/weatherTypes';
 import { getSkyStory } from '../../insights/skyStory';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
@@ -13,7 +14,7 @@ interface Props {
   /** Stands in for a reading without a time. */
   now: number;
   /** The unit of the degree figures in the story. */
-  unit?: Unit | string;
+  unit?: UnitsLike;
 }
 
 export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = 'metric' }: Props) {

@@ -1,6 +1,7 @@
 /** "Tonight": how the next twelve hours after the reading will go. */
+import type { UnitsLike } from '../../data/units';
 import { StyleSheet } from 'react-native';
-import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather, HourlySlot } from '../../data/weatherTypes';
 import { getTonightForecast } from '../../insights/dailyBrief';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
@@ -9,7 +10,7 @@ import { sentence } from './parts';
 interface Props {
   current?: CurrentWeather;
   timelineSlots?: HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   timezoneOffsetSeconds?: number;
   /** Stands in for a reading without a time. */
   now: number;

@@ -15,6 +15,8 @@ function sheetProps(overrides: Partial<SettingsSheetProps> = {}): SettingsSheetP
     onThemeChange: jest.fn(),
     unit: 'C',
     onUnitChange: jest.fn(),
+    shownUnits: { wind: 'm/s', pressure: 'hPa', precipitation: 'mm', clock: '12h' },
+    onUnitChoiceChange: jest.fn(),
     locationPermissionStatus: 'undetermined',
     onUseCurrentLocation: jest.fn(),
     notificationEnabled: false,
@@ -52,6 +54,7 @@ const CALLBACKS = [
   'onClose',
   'onThemeChange',
   'onUnitChange',
+  'onUnitChoiceChange',
   'onUseCurrentLocation',
   'onEnableNotification',
   'onDisableNotification',
@@ -133,7 +136,19 @@ describe('SettingsSheet', () => {
       refreshMotion: { style: 'spin' },
       seniorMode: true,
     });
-    expect(checkedNames()).toEqual(['Classic theme, Clean blue', 'Fahrenheit', 'Evening', 'Essential', 'Weather only', 'Expanded', 'Spin']);
+    expect(checkedNames()).toEqual([
+      'Classic theme, Clean blue',
+      'Fahrenheit',
+      'Metres per second',
+      'Hectopascals',
+      'Millimetres',
+      '12-hour clock',
+      'Evening',
+      'Essential',
+      'Weather only',
+      'Expanded',
+      'Spin',
+    ]);
 
     const senior = screen.getByRole('switch', { name: 'Senior-readable mode' });
     expect(senior).toBeChecked();
@@ -153,7 +168,8 @@ describe('SettingsSheet', () => {
 
   it('selects nothing for values it does not know or records lacking them', () => {
     renderSheet({ uiThemeId: 'newspaper', unit: 'kelvin', personalFocus: 'xyz', uiFilters: { preset: 'custom' }, widgetSettings: { presetId: 'clock_weather' } });
-    expect(checkedNames()).toEqual(['Pulse']);
+    // The units beside the temperature always show the ones in force.
+    expect(checkedNames()).toEqual(['Metres per second', 'Hectopascals', 'Millimetres', '12-hour clock', 'Pulse']);
     expect(within(screen.getByRole('switch', { name: 'Senior-readable mode' })).getByText('Off')).toBeTruthy();
   });
 
@@ -233,11 +249,28 @@ describe('SettingsSheet', () => {
     expect(backdrop.props).not.toHaveProperty('tabIndex');
   });
 
+  it('reports each unit choice by kind and value, the one in force included', () => {
+    const { props } = renderSheet({ shownUnits: { wind: 'km/h', pressure: 'hPa', precipitation: 'mm', clock: '24h' } });
+    expect(screen.getByRole('radio', { name: 'Kilometres per hour' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '24-hour clock' })).toBeChecked();
+    const picks: [string, { kind: string; value: string }][] = [
+      ['Beaufort', { kind: 'wind', value: 'Bft' }],
+      ['Inches of mercury', { kind: 'pressure', value: 'inHg' }],
+      ['Inches', { kind: 'precipitation', value: 'in' }],
+      ['12-hour clock', { kind: 'clock', value: '12h' }],
+      ['24-hour clock', { kind: 'clock', value: '24h' }],
+    ];
+    for (const [name] of picks) fireEvent.press(screen.getByRole('radio', { name }));
+    expect((props.onUnitChoiceChange as jest.Mock).mock.calls.map(([change]) => change)).toEqual(picks.map(([, change]) => change));
+    expect(props.onUnitChange).not.toHaveBeenCalled();
+  });
+
   it('gives every control a role and a label', () => {
     renderSheet();
     const controls = [...screen.getAllByRole('button'), ...screen.getAllByRole('radio'), ...screen.getAllByRole('switch')];
-    // Close, location, notification; 5 themes, 2 units, 4 priorities, 3 presets, 4 widget choices, 3 motions; senior mode.
-    expect(controls).toHaveLength(3 + 21 + 1);
+    // Close, location, notification; 5 themes, 2 temperature units, 5 wind, 3 pressure, 2 rain and 2 clock units,
+    // 4 priorities, 3 presets, 4 widget choices, 3 motions; senior mode.
+    expect(controls).toHaveLength(3 + 21 + 12 + 1);
     controls.forEach((control) => expect(control.props.accessibilityLabel).toEqual(expect.any(String)));
   });
 });

@@ -16,6 +16,7 @@ import { REFRESH_STYLES, UI_PRESET_IDS, type RefreshMotion, type RefreshStyle, t
 import type { WidgetDetail, WidgetSettings, WidgetStyle } from '../../widget/widgetSettings';
 import type { ReportedUnit, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
+import { UnitChoiceRows, type ShownUnits, type UnitChoiceChange } from './UnitChoiceRows';
 import { UnitsToggle } from './UnitsToggle';
 import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';
 
@@ -28,6 +29,9 @@ export interface SettingsSheetProps {
   /** "C", "F", "metric" or "imperial". */
   unit: string;
   onUnitChange: (unit: ReportedUnit) => void;
+  /** Wind, pressure, precipitation and clock in force (chosen or default). */
+  shownUnits: ShownUnits;
+  onUnitChoiceChange: (change: UnitChoiceChange) => void;
   /** Only "granted" is told apart from the rest. */
   locationPermissionStatus: string;
   onUseCurrentLocation: () => void;
@@ -207,6 +211,9 @@ function SheetSections(props: SectionValues) {
 
       <SettingsSection title="Units">
         <UnitsToggle unit={props.unit} onChange={props.onUnitChange} />
+        <SettingsCard accessibilityLabel="Units of wind, pressure, rain and snow, and the clock." testID="units-card">
+          <UnitChoiceRows shown={props.shownUnits} onChange={props.onUnitChoiceChange} />
+        </SettingsCard>
       </SettingsSection>
 
       <SettingsSection title="Priority">

@@ -2,12 +2,16 @@
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { getUIPresetForFilters } from '../../theme/layoutPreferences';
+import { selectUnits } from '../../app/state/selectors';
+import { localeClock } from '../../data/units';
 import { SettingsSheet } from './SettingsSheet';
 
 const selectSheet = (state: AppState) => ({
   visible: state.settingsVisible,
   uiThemeId: state.uiThemeId,
   unit: state.unit,
+  units: selectUnits(state),
+  deviceLocale: state.deviceLocale,
   locationPermissionStatus: state.locationPermissionStatus,
   notificationEnabled: state.notificationsEnabled,
   widgetSettings: state.widgetSettings,
@@ -18,7 +22,8 @@ const selectSheet = (state: AppState) => ({
 });
 
 export function SettingsSheetRoute() {
-  const { uiFilters, ...sheet } = useAppSelector(selectSheet, shallowEqual);
+  const { uiFilters, units, deviceLocale, ...sheet } = useAppSelector(selectSheet, shallowEqual);
+  const shownUnits = { wind: units.wind, pressure: units.pressure, precipitation: units.precipitation, clock: units.clock ?? localeClock(deviceLocale) };
   const actions = useActions();
   return (
     <SettingsSheet
@@ -27,6 +32,8 @@ export function SettingsSheetRoute() {
       onClose={actions.onCloseSettings}
       onThemeChange={actions.handleThemeChange}
       onUnitChange={actions.handleUnitChange}
+      shownUnits={shownUnits}
+      onUnitChoiceChange={(change) => actions.onUnitChoiceChange(change.kind, change.value)}
       onUseCurrentLocation={() => void actions.onUseCurrentLocation()}
       onEnableNotification={() => void actions.onEnableNotification()}
       onDisableNotification={() => void actions.onDisableNotification()}

@@ -3,7 +3,9 @@
  * reasons. A window on another city day than now is led by that day ("Tomorrow 13:00 – 14:00").
  */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getOtherDayName } from '../../data/cityTime';
+import { formatTimeRange, getOtherDayName } from '../../data/cityTime';
+import { isFiniteNumber } from '../../data/numbers';
+import type { UnitsLike } from '../../data/units';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
@@ -15,13 +17,15 @@ import { joinSentences, useValueFont } from './text';
 
 interface Props {
   hourlySlots?: HourlySlot[];
+  /** A chosen clock writes the window on it; without one it reads "13:00 – 14:00". */
+  units?: UnitsLike;
   seniorMode?: boolean;
   /** The present moment (Unix ms): which city day the window falls on. */
   now?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: Props) {
+export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, style }: Props) {
   const theme = useTheme();
   const valueFont = useValueFont();
   const window = getBestOutdoorWindow(hourlySlots ?? []);
@@ -30,7 +34,12 @@ export function BestWindowCard({ hourlySlots, seniorMode = false, now, style }: 
   const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
   // The day stands on its own line above the clock, so the window is never cut in a half-width card.
   const day = getOtherDayName(window.slot?.timestamp, now, window.slot?.timezoneOffsetSeconds);
-  const clock = `${window.startTime} – ${window.endTime}`;
+  const start = window.slot?.timestamp;
+  const clock = formatTimeRange(
+    { startTime: window.startTime, endTime: window.endTime, startSeconds: start, endSeconds: isFiniteNumber(start) ? start + 3600 : undefined },
+    window.slot?.timezoneOffsetSeconds ?? 0,
+    units,
+  );
   const timeLine = day ? `${day} ${clock}` : clock;
   const reasons = window.reasons.slice(0, 3);
   return (

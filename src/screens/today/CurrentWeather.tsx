@@ -1,15 +1,15 @@
 /** The current conditions card: icon, temperature and condition, then feels-like, wind and rain. */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WeatherIcon } from '../../components/WeatherIcon';
-import { displayTemp, displayWind, windUnitLabel } from '../../data/units';
-import type { CurrentWeather as CurrentReading, Unit } from '../../data/weatherTypes';
+import { displayTemp, formatWind, type UnitsLike } from '../../data/units';
+import type { CurrentWeather as CurrentReading } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
 import { useValueFont } from './text';
 
 interface Props {
   data?: CurrentReading;
-  unit?: Unit | string;
+  unit?: UnitsLike;
   seniorMode?: boolean;
   /** Rain chance of the coming slot, whole percent. */
   rainPop: number;
@@ -34,19 +34,19 @@ interface Figures {
   rain: string;
 }
 
-function getFigures(data: CurrentReading, unit: Unit | string, rainPop: number): Figures {
+function getFigures(data: CurrentReading, unit: UnitsLike, rainPop: number): Figures {
   const main = data.weather?.[0]?.main;
   return {
     temp: degrees(displayTemp(data.main?.temp, unit)),
     condition: typeof main === 'string' && main !== '' ? capitalize(main) : undefined,
     feels: degrees(displayTemp(data.main?.feels_like, unit)),
-    wind: `${displayWind(data.wind?.speed ?? 0, unit) ?? 0} ${windUnitLabel(unit)}`,
+    wind: formatWind(data.wind?.speed ?? 0, unit),
     rain: `${rainPop}%`,
   };
 }
 
 /** The card read as one sentence. */
-export function describeCurrentWeather(data: CurrentReading, unit: Unit | string = 'metric', rainPop = 0): string {
+export function describeCurrentWeather(data: CurrentReading, unit: UnitsLike = 'metric', rainPop = 0): string {
   const f = getFigures(data, unit, rainPop);
   const condition = f.condition ? `, ${f.condition}` : '';
   return `Current conditions: ${f.temp}${condition}, feels like ${f.feels}, wind ${f.wind}, rain chance ${f.rain}.`;

@@ -8,8 +8,8 @@ import { WeatherIcon } from '../../components/WeatherIcon';
 import { formatDay, formatHour, getCityDayDifference } from '../../data/cityTime';
 import { isNightAt, isNightSlot } from '../../data/daylight';
 import { isFiniteNumber } from '../../data/numbers';
-import { displayTemp, roundHalfUp } from '../../data/units';
-import type { CurrentWeather, HourlySlot, Unit } from '../../data/weatherTypes';
+import { displayTemp, roundHalfUp, type UnitsLike } from '../../data/units';
+import type { CurrentWeather, HourlySlot } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
@@ -18,7 +18,7 @@ import { useValueFont } from './text';
 
 interface Props {
   hours?: HourlySlot[];
-  unit?: Unit | string;
+  unit?: UnitsLike;
   title?: string;
   /** The current reading: the "Now" column shows it instead of the first step. */
   current?: CurrentWeather;
@@ -49,14 +49,14 @@ function weekdayOf(slot: HourlySlot): string {
 }
 
 /** The first step of each city day after the one before it (or after now) is led by its weekday. */
-function slotTime(slot: HourlySlot, previous: number | undefined): string {
-  const hour = formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds);
+function slotTime(slot: HourlySlot, previous: number | undefined, unit: UnitsLike): string {
+  const hour = formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds, unit);
   if (previous === undefined || !isFiniteNumber(slot?.timestamp)) return hour;
   const days = getCityDayDifference(slot.timestamp, previous * 1000, slot.timezoneOffsetSeconds);
   return days !== undefined && days > 0 ? `${weekdayOf(slot)} ${hour}` : hour;
 }
 
-function slotColumn(slot: HourlySlot, index: number, time: string, unit: Unit | string, current?: CurrentWeather): Column {
+function slotColumn(slot: HourlySlot, index: number, time: string, unit: UnitsLike, current?: CurrentWeather): Column {
   return {
     key: `${slot?.timestamp}-${index}`,
     time,
@@ -68,8 +68,8 @@ function slotColumn(slot: HourlySlot, index: number, time: string, unit: Unit | 
 }
 
 /** The strip's columns: now, then the steps to come, each city day's first led by its weekday. */
-export function getHourlyColumns(hours: HourlySlot[], unit: Unit | string, current: CurrentWeather | undefined, now: number | undefined): Column[] {
-  if (!current) return hours.map((slot, index) => slotColumn(slot, index, index === 0 ? 'Now' : formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds), unit));
+export function getHourlyColumns(hours: HourlySlot[], unit: UnitsLike, current: CurrentWeather | undefined, now: number | undefined): Column[] {
+  if (!current) return hours.map((slot, index) => slotColumn(slot, index, index === 0 ? 'Now' : formatHour(slot?.timestamp, slot?.timezoneOffsetSeconds, unit), unit));
 
   const nowMs = isFiniteNumber(now) ? now : isFiniteNumber(current.dt) ? current.dt * 1000 : undefined;
   const nowSeconds = nowMs === undefined ? undefined : Math.floor(nowMs / 1000);
@@ -88,7 +88,7 @@ export function getHourlyColumns(hours: HourlySlot[], unit: Unit | string, curre
   ];
   let previous = nowSeconds;
   coming.forEach((slot, index) => {
-    columns.push(slotColumn(slot, index, slotTime(slot, previous), unit, current));
+    columns.push(slotColumn(slot, index, slotTime(slot, previous, unit), unit, current));
     if (isFiniteNumber(slot?.timestamp)) previous = slot.timestamp;
   });
   return columns;

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation } from '../../app/state/selectors';
+import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
 import { getDateKey } from '../../data/cityTime';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
@@ -21,7 +21,7 @@ import { TodayScreenView } from './TodayScreenView';
 const selectTodayClock = clockSelector((state, now) => [
   formatHeaderDate(now, state.timezoneOffsetSeconds),
   getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
-  getHourlyColumns(state.hourlySlots.slice(0, 8), state.unit, state.current, now),
+  getHourlyColumns(state.hourlySlots.slice(0, 8), selectUnits(state), state.current, now),
   getOutfitSuggestion(
     state.current?.main?.temp,
     state.current?.weather?.[0]?.main,
@@ -36,7 +36,7 @@ const selectToday = (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
-  unit: state.unit,
+  unit: selectUnits(state),
   now: selectTodayClock(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   night: selectIsNight(state),

@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { RecentCity } from '../../data/recordTypes';
 import { isFiniteNumber } from '../../data/numbers';
-import { roundHalfUp } from '../../data/units';
-import type { CurrentWeather as CurrentReading, HourlySlot, Unit } from '../../data/weatherTypes';
+import { roundHalfUp, type UnitsLike } from '../../data/units';
+import type { CurrentWeather as CurrentReading, HourlySlot } from '../../data/weatherTypes';
 import type { HeadsUpText } from '../../insights/headsUpText';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { useTextRoomWidth } from '../../theme/scaledText';
@@ -37,7 +37,7 @@ export interface TodayScreenViewProps {
   locationLabel: string;
   /** The next 8 forecast slots. */
   hourlySlots: HourlySlot[];
-  unit: Unit;
+  unit: UnitsLike;
   /** The present moment, Unix milliseconds, from the container's minute clock. */
   now: number;
   /** The shown city's offset from UTC, seconds: the header's date is the city's. */
@@ -202,7 +202,7 @@ function ReadingContent({
   );
   const windowCard = (
     <View style={cell} testID="today-cell-window">
-      <BestWindowCard hourlySlots={hourlySlots} seniorMode={seniorMode} now={now} style={fill} />
+      <BestWindowCard hourlySlots={hourlySlots} units={unit} seniorMode={seniorMode} now={now} style={fill} />
     </View>
   );
   const outfitCard = (

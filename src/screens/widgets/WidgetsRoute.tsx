@@ -1,4 +1,5 @@
 /** The Widgets tab's container: the settings, the snapshot the widget last received, and refresh. */
+import { selectUnits } from '../../app/state/selectors';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { WidgetsScreenView } from './WidgetsScreenView';
@@ -6,7 +7,7 @@ import { WidgetsScreenView } from './WidgetsScreenView';
 const selectWidgets = (state: AppState) => ({
   current: state.current,
   snapshot: state.widgetSnapshot,
-  unit: state.unit,
+  unit: selectUnits(state),
   widgetSettings: state.widgetSettings,
   now: state.clockMs,
 });

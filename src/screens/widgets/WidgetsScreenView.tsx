@@ -4,9 +4,10 @@
  * two cells and at its smallest size), refresh or apply with a word on what happened,
  * and read how to place the widget. A plain view: data and callbacks come in as props.
  */
+import type { UnitsLike } from '../../data/units';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { CurrentWeather, Unit } from '../../data/weatherTypes';
+import type { CurrentWeather } from '../../data/weatherTypes';
 import { TALLOWMERE_PALETTE } from '../../theme/brand';
 import { BaseCard } from '../../theme/BaseCard';
 import { getLabelStyle } from '../../theme/labelStyle';
@@ -45,7 +46,7 @@ export interface WidgetsScreenViewProps {
   /** The snapshot the widget was last given. */
   snapshot?: WidgetSnapshot;
   /** The user's unit, for the sample. */
-  unit?: Unit;
+  unit?: UnitsLike;
   widgetSettings?: WidgetSettings;
   /** Called with the whole new record when a preset is applied. */
   onWidgetSettingsChange?: (settings: WidgetSettings) => void;
@@ -67,11 +68,11 @@ interface Pending {
 /** The line under the buttons: what the last press did, once it is known. */
 function feedbackText(pending: Pending | undefined, snapshot: WidgetSnapshot | undefined, current: CurrentWeather | undefined): string {
   if (!pending) return '';
-  if (snapshot && snapshot.updatedAt !== pending.before) return `Widget updated ${formatDeviceClock(snapshot.updatedAt)}`;
+  if (snapshot && snapshot.updatedAt !== pending.before) return `Widget updated ${formatDeviceClock(snapshot.updatedAt, snapshot.clockFormat)}`;
   if (!current) return pending.kind === 'apply' ? PRESET_SAVED_WITHOUT_READING : NO_READING_TO_REFRESH;
   if (pending.kind === 'apply' || !pending.settled) return pending.kind === 'apply' ? 'Updating the widget…' : 'Refreshing the weather…';
   if (current !== pending.currentBefore) return 'Updating the widget…';
-  const kept = snapshot ? ` The widget keeps its update of ${formatDeviceClock(snapshot.updatedAt)}.` : '';
+  const kept = snapshot ? ` The widget keeps its update of ${formatDeviceClock(snapshot.updatedAt, snapshot.clockFormat)}.` : '';
   return `Could not refresh the weather.${kept}`;
 }
 
