@@ -165,7 +165,7 @@ function PlaceRowView({ row, index, count, onChoose, onMove, movedRef, onRemove 
         testID={`place-choose-${row.pinned ? index : 'position'}`}
       >
         <View style={styles.icon}>
-          {row.condition ? <WeatherIcon condition={row.condition} size={26} /> : <ThemedText style={styles.glyph}>{row.pinned ? '★' : '📍'}</ThemedText>}
+          {row.condition ? <WeatherIcon condition={row.condition} night={row.night} size={26} /> : <ThemedText style={styles.glyph}>{row.pinned ? '★' : '📍'}</ThemedText>}
         </View>
         <View style={styles.text}>
           <ThemedText numberOfLines={2} style={styles.name} testID="place-title">

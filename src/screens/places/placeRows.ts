@@ -1,5 +1,6 @@
 /** What each row of the places list says, from the places, their saved readings and the clock. */
 import { formatRelativeTime } from '../../data/cityTime';
+import { isNightAt } from '../../data/daylight';
 import { POSITION_PLACE, type Place } from '../../data/places';
 import { displayTemp, unitSymbol } from '../../data/units';
 import { getCacheFreshness } from '../../data/cacheFreshness';
@@ -19,6 +20,8 @@ export interface PlaceRow {
   /** The place a position reading was for; absent for pinned places and without a reading. */
   subtitle?: string;
   condition?: string;
+  /** Whether the condition was seen after dark in that place, so a clear sky shows a moon. */
+  night?: boolean;
   /** "12°", in the unit shown; absent without a reading. */
   temp?: string;
   /** "Updated 5 min ago", or why there is nothing to show. */
@@ -36,7 +39,10 @@ function summary(reading: SavedReading | undefined, unit: string, now: number) {
   if (getCacheFreshness(reading.cachedAt, now) === 'expired') return { status: 'Saved reading is over 36 hours old' };
   const degrees = displayTemp(reading.current.main?.temp, unit);
   const condition = reading.current.weather?.[0]?.main;
+  // The condition is the one observed, so day or night is judged at the observation.
+  const observedMs = typeof reading.current.dt === 'number' ? reading.current.dt * 1000 : (reading.cachedAt ?? now);
   return {
+    night: isNightAt(reading.current, observedMs),
     temp: degrees === undefined ? undefined : `${degrees}°`,
     spoken: degrees === undefined ? undefined : `${degrees} degrees ${unitSymbol(unit) === 'F' ? 'Fahrenheit' : 'Celsius'}`,
     condition,
