@@ -228,6 +228,9 @@ for (const { locale, expected, clock, wind } of [
     try {
       await page.getByTestId('current-temp').waitFor({ timeout: 20_000 });
       await waitForSavedReading(page);
+      // A step that starts a new day leads with its weekday alone ("Fri 01", "Fr. 01 Uhr"), never a whole date.
+      const labels = await page.locator('[data-testid^="hourly-slot-"]').evaluateAll((slots) => slots.map((slot) => slot.innerText.split('\n')[0]));
+      for (const label of labels) assert.ok((label.match(/\d+/g) ?? []).length <= 1, `${locale}: ${label}`);
       if (clock) await checkToday(page, wind, clock);
       else {
         const figures = await todayFigures(page);

@@ -3,6 +3,7 @@ import {
   formatDay,
   formatHour,
   formatRelativeTime,
+  formatShortWeekday,
   formatTimeRange,
   getCityDayDifference,
   getDateKey,
@@ -203,5 +204,16 @@ describe('times on a chosen clock', () => {
     expect(formatTimeRange(range, OFFSET, '24h')).toBe('13:00 – 14:00');
     expect(formatTimeRange(range, OFFSET, '12h')).toMatch(/^1:00\s?(PM|pm|p\.m\.) – 2:00\s?(PM|pm|p\.m\.)$/);
     expect(formatTimeRange({ startTime: '13:00', endTime: '14:00' }, OFFSET, '12h')).toBe('13:00 – 14:00');
+  });
+});
+
+describe('formatShortWeekday', () => {
+  it.each([
+    // 23:30 on Thursday in UTC is Friday morning in Tokyo (+9 h) and still Thursday in Victoria (-8 h).
+    [Date.UTC(2026, 11, 24, 23, 30) / 1000, 32400, 'Fri'],
+    [Date.UTC(2026, 11, 24, 23, 30) / 1000, -28800, 'Thu'],
+    ['soon', 0, '--'],
+  ])('%s at offset %s is %s', (dt, offset, expected) => {
+    expect(formatShortWeekday(dt, offset)).toBe(expected);
   });
 });

@@ -67,6 +67,16 @@ export function formatDay(unixSeconds: unknown, offsetSeconds = 0): string {
   return dayFormat.format(date);
 }
 
+let shortWeekdayFormat: Intl.DateTimeFormat | undefined;
+
+/** Short weekday in the city, in the device locale ("Fri"; "Fr." in German); "--" for unreadable times. */
+export function formatShortWeekday(unixSeconds: unknown, offsetSeconds = 0): string {
+  const date = getShiftedDate(unixSeconds, offsetSeconds);
+  if (!date) return '--';
+  shortWeekdayFormat ??= new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
+  return shortWeekdayFormat.format(date);
+}
+
 /** Hour and minute in the device locale (for example "7:42 AM" or "07:42"), on the chosen clock when one is given. */
 export function formatClockTime(unixSeconds: unknown, offsetSeconds = 0, clock?: UnitsLike | ClockFormat): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);

@@ -5,7 +5,7 @@
  */
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WeatherIcon } from '../../components/WeatherIcon';
-import { formatDay, formatHour, getCityDayDifference } from '../../data/cityTime';
+import { formatHour, formatShortWeekday, getCityDayDifference } from '../../data/cityTime';
 import { isNightAt, isNightSlot } from '../../data/daylight';
 import { isFiniteNumber } from '../../data/numbers';
 import { displayTemp, roundHalfUp, type UnitsLike } from '../../data/units';
@@ -43,9 +43,9 @@ export interface Column {
 
 const degrees = (value: number | undefined) => (value === undefined ? '--°' : `${value}°`);
 
-/** The short weekday of a step ("Fri"): the part of the day text before its first comma. */
+/** The short weekday of a step in its city ("Fri"). */
 function weekdayOf(slot: HourlySlot): string {
-  return formatDay(slot.timestamp, slot.timezoneOffsetSeconds).split(',')[0];
+  return formatShortWeekday(slot.timestamp, slot.timezoneOffsetSeconds);
 }
 
 /** The first step of each city day after the one before it (or after now) is led by its weekday. */
