@@ -169,7 +169,17 @@ export const tabButton = (page, label) => page.getByRole('tab', { name: label, e
  * shift the whole tab area sideways; a pointer at the tab's centre does what a user does.
  */
 export async function tapTab(page, label) {
-  const box = await tabButton(page, label).boundingBox();
+  const button = tabButton(page, label);
+  // The tab area springs up into place when the first reading follows the loading view: aim
+  // once the tab stands still, as a finger would, not at where it was a frame ago.
+  let box = await button.boundingBox();
+  for (let frames = 0; frames < 60; frames += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await button.boundingBox();
+    const still = box && next && Math.abs(next.x - box.x) < 0.5 && Math.abs(next.y - box.y) < 0.5;
+    box = next;
+    if (still) break;
+  }
   if (!box) throw new Error(`no tab "${label}" on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
