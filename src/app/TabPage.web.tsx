@@ -1,10 +1,12 @@
 /**
  * A tab page that is not shown is inert in the browser: Tab never lands in it, a screen
  * reader skips it and nothing in it takes a click. The pager keeps such pages beside the
- * one in view, so focus inside one would slide the pager to it.
+ * one in view, so focus inside one would slide the pager to it. Its views learn whether it
+ * is shown, so their animations and clocks rest while it is parked.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { PageShownContext } from '../theme/pageShown';
 
 interface Props {
   shown: boolean;
@@ -16,7 +18,7 @@ export function TabPage({ shown, children }: Props) {
   const inert = { inert: !shown } as ViewProps;
   return (
     <View style={styles.page} {...inert}>
-      {children}
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
     </View>
   );
 }

@@ -3,12 +3,13 @@
  * Animated would set the scale from JavaScript on every frame, for as long as the view
  * lives, on screen or not. Here the browser animates it instead (a CSS animation of the
  * transform, which runs off the main thread), and only while some of the view is inside the
- * window: a page scrolled away or a tab swiped aside stops it, and it starts again, from
- * its own size, when the view comes back.
+ * window and its page is the one in view: a page scrolled away or a tab parked aside stops
+ * it, and it starts again, from its own size, when the view comes back.
  */
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { BreathingProps } from './motion';
+import { usePageShown } from './pageShown';
 
 // The sine ease-in-out curve as a cubic Bézier, applied to each half of a breath.
 const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
@@ -42,9 +43,10 @@ function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
 
 export function Breathing({ active, scale, halfMs, testID, children }: BreathingProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  const onScreen = useOnScreen(ref, active);
+  const shown = usePageShown();
+  const onScreen = useOnScreen(ref, active && shown);
   return (
-    <View ref={ref} testID={testID} style={active && onScreen ? breathStyle(scale, halfMs) : undefined}>
+    <View ref={ref} testID={testID} style={active && shown && onScreen ? breathStyle(scale, halfMs) : undefined}>
       {children}
     </View>
   );

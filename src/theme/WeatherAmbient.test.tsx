@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { resetAmbientWindowSize } from './ambientSpecs';
+import { PageShownContext } from './pageShown';
 import { WeatherAmbient } from './WeatherAmbient';
 
 // Android runs the loops on the native driver, which moves nothing in jest; the motion
@@ -252,6 +253,26 @@ describe('WeatherAmbient', () => {
     expect(loops).toHaveLength(14 + fresh);
     if (testID) expect(all(testID)).toHaveLength(fresh);
     expect(glyphs('╲')).toHaveLength(0);
+  });
+
+  it.each(['Rain', 'Clouds', 'Clear'])('runs no loop for "%s" while its page is parked, and starts them when it is shown', (condition) => {
+    const inPage = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <WeatherAmbient condition={condition} />
+      </PageShownContext.Provider>
+    );
+    const view = render(inPage(false));
+    advance(5000);
+    expect(loops).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    view.rerender(inPage(true));
+    advance(5000);
+    const pieces = running().length;
+    expect(pieces).toBeGreaterThan(0);
+    view.rerender(inPage(false));
+    expect(running()).toHaveLength(0);
+    expect(loops.every((loop) => loop.stop.mock.calls.length === loop.start.mock.calls.length)).toBe(true);
   });
 
   it('stops everything when the condition goes away', () => {

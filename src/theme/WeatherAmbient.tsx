@@ -7,6 +7,8 @@
  * the content is keyed by its condition group, so a change to another group unmounts it,
  * which cancels every timer and stops every loop, and builds new pieces with new random
  * values, while a change within the group ("Rain" to "Drizzle") leaves them running.
+ * While the page is parked beside the one in view the loops stop, and they start again,
+ * each from the start of its path, when it comes back.
  */
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -31,6 +33,7 @@ import {
   type WindowSize,
 } from './ambientSpecs';
 import { useAnimatedValue, useNativeDriver } from './motion';
+import { usePageShown } from './pageShown';
 
 export type { WeatherAmbientProps } from './ambientSpecs';
 
@@ -38,11 +41,13 @@ interface FallingParticleProps {
   readonly spec: FallingSpec;
   readonly kind: FallingKind;
   readonly height: number;
+  readonly running: boolean;
 }
 
-const FallingParticle = memo(function FallingParticle({ spec, kind, height }: FallingParticleProps) {
+const FallingParticle = memo(function FallingParticle({ spec, kind, height, running }: FallingParticleProps) {
   const progress = useAnimatedValue(0);
   useEffect(() => {
+    if (!running) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: spec.durationMs, easing: Easing.linear, useNativeDriver }),
     );
@@ -50,8 +55,9 @@ const FallingParticle = memo(function FallingParticle({ spec, kind, height }: Fa
     return () => {
       clearTimeout(delay);
       loop.stop();
+      progress.setValue(0);
     };
-  }, [progress, spec]);
+  }, [progress, spec, running]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-FALL_MARGIN, height + FALL_MARGIN] });
   const translateX = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, SWAY, 0] });
@@ -77,17 +83,22 @@ const FallingParticle = memo(function FallingParticle({ spec, kind, height }: Fa
 interface CloudProps {
   readonly spec: CloudSpec;
   readonly width: number;
+  readonly running: boolean;
 }
 
-const Cloud = memo(function Cloud({ spec, width }: CloudProps) {
+const Cloud = memo(function Cloud({ spec, width, running }: CloudProps) {
   const progress = useAnimatedValue(0);
   useEffect(() => {
+    if (!running) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: spec.durationMs, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
-    return () => loop.stop();
-  }, [progress, spec]);
+    return () => {
+      loop.stop();
+      progress.setValue(0);
+    };
+  }, [progress, spec, running]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-CLOUD_MARGIN, width + CLOUD_MARGIN] });
   return (
@@ -100,16 +111,20 @@ const Cloud = memo(function Cloud({ spec, width }: CloudProps) {
   );
 });
 
-function SunGlow({ width }: { readonly width: number }) {
+function SunGlow({ width, running }: { readonly width: number; readonly running: boolean }) {
   const pulse = useAnimatedValue(0);
   useEffect(() => {
+    if (!running) return undefined;
     const ease = Easing.inOut(Easing.sin);
     const half = (toValue: number) =>
       Animated.timing(pulse, { toValue, duration: SUN_GLOW.halfCycleMs, easing: ease, useNativeDriver });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+    return () => {
+      loop.stop();
+      pulse.setValue(0);
+    };
+  }, [pulse, running]);
 
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [...SUN_GLOW.scale] });
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [...SUN_GLOW.opacity] });
@@ -124,38 +139,38 @@ function SunGlow({ width }: { readonly width: number }) {
   );
 }
 
-function FallingLayer({ kind, size }: { readonly kind: FallingKind; readonly size: WindowSize }) {
+function FallingLayer({ kind, size, running }: { readonly kind: FallingKind; readonly size: WindowSize; readonly running: boolean }) {
   const [specs] = useState(() => makeFallingSpecs(kind, size.width));
   return (
     <>
       {specs.map((spec, i) => (
-        <FallingParticle key={i} spec={spec} kind={kind} height={size.height} />
+        <FallingParticle key={i} spec={spec} kind={kind} height={size.height} running={running} />
       ))}
     </>
   );
 }
 
-function CloudLayer({ size }: { readonly size: WindowSize }) {
+function CloudLayer({ size, running }: { readonly size: WindowSize; readonly running: boolean }) {
   const [specs] = useState(makeCloudSpecs);
   return (
     <>
       {specs.map((spec, i) => (
-        <Cloud key={i} spec={spec} width={size.width} />
+        <Cloud key={i} spec={spec} width={size.width} running={running} />
       ))}
     </>
   );
 }
 
-function AmbientContent({ group }: { readonly group: AmbientGroup }) {
+function AmbientContent({ group, running }: { readonly group: AmbientGroup; readonly running: boolean }) {
   const size = getAmbientWindowSize();
   switch (group) {
     case 'rain':
     case 'snow':
-      return <FallingLayer kind={FALLING_KINDS[group]} size={size} />;
+      return <FallingLayer kind={FALLING_KINDS[group]} size={size} running={running} />;
     case 'clouds':
-      return <CloudLayer size={size} />;
+      return <CloudLayer size={size} running={running} />;
     case 'sun':
-      return <SunGlow width={size.width} />;
+      return <SunGlow width={size.width} running={running} />;
     default:
       return null;
   }
@@ -163,6 +178,7 @@ function AmbientContent({ group }: { readonly group: AmbientGroup }) {
 
 /** The ambient overlay for a condition; nothing at all while the condition is absent or empty. */
 export function WeatherAmbient({ condition, night = false }: WeatherAmbientProps) {
+  const shown = usePageShown();
   const group = ambientGroupFor(condition, night);
   if (group === undefined) return null;
   return (
@@ -174,7 +190,7 @@ export function WeatherAmbient({ condition, night = false }: WeatherAmbientProps
       accessibilityElementsHidden
       style={styles.overlay}
     >
-      <AmbientContent key={group} group={group} />
+      <AmbientContent key={group} group={group} running={shown} />
     </View>
   );
 }

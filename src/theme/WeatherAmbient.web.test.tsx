@@ -1,9 +1,12 @@
-// The browser layer draws plain elements with CSS animations; this checks what it draws and
-// how each piece is animated. That the browser moves them is seen in the web build.
+// The browser layer draws plain elements and animates each with the Web Animations API;
+// this checks what it draws and what each piece is asked to do (the elements are stand-ins
+// that record `animate`). That the browser moves them is seen in the web build.
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { resetAmbientWindowSize } from './ambientSpecs';
-import { ambientKeyframes, WeatherAmbient } from './WeatherAmbient.web';
+import { PageShownContext } from './pageShown';
+import { driftMotion, fallMotion, glowMotion, WeatherAmbient } from './WeatherAmbient.web';
 
 beforeEach(() => {
   resetAmbientWindowSize();
@@ -38,6 +41,28 @@ function pieces(testID: string): RenderedNode[] {
   return found;
 }
 const styleOf = (testID: string, index = 0) => pieces(testID)[index].props.style;
+
+interface AnimateCall {
+  testID: unknown;
+  keyframes: Keyframe[];
+  timing: KeyframeAnimationOptions;
+  animation: { pause: jest.Mock; play: jest.Mock; cancel: jest.Mock };
+}
+
+/** Renders with elements that record each `animate` call and the animation it gave back. */
+function renderAnimated(element: ReactElement) {
+  const calls: AnimateCall[] = [];
+  const view = render(element, {
+    createNodeMock: (node) => ({
+      animate: (keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {
+        const animation = { pause: jest.fn(), play: jest.fn(), cancel: jest.fn() };
+        calls.push({ testID: (node.props as Record<string, unknown>)['data-testid'], keyframes, timing, animation });
+        return animation;
+      },
+    }),
+  });
+  return { calls, view };
+}
 
 describe('WeatherAmbient in the browser', () => {
   it.each([undefined, null, ''])('draws nothing at all for the condition %p', (condition) => {
@@ -82,67 +107,82 @@ describe('WeatherAmbient in the browser', () => {
     });
   });
 
-  it('animates each particle with its own fall time and start delay, waiting at the start', () => {
+  it('animates each particle with its own fall time and start delay, waiting above the window', () => {
     (Math.random as jest.Mock).mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValue(1);
-    render(<WeatherAmbient condition="Rain" />);
-    expect(styleOf('ambient-particle', 0)).toMatchObject({
-      left: -12,
-      fontSize: 10,
-      color: '#7dd3fc',
-      opacity: 0.55,
-      animation: 'galewick-ambient-fall 2600ms linear 0ms infinite backwards',
-    });
-    expect(styleOf('ambient-particle', 1)).toMatchObject({
-      left: (1 / 14) * 390,
-      fontSize: 15,
-      animation: 'galewick-ambient-fall 3700ms linear 1250ms infinite backwards',
-    });
-    expect(styleOf('ambient-particle', 13)).toMatchObject({
-      left: (13 / 14) * 390 + 12,
-      fontSize: 20,
-      animation: 'galewick-ambient-fall 4800ms linear 2500ms infinite backwards',
-    });
+    const { calls } = renderAnimated(<WeatherAmbient condition="Rain" />);
+    expect(styleOf('ambient-particle', 0)).toMatchObject({ left: -12, fontSize: 10, color: '#7dd3fc', opacity: 0.55, transform: 'translate(0px, -30px)' });
+    expect(styleOf('ambient-particle', 1)).toMatchObject({ left: (1 / 14) * 390, fontSize: 15 });
+    expect(styleOf('ambient-particle', 13)).toMatchObject({ left: (13 / 14) * 390 + 12, fontSize: 20 });
     expect(pieces('ambient-particle')[0].children).toEqual(['╲']);
+
+    expect(calls).toHaveLength(14);
+    expect(calls.every((call) => call.testID === 'ambient-particle')).toBe(true);
+    const fall = [
+      { offset: 0, transform: 'translate(0px, -30px)' },
+      { offset: 0.5, transform: 'translate(8px, 422px)' },
+      { offset: 1, transform: 'translate(0px, 874px)' },
+    ];
+    expect([0, 1, 13].map((i) => ({ keyframes: calls[i].keyframes, timing: calls[i].timing }))).toEqual([
+      { keyframes: fall, timing: { duration: 2600, delay: 0, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+      { keyframes: fall, timing: { duration: 3700, delay: 1250, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+      { keyframes: fall, timing: { duration: 4800, delay: 2500, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+    ]);
   });
 
-  it('drifts the clouds and pulses the sun glow', () => {
+  it('drifts the clouds across the window and pulses the sun glow', () => {
     (Math.random as jest.Mock).mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValue(1);
-    const view = render(<WeatherAmbient condition="Mist" />);
+    const { calls, view } = renderAnimated(<WeatherAmbient condition="Mist" />);
     expect([0, 1, 2].map((i) => styleOf('ambient-cloud', i))).toEqual([
-      expect.objectContaining({ top: 40, fontSize: 30, opacity: 0.22, animation: 'galewick-ambient-drift 18000ms linear infinite' }),
-      expect.objectContaining({ top: 125, fontSize: 39, animation: 'galewick-ambient-drift 22000ms linear infinite' }),
-      expect.objectContaining({ top: 210, fontSize: 48, animation: 'galewick-ambient-drift 26000ms linear infinite' }),
+      expect.objectContaining({ top: 40, fontSize: 30, opacity: 0.22 }),
+      expect.objectContaining({ top: 125, fontSize: 39 }),
+      expect.objectContaining({ top: 210, fontSize: 48 }),
     ]);
     expect(pieces('ambient-cloud')[0].children).toEqual(['☁️']);
+    const drift = [{ transform: 'translateX(-80px)' }, { transform: 'translateX(470px)' }];
+    expect(calls.map(({ keyframes, timing }) => ({ keyframes, timing }))).toEqual(
+      [18000, 22000, 26000].map((duration) => ({ keyframes: drift, timing: { duration, iterations: Infinity, easing: 'linear' } })),
+    );
 
     view.rerender(<WeatherAmbient condition="Clear" />);
-    expect(styleOf('ambient-sun')).toMatchObject({
-      top: 60,
-      left: 105,
-      width: 180,
-      height: 180,
-      borderRadius: 90,
-      backgroundColor: '#fbbf24',
-      opacity: 0.15,
-      animation: 'galewick-ambient-glow 4400ms cubic-bezier(0.37, 0, 0.63, 1) infinite',
+    expect(calls.slice(0, 3).every((call) => call.animation.cancel.mock.calls.length === 1)).toBe(true);
+    expect(styleOf('ambient-sun')).toMatchObject({ top: 60, left: 105, width: 180, height: 180, borderRadius: 90, backgroundColor: '#fbbf24', opacity: 0.15 });
+    const sine = 'cubic-bezier(0.37, 0, 0.63, 1)';
+    expect(calls[3]).toMatchObject({
+      testID: 'ambient-sun',
+      keyframes: [
+        { offset: 0, transform: 'scale(1)', opacity: 0.15, easing: sine },
+        { offset: 0.5, transform: 'scale(1.15)', opacity: 0.3, easing: sine },
+        { offset: 1, transform: 'scale(1)', opacity: 0.15 },
+      ],
+      timing: { duration: 4400, iterations: Infinity },
     });
   });
 
-  it('moves the pieces along the same paths as on Android', () => {
-    expect(ambientKeyframes({ width: 390, height: 844 })).toBe(
-      [
-        '@keyframes galewick-ambient-fall {',
-        '0% { transform: translate(0px, -30px); }',
-        '50% { transform: translate(8px, 422px); }',
-        '100% { transform: translate(0px, 874px); } }',
-        '@keyframes galewick-ambient-drift {',
-        '0% { transform: translateX(-80px); }',
-        '100% { transform: translateX(470px); } }',
-        '@keyframes galewick-ambient-glow {',
-        '0%, 100% { transform: scale(1); opacity: 0.15; }',
-        '50% { transform: scale(1.15); opacity: 0.3; } }',
-      ].join('\n'),
+  it('moves only the transform and the opacity, which the compositor runs alone', () => {
+    const size = { width: 390, height: 844 };
+    const motions = [fallMotion({ left: 0, durationMs: 3000, delayMs: 0, size: 12 }, size), driftMotion({ top: 0, durationMs: 20000, size: 30 }, size), glowMotion()];
+    const properties = new Set(motions.flatMap((motion) => motion.keyframes.flatMap((frame) => Object.keys(frame))));
+    expect([...properties].sort()).toEqual(['easing', 'offset', 'opacity', 'transform']);
+  });
+
+  it('rests while its page is parked and goes on when the page is shown again', () => {
+    const shownIn = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <WeatherAmbient condition="Rain" />
+      </PageShownContext.Provider>
     );
+    const { calls, view } = renderAnimated(shownIn(false));
+    expect(calls).toHaveLength(14);
+    expect(calls.every(({ animation }) => animation.pause.mock.calls.length === 1 && animation.play.mock.calls.length === 0)).toBe(true);
+
+    view.rerender(shownIn(true));
+    expect(calls.every(({ animation }) => animation.play.mock.calls.length === 1)).toBe(true);
+    view.rerender(shownIn(false));
+    expect(calls.every(({ animation }) => animation.pause.mock.calls.length === 2)).toBe(true);
+    expect(calls).toHaveLength(14);
+
+    view.unmount();
+    expect(calls.every(({ animation }) => animation.cancel.mock.calls.length === 1)).toBe(true);
   });
 
   it('draws new pieces for a new group and keeps them within the group', () => {

@@ -1,13 +1,21 @@
 /**
  * The ambient layer in the browser. react-native-web has no native animation driver, so
- * Animated would move every piece from JavaScript on every frame (about a tenth of the main
- * thread for the rain here). The browser's own animation engine does the same work without
- * any: the pieces are plain elements with CSS animations, the same paths, times and eases as
- * on Android. There are no timers or loops to stop; removing the elements ends their
- * animations, and the content is keyed by its condition group, so a change to another group
- * draws new pieces with new random values while a change within the group keeps them.
+ * Animated would move every piece from JavaScript on every frame. The pieces are plain
+ * elements animated by the browser's own engine instead (the Web Animations API), along the
+ * same paths, times and eases as on Android, on the transform and opacity alone, which the
+ * compositor runs without the page's main thread.
+ *
+ * Not CSS animations: React listens at its root for every animation event, and a CSS
+ * animation with a listener anywhere in the document makes the browser step it on the main
+ * thread at each of its iterations; with a dozen pieces on their own times, that was a
+ * restyle of the page in most frames. Script-made animations fire no such events.
+ *
+ * The pieces rest (pause) while their page is parked beside the one in view and go on from
+ * where they were when it comes back. Removing an element cancels its animation, and the
+ * content is keyed by its condition group, so a change to another group draws new pieces
+ * with new random values while a change within the group keeps them.
  */
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ambientGroupFor,
@@ -23,35 +31,81 @@ import {
   SUN_GLOW,
   SWAY,
   type AmbientGroup,
+  type CloudSpec,
   type FallingKind,
+  type FallingSpec,
   type WeatherAmbientProps,
   type WindowSize,
 } from './ambientSpecs';
+import { usePageShown } from './pageShown';
 
 export type { WeatherAmbientProps } from './ambientSpecs';
 
 // The sine ease-in-out curve as a cubic Bézier, applied to each half of the glow's pulse.
 const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
-const FALL = 'galewick-ambient-fall';
-const DRIFT = 'galewick-ambient-drift';
-const GLOW = 'galewick-ambient-glow';
 
-/** The keyframes of the three motions for a window of this size. */
-export function ambientKeyframes({ width, height }: WindowSize): string {
+/** One piece's animation: its keyframes and timing, as `Element.animate` takes them. */
+export interface Motion {
+  readonly keyframes: Keyframe[];
+  readonly timing: KeyframeAnimationOptions;
+}
+
+/** A particle's fall: from above the window to below it, swaying aside at mid-fall. */
+export function fallMotion(spec: FallingSpec, { height }: WindowSize): Motion {
+  return {
+    keyframes: [
+      { offset: 0, transform: `translate(0px, ${-FALL_MARGIN}px)` },
+      { offset: 0.5, transform: `translate(${SWAY}px, ${height / 2}px)` },
+      { offset: 1, transform: `translate(0px, ${height + FALL_MARGIN}px)` },
+    ],
+    // Before its first fall a particle waits above the window, at the fall's start.
+    timing: { duration: spec.durationMs, delay: spec.delayMs, iterations: Infinity, easing: 'linear', fill: 'backwards' },
+  };
+}
+
+/** A cloud's drift across the window, from beyond its left edge to beyond its right. */
+export function driftMotion(spec: CloudSpec, { width }: WindowSize): Motion {
+  return {
+    keyframes: [{ transform: `translateX(${-CLOUD_MARGIN}px)` }, { transform: `translateX(${width + CLOUD_MARGIN}px)` }],
+    timing: { duration: spec.durationMs, iterations: Infinity, easing: 'linear' },
+  };
+}
+
+/** The sun glow's pulse: it grows and brightens, then shrinks and fades, each half on a sine curve. */
+export function glowMotion(): Motion {
   const [scaleFrom, scaleTo] = SUN_GLOW.scale;
   const [opacityFrom, opacityTo] = SUN_GLOW.opacity;
-  return [
-    `@keyframes ${FALL} {`,
-    `0% { transform: translate(0px, ${-FALL_MARGIN}px); }`,
-    `50% { transform: translate(${SWAY}px, ${height / 2}px); }`,
-    `100% { transform: translate(0px, ${height + FALL_MARGIN}px); } }`,
-    `@keyframes ${DRIFT} {`,
-    `0% { transform: translateX(${-CLOUD_MARGIN}px); }`,
-    `100% { transform: translateX(${width + CLOUD_MARGIN}px); } }`,
-    `@keyframes ${GLOW} {`,
-    `0%, 100% { transform: scale(${scaleFrom}); opacity: ${opacityFrom}; }`,
-    `50% { transform: scale(${scaleTo}); opacity: ${opacityTo}; } }`,
-  ].join('\n');
+  return {
+    keyframes: [
+      { offset: 0, transform: `scale(${scaleFrom})`, opacity: opacityFrom, easing: SINE_IN_OUT },
+      { offset: 0.5, transform: `scale(${scaleTo})`, opacity: opacityTo, easing: SINE_IN_OUT },
+      { offset: 1, transform: `scale(${scaleFrom})`, opacity: opacityFrom },
+    ],
+    timing: { duration: SUN_GLOW.halfCycleMs * 2, iterations: Infinity },
+  };
+}
+
+/**
+ * Runs the motion on the element for as long as it is mounted, paused while `running` is
+ * false. It starts before the first paint, so no piece is ever drawn off its path.
+ */
+function useMotion(ref: RefObject<HTMLElement | null>, motion: Motion, running: boolean): void {
+  const animation = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node || typeof node.animate !== 'function') return undefined;
+    const started = node.animate(motion.keyframes, motion.timing);
+    animation.current = started;
+    return () => {
+      started.cancel();
+      animation.current = undefined;
+    };
+  }, [ref, motion]);
+  // Declared after the effect that starts the animation, so it runs after it, on mount too.
+  useLayoutEffect(() => {
+    if (running) animation.current?.play();
+    else animation.current?.pause();
+  }, [running]);
 }
 
 const piece: CSSProperties = {
@@ -64,57 +118,58 @@ const piece: CSSProperties = {
   willChange: 'transform',
 };
 
-function FallingLayer({ kind, size }: { readonly kind: FallingKind; readonly size: WindowSize }) {
-  const [specs] = useState(() => makeFallingSpecs(kind, size.width));
+interface ParticleProps {
+  readonly spec: FallingSpec;
+  readonly kind: FallingKind;
+  readonly size: WindowSize;
+  readonly running: boolean;
+}
+
+function Particle({ spec, kind, size, running }: ParticleProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [motion] = useState(() => fallMotion(spec, size));
+  useMotion(ref, motion, running);
   return (
-    <>
-      {specs.map((spec, i) => (
-        <span
-          key={i}
-          data-testid="ambient-particle"
-          style={{
-            ...piece,
-            left: spec.left,
-            fontSize: spec.size,
-            color: kind.color,
-            opacity: PARTICLE_OPACITY,
-            // Before its first fall a particle waits above the window, at the fall's start.
-            animation: `${FALL} ${spec.durationMs}ms linear ${spec.delayMs}ms infinite backwards`,
-          }}
-        >
-          {kind.glyph}
-        </span>
-      ))}
-    </>
+    <span
+      ref={ref}
+      data-testid="ambient-particle"
+      style={{
+        ...piece,
+        left: spec.left,
+        fontSize: spec.size,
+        color: kind.color,
+        opacity: PARTICLE_OPACITY,
+        // Where the fall starts, for a browser that cannot animate it: above the window.
+        transform: `translate(0px, ${-FALL_MARGIN}px)`,
+      }}
+    >
+      {kind.glyph}
+    </span>
   );
 }
 
-function CloudLayer() {
-  const [specs] = useState(makeCloudSpecs);
+function Cloud({ spec, size, running }: { readonly spec: CloudSpec; readonly size: WindowSize; readonly running: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [motion] = useState(() => driftMotion(spec, size));
+  useMotion(ref, motion, running);
   return (
-    <>
-      {specs.map((spec, i) => (
-        <span
-          key={i}
-          data-testid="ambient-cloud"
-          style={{
-            ...piece,
-            top: spec.top,
-            fontSize: spec.size,
-            opacity: CLOUD_OPACITY,
-            animation: `${DRIFT} ${spec.durationMs}ms linear infinite`,
-          }}
-        >
-          {CLOUD_GLYPH}
-        </span>
-      ))}
-    </>
+    <span
+      ref={ref}
+      data-testid="ambient-cloud"
+      style={{ ...piece, top: spec.top, fontSize: spec.size, opacity: CLOUD_OPACITY, transform: `translateX(${-CLOUD_MARGIN}px)` }}
+    >
+      {CLOUD_GLYPH}
+    </span>
   );
 }
 
-function SunGlow({ width }: { readonly width: number }) {
+function SunGlow({ width, running }: { readonly width: number; readonly running: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [motion] = useState(glowMotion);
+  useMotion(ref, motion, running);
   return (
     <div
+      ref={ref}
       data-testid="ambient-sun"
       style={{
         ...piece,
@@ -125,44 +180,56 @@ function SunGlow({ width }: { readonly width: number }) {
         borderRadius: SUN_GLOW.size / 2,
         backgroundColor: SUN_GLOW.color,
         opacity: SUN_GLOW.opacity[0],
-        animation: `${GLOW} ${SUN_GLOW.halfCycleMs * 2}ms ${SINE_IN_OUT} infinite`,
       }}
     />
   );
 }
 
-function AmbientContent({ group }: { readonly group: AmbientGroup }) {
-  const size = getAmbientWindowSize();
-  let content;
-  switch (group) {
-    case 'rain':
-    case 'snow':
-      content = <FallingLayer kind={FALLING_KINDS[group]} size={size} />;
-      break;
-    case 'clouds':
-      content = <CloudLayer />;
-      break;
-    case 'sun':
-      content = <SunGlow width={size.width} />;
-      break;
-    default:
-      return null;
-  }
+function FallingLayer({ kind, size, running }: { readonly kind: FallingKind; readonly size: WindowSize; readonly running: boolean }) {
+  const [specs] = useState(() => makeFallingSpecs(kind, size.width));
   return (
     <>
-      <style>{ambientKeyframes(size)}</style>
-      {content}
+      {specs.map((spec, i) => (
+        <Particle key={i} spec={spec} kind={kind} size={size} running={running} />
+      ))}
     </>
   );
 }
 
+function CloudLayer({ size, running }: { readonly size: WindowSize; readonly running: boolean }) {
+  const [specs] = useState(makeCloudSpecs);
+  return (
+    <>
+      {specs.map((spec, i) => (
+        <Cloud key={i} spec={spec} size={size} running={running} />
+      ))}
+    </>
+  );
+}
+
+function AmbientContent({ group, running }: { readonly group: AmbientGroup; readonly running: boolean }) {
+  const size = getAmbientWindowSize();
+  switch (group) {
+    case 'rain':
+    case 'snow':
+      return <FallingLayer kind={FALLING_KINDS[group]} size={size} running={running} />;
+    case 'clouds':
+      return <CloudLayer size={size} running={running} />;
+    case 'sun':
+      return <SunGlow width={size.width} running={running} />;
+    default:
+      return null;
+  }
+}
+
 /** The ambient overlay for a condition; nothing at all while the condition is absent or empty. */
 export function WeatherAmbient({ condition, night = false }: WeatherAmbientProps) {
+  const shown = usePageShown();
   const group = ambientGroupFor(condition, night);
   if (group === undefined) return null;
   return (
     <View testID="weather-ambient" pointerEvents="none" aria-hidden style={styles.overlay}>
-      <AmbientContent key={group} group={group} />
+      <AmbientContent key={group} group={group} running={shown} />
     </View>
   );
 }
