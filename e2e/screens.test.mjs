@@ -388,10 +388,21 @@ test('with rain forced the rain layer falls over Today and every card still take
     await layer.waitFor();
     const particles = layer.getByTestId('ambient-particle');
     assert.equal(await particles.count(), 14);
+    // Each streak's one animation moves its transform alone, so the compositor runs it.
+    const animations = () =>
+      particles.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAnimations().map((animation) => `${animation.id} ${animation.playState}`).join(', ')),
+      );
     const drawn = await particles.evaluateAll((nodes) =>
-      nodes.map((node) => ({ glyph: node.textContent, animation: getComputedStyle(node).animationName, color: getComputedStyle(node).color })),
+      nodes.map((node) => ({
+        glyph: node.textContent,
+        color: getComputedStyle(node).color,
+        animated: node.getAnimations().flatMap((animation) => animation.effect.getKeyframes().flatMap((frame) => Object.keys(frame)))
+          .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+      })),
     );
-    for (const particle of drawn) assert.deepEqual(particle, { glyph: '╲', animation: 'galewick-ambient-fall', color: 'rgb(125, 211, 252)' });
+    for (const particle of drawn) assert.deepEqual(particle, { glyph: '╲', color: 'rgb(125, 211, 252)', animated: ['transform', 'transform', 'transform'] });
+    assert.deepEqual(await animations(), Array(14).fill('galewick-ambient-fall running'));
     assert.equal(await layer.evaluate((node) => getComputedStyle(node).pointerEvents), 'none');
     // The streaks fall through the window (each waits up to 2.5 s before its first fall).
     await page.waitForFunction(() =>
@@ -415,8 +426,20 @@ test('with rain forced the rain layer falls over Today and every card still take
 
     await tap(page, page.getByRole('button', { name: /^Current conditions: .* Opens the forecast\.$/ }));
     await selectedTab(page, 'Forecast');
+    // Parked beside the Forecast, Today's rain rests, and falls on when Today is back.
+    const rainIs = (playState) =>
+      page.waitForFunction(
+        (state) => {
+          const nodes = [...document.querySelectorAll('[data-testid="today-ambient"] [data-testid="ambient-particle"]')];
+          return nodes.length === 14 && nodes.every((node) => node.getAnimations().map((animation) => animation.playState).join() === state);
+        },
+        playState,
+        { timeout: 5_000 },
+      );
+    await rainIs('paused');
     await tapTab(page, 'Today');
     await selectedTab(page, 'Today');
+    await rainIs('running');
     await tap(page, page.getByTestId('wear-today-card'));
     await selectedTab(page, 'Plan');
     await waitForWearAtTop(page);

@@ -9,13 +9,15 @@
 //    seconds and prints the longest main-thread task and the number of tasks over 50 ms; then
 //    the heap after a forced collection, and the JavaScript's gzipped size.
 // 2. Rests on every tab in turn for the given seconds and prints the share of the time the main
-//    thread was busy and the React commits per minute (counted through the developer-tools
-//    hook React calls on every commit), against the bare stack resting as long.
+//    thread was busy (the tasks' time on the renderer's main thread) and the React commits per
+//    minute (counted through the developer-tools hook React calls on every commit), against
+//    the bare stack resting as long; and, for a tab with commits, what they drew again and
+//    how many texts on screen changed.
 // 3. Visits every tab by tapping its tab button and prints, per tab, the time from the click
 //    to the next frame after the new page is on screen (its page or title inside the window), besides
 //    when the tab button showed the change and when the page came to rest in place.
 // Goals: no task over 50 ms while idle; every tab switch under 100 ms; at rest, busy within
-// 2 points of the bare stack. Exits with 1 when a goal is missed. A minute at rest carries one
+// 2 points of the bare stack and no commit in a minute in which no text on screen changed. Exits with 1 when a goal is missed. A minute at rest carries one
 // tick of the app's minute clock, so a window of 60 s or more shows what that tick costs.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -150,11 +152,56 @@ async function switchTo(page, label) {
 
 /**
  * Runs in the page before its scripts: a stand-in for the developer tools that React DOM
- * reports each commit to, counting them.
+ * reports each commit to. It counts the commits and names what each one drew again: it walks
+ * the new tree beside the one before (where a subtree's child is the one it had, React left
+ * it alone) and takes the outermost components that did work, each with the tab page it is
+ * in (the page's `Deferred(<tab>)` wrapper) and the nearest test id, because a minified build
+ * keeps few component names. It also counts the changes to the page's texts, so a commit can
+ * be told from one that showed something new.
  */
 function installCommitCounter() {
-  const counter = { commits: 0 };
+  const counter = { commits: 0, drawn: [], textChanges: 0 };
   window.__commits = counter;
+  const PERFORMED_WORK = 1;
+  // Function, class, forward-ref and memo components: what a developer would name.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const nameOf = (fiber) => {
+    const type = fiber.type?.render ?? fiber.type?.type ?? fiber.type;
+    return (typeof type === 'function' || typeof type === 'object' ? type?.displayName || type?.name : undefined) || undefined;
+  };
+  const testIdOf = (fiber) => fiber.memoizedProps?.testID ?? fiber.memoizedProps?.['data-testid'];
+  /** The first test id in the subtree under the fiber, looked for a few levels deep. */
+  const testIdBelow = (fiber, depth = 0) => {
+    for (let child = fiber.child; child && depth < 12; child = child.sibling) {
+      const found = testIdOf(child) ?? testIdBelow(child, depth + 1);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const describe = (fiber, page, testId) => {
+    const name = nameOf(fiber);
+    const readable = name && name.length > 2 ? name : 'a component';
+    const where = testIdOf(fiber) ?? testIdBelow(fiber) ?? testId;
+    return `${page ?? 'outside the tab pages'}: ${readable}${where ? ` at ${where}` : ''}`;
+  };
+  const drawnIn = (root) => {
+    const drawn = [];
+    const visit = (next, prev, page, testId) => {
+      const name = nameOf(next);
+      const ownPage = name?.startsWith('Deferred(') ? name.slice('Deferred('.length, -1) : page;
+      const ownTestId = testIdOf(next) ?? testId;
+      const rendered = !prev || (next.flags & PERFORMED_WORK) === PERFORMED_WORK;
+      if (COMPONENT_TAGS.has(next.tag) && rendered) {
+        drawn.push(describe(next, ownPage, testId));
+        return;
+      }
+      if (prev && next.child === prev.child) return;
+      for (let child = next.child; child; child = child.sibling) visit(child, prev ? child.alternate : null, ownPage, ownTestId);
+    };
+    const current = root.current;
+    for (let child = current.child; child; child = child.sibling) visit(child, child.alternate, undefined, undefined);
+    return drawn;
+  };
   let nextId = 1;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
@@ -165,14 +212,28 @@ function installCommitCounter() {
       this.renderers.set(id, renderer);
       return id;
     },
-    onCommitFiberRoot() {
+    onCommitFiberRoot(_id, root) {
       counter.commits += 1;
+      try {
+        counter.drawn.push(...drawnIn(root));
+      } catch (error) {
+        counter.drawn.push(`(could not walk the tree: ${error.message})`);
+      }
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
     checkDCE() {},
   };
+  const watchTexts = () =>
+    new MutationObserver((records) => {
+      // Only texts a user could see: a parked tab page is inert.
+      const shown = (record) => !(record.target.nodeType === Node.ELEMENT_NODE ? record.target : record.target.parentElement)?.closest('[inert]');
+      const isText = (record) => record.type === 'characterData' || [...record.addedNodes].some((node) => node.nodeType === Node.TEXT_NODE);
+      counter.textChanges += records.filter((record) => isText(record) && shown(record)).length;
+    }).observe(document.documentElement, { subtree: true, characterData: true, childList: true });
+  if (document.documentElement) watchTexts();
+  else document.addEventListener('DOMContentLoaded', watchTexts, { once: true });
 }
 
 /** The page's heap in use after a forced full collection, in bytes. */
@@ -184,19 +245,33 @@ async function heapAfterCollection(cdp) {
   return usedSize;
 }
 
-/** Main-thread busy share and React commits per minute while the page rests for `seconds`. */
+/**
+ * Main-thread busy share and React commits per minute while the page rests for `seconds`,
+ * with what those commits drew and how many of the page's texts changed meanwhile.
+ */
 async function rest(page, cdp, seconds) {
-  const commitsBefore = await page.evaluate(() => window.__commits.commits);
+  const take = () => page.evaluate(() => ({ commits: window.__commits.commits, drawn: window.__commits.drawn.length, texts: window.__commits.textChanges }));
+  const start = await take();
   const before = await metrics(cdp);
   await page.waitForTimeout(seconds * 1000);
   const after = await metrics(cdp);
-  const commitsAfter = await page.evaluate(() => window.__commits.commits);
+  const end = await take();
+  const drawn = await page.evaluate(([from, to]) => window.__commits.drawn.slice(from, to), [start.drawn, end.drawn]);
   const wall = after.Timestamp - before.Timestamp;
   return {
     busy: (after.TaskDuration - before.TaskDuration) / wall,
     script: (after.ScriptDuration - before.ScriptDuration) / wall,
-    commitsPerMinute: ((commitsAfter - commitsBefore) * 60) / wall,
+    commitsPerMinute: ((end.commits - start.commits) * 60) / wall,
+    textChanges: end.texts - start.texts,
+    drawn,
   };
+}
+
+/** "Name ×2, Other" from a list of what commits drew. */
+function tally(drawn) {
+  const counts = new Map();
+  for (const item of drawn) counts.set(item, (counts.get(item) ?? 0) + 1);
+  return [...counts].map(([item, count]) => (count > 1 ? `${item} ×${count}` : item)).join('; ');
 }
 
 const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
@@ -286,15 +361,23 @@ async function main() {
     await tapTab(page, TAB_LABELS[0]);
     await page.waitForTimeout(SETTLE_MS);
 
-    console.log(`\nAt rest, ${seconds} s on each tab: main thread busy (in script), React commits per minute`);
+    console.log(`\nAt rest, ${seconds} s on each tab: main thread busy (in script), React commits per minute, texts changed`);
     console.log(`  bare stack ${pct(bareRest.busy)} (${pct(bareRest.script)})   ${bareRest.commitsPerMinute.toFixed(1).padStart(5)} commits/min`);
-    for (const { label, busy, script, commitsPerMinute } of restRows) {
+    for (const { label, busy, script, commitsPerMinute, textChanges, drawn } of restRows) {
       const ok = busy <= bareRest.busy + BUSY_MARGIN;
-      missed ||= !ok;
+      // A commit is due only when a text on screen changed with it (a clock turning over).
+      const commitsOk = commitsPerMinute === 0 || textChanges > 0;
+      missed ||= !ok || !commitsOk;
       console.log(
-        `  ${label.padEnd(10)} ${pct(busy)} (${pct(script)})   ${commitsPerMinute.toFixed(1).padStart(5)} commits/min   [goal: busy within ${BUSY_MARGIN * 100} points of bare] ${ok ? 'ok' : 'OVER THE GOAL'}`,
+        `  ${label.padEnd(10)} ${pct(busy)} (${pct(script)})   ${commitsPerMinute.toFixed(1).padStart(5)} commits/min   ${String(textChanges).padStart(3)} texts   [goal: busy within ${BUSY_MARGIN * 100} points of bare] ${ok ? 'ok' : 'OVER THE GOAL'}${commitsOk ? '' : '   COMMITS WITH NO TEXT CHANGED'}`,
       );
+      if (drawn.length > 0) console.log(`             drawn again: ${tally(drawn)}`);
     }
+    console.log('\nSummary for a note (busy % app / bare, commits per minute):');
+    console.log(`  busy at rest   ${restRows.map(({ label, busy }) => `${label} ${(busy * 100).toFixed(1)}`).join(' / ')} %   (bare ${(bareRest.busy * 100).toFixed(1)} %)`);
+    console.log(`  commits/min    ${restRows.map(({ label, commitsPerMinute }) => `${label} ${commitsPerMinute.toFixed(1)}`).join(' / ')}`);
+    console.log(`  heap           ${mib(appHeap)} (bare ${mib(bareHeap)}, ${(appHeap / bareHeap).toFixed(2)} ×)`);
+    console.log(`  JS gzipped     ${kib(gzipFirst('dist-bench/idle'))} first, ${kib(appGzip)} every screen (bare ${kib(bareGzip)})`);
 
     await installSwitchProbe(page);
     const order = [...TAB_LABELS.slice(1), TAB_LABELS[0]];

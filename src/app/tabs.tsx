@@ -122,7 +122,7 @@ interface MainTabsProps {
 }
 
 /** The page of a tab that is not shown mounts after the first paint, not in the same task (and its code may come later still). */
-function afterFirstPaint(Screen: ComponentType): ComponentType {
+function afterFirstPaint(route: string, Screen: ComponentType): ComponentType {
   function Deferred() {
     const focused = useIsFocused();
     const painted = useContext(FirstPaintContext);
@@ -136,7 +136,8 @@ function afterFirstPaint(Screen: ComponentType): ComponentType {
       </TabPage>
     );
   }
-  Deferred.displayName = `Deferred(${Screen.displayName ?? Screen.name})`;
+  // Named for its tab, which outlives a minified build (the benchmarks name pages by it).
+  Deferred.displayName = `Deferred(${route})`;
   return Deferred;
 }
 
@@ -173,7 +174,7 @@ export function MainTabs({ bottomInset, screens }: MainTabsProps) {
   const area = useRef<ViewInstance>(null);
   usePinnedScroll(area);
   const deferredScreens = useMemo(
-    () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(screens[tab.route])])),
+    () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(tab.route, screens[tab.route])])),
     [screens],
   );
   const tabBar = useCallback((props: MaterialTopTabBarProps) => <LandingTabBar {...props} landing={landing} />, [landing]);

@@ -123,9 +123,9 @@ describe('WeatherAmbient in the browser', () => {
       { offset: 1, transform: 'translate(0px, 874px)' },
     ];
     expect([0, 1, 13].map((i) => ({ keyframes: calls[i].keyframes, timing: calls[i].timing }))).toEqual([
-      { keyframes: fall, timing: { duration: 2600, delay: 0, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
-      { keyframes: fall, timing: { duration: 3700, delay: 1250, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
-      { keyframes: fall, timing: { duration: 4800, delay: 2500, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+      { keyframes: fall, timing: { id: 'galewick-ambient-fall', duration: 2600, delay: 0, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+      { keyframes: fall, timing: { id: 'galewick-ambient-fall', duration: 3700, delay: 1250, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
+      { keyframes: fall, timing: { id: 'galewick-ambient-fall', duration: 4800, delay: 2500, iterations: Infinity, easing: 'linear', fill: 'backwards' } },
     ]);
   });
 
@@ -140,7 +140,7 @@ describe('WeatherAmbient in the browser', () => {
     expect(pieces('ambient-cloud')[0].children).toEqual(['☁️']);
     const drift = [{ transform: 'translateX(-80px)' }, { transform: 'translateX(470px)' }];
     expect(calls.map(({ keyframes, timing }) => ({ keyframes, timing }))).toEqual(
-      [18000, 22000, 26000].map((duration) => ({ keyframes: drift, timing: { duration, iterations: Infinity, easing: 'linear' } })),
+      [18000, 22000, 26000].map((duration) => ({ keyframes: drift, timing: { id: 'galewick-ambient-drift', duration, iterations: Infinity, easing: 'linear' } })),
     );
 
     view.rerender(<WeatherAmbient condition="Clear" />);
@@ -154,7 +154,7 @@ describe('WeatherAmbient in the browser', () => {
         { offset: 0.5, transform: 'scale(1.15)', opacity: 0.3, easing: sine },
         { offset: 1, transform: 'scale(1)', opacity: 0.15 },
       ],
-      timing: { duration: 4400, iterations: Infinity },
+      timing: { id: 'galewick-ambient-glow', duration: 4400, iterations: Infinity },
     });
   });
 

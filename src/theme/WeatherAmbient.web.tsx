@@ -44,7 +44,7 @@ export type { WeatherAmbientProps } from './ambientSpecs';
 // The sine ease-in-out curve as a cubic Bézier, applied to each half of the glow's pulse.
 const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
-/** One piece's animation: its keyframes and timing, as `Element.animate` takes them. */
+/** One piece's animation: its keyframes and timing (named by its id), as `Element.animate` takes them. */
 export interface Motion {
   readonly keyframes: Keyframe[];
   readonly timing: KeyframeAnimationOptions;
@@ -59,7 +59,7 @@ export function fallMotion(spec: FallingSpec, { height }: WindowSize): Motion {
       { offset: 1, transform: `translate(0px, ${height + FALL_MARGIN}px)` },
     ],
     // Before its first fall a particle waits above the window, at the fall's start.
-    timing: { duration: spec.durationMs, delay: spec.delayMs, iterations: Infinity, easing: 'linear', fill: 'backwards' },
+    timing: { id: 'galewick-ambient-fall', duration: spec.durationMs, delay: spec.delayMs, iterations: Infinity, easing: 'linear', fill: 'backwards' },
   };
 }
 
@@ -67,7 +67,7 @@ export function fallMotion(spec: FallingSpec, { height }: WindowSize): Motion {
 export function driftMotion(spec: CloudSpec, { width }: WindowSize): Motion {
   return {
     keyframes: [{ transform: `translateX(${-CLOUD_MARGIN}px)` }, { transform: `translateX(${width + CLOUD_MARGIN}px)` }],
-    timing: { duration: spec.durationMs, iterations: Infinity, easing: 'linear' },
+    timing: { id: 'galewick-ambient-drift', duration: spec.durationMs, iterations: Infinity, easing: 'linear' },
   };
 }
 
@@ -81,7 +81,7 @@ export function glowMotion(): Motion {
       { offset: 0.5, transform: `scale(${scaleTo})`, opacity: opacityTo, easing: SINE_IN_OUT },
       { offset: 1, transform: `scale(${scaleFrom})`, opacity: opacityFrom },
     ],
-    timing: { duration: SUN_GLOW.halfCycleMs * 2, iterations: Infinity },
+    timing: { id: 'galewick-ambient-glow', duration: SUN_GLOW.halfCycleMs * 2, iterations: Infinity },
   };
 }
 
