@@ -3,6 +3,7 @@ import type { CurrentWeather } from '../../data/weatherTypes';
 import { initialState, type AppState } from './appState';
 import {
   memoSelector,
+  parkedClock,
   selectBanner,
   selectChangeSummary,
   selectPlaceLabel,
@@ -67,6 +68,18 @@ describe('memoSelector', () => {
     expect(select({ ...state, unit: 'F' })).toEqual({ text: 'Harbour Town, NS in °F' });
     expect(select({ ...state, unit: 'F' })).not.toBe(first);
     expect(compute).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('parkedClock', () => {
+  it("is the page's own clock while shown, and holds the minute it gave at parking while parked", () => {
+    const minute = (state: AppState) => state.clockMs;
+    const at = (ms: number) => ({ ...initialState(CONFIG, NOON), clockMs: ms });
+    expect(parkedClock(minute, true)).toBe(minute);
+    const parked = parkedClock(minute, false);
+    expect(parked(at(NOON))).toBe(NOON);
+    expect(parked(at(NOON + 60_000))).toBe(NOON);
+    expect(parked(at(NOON + 120_000))).toBe(NOON);
   });
 });
 

@@ -89,6 +89,20 @@ export function clockSelector(shows: (state: AppState, now: number) => unknown):
 }
 
 /**
+ * A page's minute that stands still while the page is parked beside the one in view: it
+ * gives what `select` last gave while the page was shown, so nothing on a hidden page is
+ * redrawn for the clock, and it is `select` itself again once the page is shown.
+ */
+export function parkedClock(select: (state: AppState) => number, shown: boolean): (state: AppState) => number {
+  if (shown) return select;
+  let held: number | undefined;
+  return (state) => {
+    held ??= select(state);
+    return held;
+  };
+}
+
+/**
  * A selector of some fields of the state, named once as the keys of `fields`: its result
  * is the same record for as long as none of those fields changes.
  */

@@ -2,8 +2,17 @@
 import { useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
+import { clockSelector } from '../../app/state/selectors';
 import { buildPlaceRows } from './placeRows';
 import { PlacesSheet } from './PlacesSheet';
+
+/**
+ * What the list draws from the clock: its rows ("Updated 5 min ago"), and nothing while the
+ * sheet is closed, so a closed sheet is not drawn again each minute.
+ */
+const selectPlacesClock = clockSelector((state, now) =>
+  state.placesVisible ? buildPlaceRows(state.places, state.placeReadings, state.shownPlace, state.unit, now) : undefined,
+);
 
 const selectPlaces = (state: AppState) => ({
   visible: state.placesVisible,
@@ -12,7 +21,7 @@ const selectPlaces = (state: AppState) => ({
   readings: state.placeReadings,
   shownPlace: state.shownPlace,
   unit: state.unit,
-  now: state.clockMs,
+  now: selectPlacesClock(state),
 });
 
 export function PlacesSheetRoute() {

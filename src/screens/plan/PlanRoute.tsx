@@ -1,13 +1,15 @@
 /** The Plan tab's container: the day's data, and the section a jump from Today asked for. */
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { clockSelector, parkedClock, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { getSkyStory } from '../../insights/skyStory';
+import { usePageShown } from '../../theme/pageShown';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
 
@@ -38,7 +40,8 @@ const selectPlanClock = clockSelector((state, now) => {
   ];
 });
 
-const selectPlan = (state: AppState) => ({
+/** The page's data, with its minute from `clock` (held while the page is parked). */
+const selectPlan = (clock: (state: AppState) => number) => (state: AppState) => ({
   current: state.current,
   forecastDays: state.forecastDays,
   hourlySlots: state.hourlySlots,
@@ -48,13 +51,15 @@ const selectPlan = (state: AppState) => ({
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),
   roadImpact: selectRoadImpact(state),
-  now: selectPlanClock(state),
+  now: clock(state),
   seniorMode: state.seniorMode,
   night: selectIsNight(state),
 });
 
 export function PlanRoute() {
-  const { seniorMode, night, ...plan } = useAppSelector(selectPlan, shallowEqual);
+  const shown = usePageShown();
+  const select = useMemo(() => selectPlan(parkedClock(selectPlanClock, shown)), [shown]);
+  const { seniorMode, night, ...plan } = useAppSelector(select, shallowEqual);
   const params = useRoute<RouteProp<PlanParams, 'Plan'>>().params;
   const current = plan.current;
   return (

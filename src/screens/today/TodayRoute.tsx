@@ -1,13 +1,14 @@
 /** The Today tab's container: selects what the page draws and wires the controller's actions. */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
+import { clockSelector, parkedClock, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
 import { getDateKey } from '../../data/cityTime';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
+import { usePageShown } from '../../theme/pageShown';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
 import { formatHeaderDate } from './GalewickHeader';
 import { getHourlyColumns } from './HourlyForecast';
@@ -32,12 +33,13 @@ const selectTodayClock = clockSelector((state, now) => [
   ),
 ]);
 
-const selectToday = (state: AppState) => ({
+/** The page's data, with its minute from `clock` (held while the page is parked). */
+const selectToday = (clock: (state: AppState) => number) => (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
   unit: selectUnits(state),
-  now: selectTodayClock(state),
+  now: clock(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   night: selectIsNight(state),
   refreshing: state.refreshing,
@@ -53,7 +55,9 @@ const selectToday = (state: AppState) => ({
 });
 
 export function TodayRoute() {
-  const { condition, promptDue, ...today } = useAppSelector(selectToday, shallowEqual);
+  const shown = usePageShown();
+  const select = useMemo(() => selectToday(parkedClock(selectTodayClock, shown)), [shown]);
+  const { condition, promptDue, ...today } = useAppSelector(select, shallowEqual);
   const actions = useActions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openForecast = useCallback(() => navigation.navigate('Forecast'), [navigation]);
