@@ -3,7 +3,7 @@ import type { CurrentWeather } from '../../data/weatherTypes';
 import { initialState, type AppState } from './appState';
 import {
   memoSelector,
-  parkedClock,
+  parkedSelector,
   selectBanner,
   selectChangeSummary,
   selectPlaceLabel,
@@ -71,15 +71,15 @@ describe('memoSelector', () => {
   });
 });
 
-describe('parkedClock', () => {
-  it("is the page's own clock while shown, and holds the minute it gave at parking while parked", () => {
-    const minute = (state: AppState) => state.clockMs;
-    const at = (ms: number) => ({ ...initialState(CONFIG, NOON), clockMs: ms });
-    expect(parkedClock(minute, true)).toBe(minute);
-    const parked = parkedClock(minute, false);
-    expect(parked(at(NOON))).toBe(NOON);
-    expect(parked(at(NOON + 60_000))).toBe(NOON);
-    expect(parked(at(NOON + 120_000))).toBe(NOON);
+describe('parkedSelector', () => {
+  it('while parked keeps its record across minutes, gives new data with the minute it came with, and is the selector itself while shown', () => {
+    const select = (state: AppState) => ({ now: state.clockMs, place: state.locationLabel });
+    const at = (ms: number, locationLabel = 'Harbour Town, NS') => ({ ...initialState(CONFIG, NOON), clockMs: ms, locationLabel });
+    expect(parkedSelector(select, ['now'], true)).toBe(select);
+    const parked = parkedSelector(select, ['now'], false);
+    const first = parked(at(NOON));
+    expect(parked(at(NOON + 60_000))).toBe(first);
+    expect(parked(at(NOON + 120_000, 'Saved Cove, NS'))).toEqual({ now: NOON + 120_000, place: 'Saved Cove, NS' });
   });
 });
 

@@ -89,16 +89,24 @@ export function clockSelector(shows: (state: AppState, now: number) => unknown):
 }
 
 /**
- * A page's minute that stands still while the page is parked beside the one in view: it
- * gives what `select` last gave while the page was shown, so nothing on a hidden page is
- * redrawn for the clock, and it is `select` itself again once the page is shown.
+ * A page's selector that rests while the page is parked beside the one in view: it keeps
+ * the record it gave last for as long as only the fields drawn from the clock (`clockFields`)
+ * would be new, so the minute alone never redraws a hidden page. New data still reaches it,
+ * clock fields and all, and once the page is shown it is `select` itself again.
  */
-export function parkedClock(select: (state: AppState) => number, shown: boolean): (state: AppState) => number {
+export function parkedSelector<R extends object>(
+  select: (state: AppState) => R,
+  clockFields: readonly (keyof R)[],
+  shown: boolean,
+): (state: AppState) => R {
   if (shown) return select;
-  let held: number | undefined;
+  let held: R | undefined;
   return (state) => {
-    held ??= select(state);
-    return held;
+    const fresh = select(state);
+    const last = held;
+    if (last && (Object.keys(fresh) as (keyof R)[]).every((key) => clockFields.includes(key) || Object.is(fresh[key], last[key]))) return last;
+    held = fresh;
+    return fresh;
   };
 }
 

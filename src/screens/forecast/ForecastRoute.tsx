@@ -1,9 +1,11 @@
 /** The Forecast tab's container. */
-import { selectUnits } from '../../app/state/selectors';
+import { useMemo } from 'react';
+import { parkedSelector, selectUnits } from '../../app/state/selectors';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { getDateKey } from '../../data/cityTime';
 import { firstUpcomingIndex } from '../../data/forecastSteps';
+import { usePageShown } from '../../theme/pageShown';
 import { ForecastScreenView } from './ForecastScreenView';
 
 const selectForecast = (state: AppState) => ({
@@ -21,6 +23,11 @@ const selectForecast = (state: AppState) => ({
   upcomingFrom: firstUpcomingIndex(state.forecastSlots, state.clockMs),
 });
 
+/** What the page draws from the clock, which waits while the page is parked. */
+const CLOCK_FIELDS = ['today', 'upcomingFrom'] as const;
+
 export function ForecastRoute() {
-  return <ForecastScreenView {...useAppSelector(selectForecast, shallowEqual)} />;
+  const shown = usePageShown();
+  const select = useMemo(() => parkedSelector(selectForecast, CLOCK_FIELDS, shown), [shown]);
+  return <ForecastScreenView {...useAppSelector(select, shallowEqual)} />;
 }

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, parkedClock, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { clockSelector, parkedSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';
@@ -40,8 +40,7 @@ const selectPlanClock = clockSelector((state, now) => {
   ];
 });
 
-/** The page's data, with its minute from `clock` (held while the page is parked). */
-const selectPlan = (clock: (state: AppState) => number) => (state: AppState) => ({
+const selectPlan = (state: AppState) => ({
   current: state.current,
   forecastDays: state.forecastDays,
   hourlySlots: state.hourlySlots,
@@ -51,14 +50,17 @@ const selectPlan = (clock: (state: AppState) => number) => (state: AppState) => 
   uiFilters: state.uiFilters,
   todayPulse: selectTodayPulse(state),
   roadImpact: selectRoadImpact(state),
-  now: clock(state),
+  now: selectPlanClock(state),
   seniorMode: state.seniorMode,
   night: selectIsNight(state),
 });
 
+/** What the page draws from the clock, which waits while the page is parked. */
+const CLOCK_FIELDS = ['now', 'todayPulse', 'roadImpact', 'night'] as const;
+
 export function PlanRoute() {
   const shown = usePageShown();
-  const select = useMemo(() => selectPlan(parkedClock(selectPlanClock, shown)), [shown]);
+  const select = useMemo(() => parkedSelector(selectPlan, CLOCK_FIELDS, shown), [shown]);
   const { seniorMode, night, ...plan } = useAppSelector(select, shallowEqual);
   const params = useRoute<RouteProp<PlanParams, 'Plan'>>().params;
   const current = plan.current;

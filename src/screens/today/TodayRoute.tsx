@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
-import { clockSelector, parkedClock, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
+import { clockSelector, parkedSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
 import { getDateKey } from '../../data/cityTime';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
@@ -33,13 +33,12 @@ const selectTodayClock = clockSelector((state, now) => [
   ),
 ]);
 
-/** The page's data, with its minute from `clock` (held while the page is parked). */
-const selectToday = (clock: (state: AppState) => number) => (state: AppState) => ({
+const selectToday = (state: AppState) => ({
   current: state.current,
   locationLabel: state.locationLabel,
   hourlySlots: state.hourlySlots,
   unit: selectUnits(state),
-  now: clock(state),
+  now: selectTodayClock(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
   night: selectIsNight(state),
   refreshing: state.refreshing,
@@ -54,9 +53,12 @@ const selectToday = (clock: (state: AppState) => number) => (state: AppState) =>
   promptDue: shouldShowNotificationPrompt(state.notificationPermissionGranted, state.notificationPromptDismissed),
 });
 
+/** What the page draws from the clock, which waits while the page is parked. */
+const CLOCK_FIELDS = ['now', 'night', 'topRecommendation', 'headsUps'] as const;
+
 export function TodayRoute() {
   const shown = usePageShown();
-  const select = useMemo(() => selectToday(parkedClock(selectTodayClock, shown)), [shown]);
+  const select = useMemo(() => parkedSelector(selectToday, CLOCK_FIELDS, shown), [shown]);
   const { condition, promptDue, ...today } = useAppSelector(select, shallowEqual);
   const actions = useActions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

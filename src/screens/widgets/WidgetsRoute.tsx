@@ -1,6 +1,6 @@
 /** The Widgets tab's container: the settings, the snapshot the widget last received, and refresh. */
 import { useMemo } from 'react';
-import { parkedClock, selectUnits } from '../../app/state/selectors';
+import { parkedSelector, selectUnits } from '../../app/state/selectors';
 import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
 import type { AppState } from '../../app/state/appState';
 import { usePageShown } from '../../theme/pageShown';
@@ -11,15 +11,19 @@ const selectWidgets = (state: AppState) => ({
   snapshot: state.widgetSnapshot,
   unit: selectUnits(state),
   widgetSettings: state.widgetSettings,
+  now: state.clockMs,
 });
 
-const selectClock = (state: AppState) => state.clockMs;
+/** What the page draws from the clock: the preview's time. */
+const CLOCK_FIELDS = ['now'] as const;
 
 export function WidgetsRoute() {
-  const widgets = useAppSelector(selectWidgets, shallowEqual);
   // The preview's clock turns over every minute while the tab is shown, and waits while it is parked.
   const shown = usePageShown();
-  const now = useAppSelector(useMemo(() => parkedClock(selectClock, shown), [shown]));
+  const widgets = useAppSelector(
+    useMemo(() => parkedSelector(selectWidgets, CLOCK_FIELDS, shown), [shown]),
+    shallowEqual,
+  );
   const actions = useActions();
-  return <WidgetsScreenView {...widgets} now={now} onWidgetSettingsChange={actions.onWidgetSettingsChange} onRefresh={actions.refreshWeather} />;
+  return <WidgetsScreenView {...widgets} onWidgetSettingsChange={actions.onWidgetSettingsChange} onRefresh={actions.refreshWeather} />;
 }
