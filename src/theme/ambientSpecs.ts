@@ -1,6 +1,6 @@
 /**
  * What the ambient layer draws for each condition group and where each piece goes. Shared by
- * the Android layer (Animated on the native driver) and the web layer (CSS animations).
+ * the Android layer (Animated on the native driver) and the web layer (Web Animations).
  */
 import { Dimensions } from 'react-native';
 
