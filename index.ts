@@ -3,8 +3,8 @@
 // is loaded when the host first calls it, so the web build never fetches it.
 import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
-import { App } from './src/app/App';
-import { ErrorBoundary } from './src/app/ErrorBoundary';
+import { App } from './src/frame/App';
+import { ErrorBoundary } from './src/frame/ErrorBoundary';
 import { log } from './src/platform/log';
 import { registerWidgets } from './src/platform/registerWidgets';
 

@@ -1,8 +1,8 @@
 /** The Forecast tab's container. */
 import { useMemo } from 'react';
-import { parkedSelector, selectUnits } from '../../app/state/selectors';
-import { shallowEqual, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { parkedSelector, selectUnits } from '../../state/selectors';
+import { shallowEqual, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { getDateKey } from '../../data/cityTime';
 import { firstUpcomingIndex } from '../../data/forecastSteps';
 import { usePageShown } from '../../theme/pageShown';

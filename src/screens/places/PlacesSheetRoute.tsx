@@ -1,8 +1,8 @@
 /** The places list's container: the rows come from the places, their readings and the minute clock. */
 import { useMemo } from 'react';
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
-import { clockSelector } from '../../app/state/selectors';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
+import { clockSelector } from '../../state/selectors';
 import { buildPlaceRows } from './placeRows';
 import { PlacesSheet } from './PlacesSheet';
 

@@ -1,9 +1,9 @@
 /** The Plan tab's container: the day's data, and the section a jump from Today asked for. */
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { shallowEqual, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
-import { clockSelector, parkedSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { shallowEqual, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
+import { clockSelector, parkedSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';

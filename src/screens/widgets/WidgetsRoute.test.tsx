@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { ControllerContext } from '../../app/AppContext';
-import type { AppController } from '../../app/controller';
-import { initialState, type AppState } from '../../app/state/appState';
+import { ControllerContext } from '../../state/AppContext';
+import type { AppController } from '../../state/controller';
+import { initialState, type AppState } from '../../state/appState';
 import { PageShownContext } from '../../theme/pageShown';
 import { WidgetsRoute } from './WidgetsRoute';
 import { WidgetsScreenView } from './WidgetsScreenView';

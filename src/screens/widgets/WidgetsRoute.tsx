@@ -1,8 +1,8 @@
 /** The Widgets tab's container: the settings, the snapshot the widget last received, and refresh. */
 import { useMemo } from 'react';
-import { parkedSelector, selectUnits } from '../../app/state/selectors';
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { parkedSelector, selectUnits } from '../../state/selectors';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { usePageShown } from '../../theme/pageShown';
 import { WidgetsScreenView } from './WidgetsScreenView';
 
