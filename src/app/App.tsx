@@ -17,7 +17,7 @@ import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
-import { lazyView } from './lazyView';
+import { lazyView, type LazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice } from './LocationNotice';
 import { UpdatedNote } from './UpdatedNote';
@@ -25,9 +25,8 @@ import type { AppState } from './state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from './state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
 import { placeIdFor } from '../data/places';
-import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
-// Today is in the first frame; the other tabs and the settings sheet are fetched after it.
+// Today is in the first frame; the other tabs and the sheets are fetched after it.
 const SCREENS: TabScreens = {
   Today: TodayRoute,
   Forecast: lazyView(() => import('../screens/forecast/ForecastRoute').then((m) => m.ForecastRoute)),
@@ -37,17 +36,21 @@ const SCREENS: TabScreens = {
 };
 const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
+const PlacesSheetRoute = lazyView(() => import('../screens/places/PlacesSheetRoute').then((m) => m.PlacesSheetRoute));
+
+const selectSettingsVisible = (state: AppState) => state.settingsVisible;
+const selectPlacesVisible = (state: AppState) => state.placesVisible;
 
 /**
- * The settings sheet: drawn (closed, as it always stands ready) once the first frame is
- * painted, which fetches its code; opened before that, it is drawn once its code is in.
+ * A sheet: drawn (closed, as it always stands ready) once the first frame is painted, which
+ * fetches its code; opened before that, it is drawn once its code is in.
  */
-function SettingsSheetSlot() {
-  const visible = useAppSelector((state) => state.settingsVisible);
+function SheetSlot({ sheet: Sheet, selectVisible }: { sheet: LazyView; selectVisible: (state: AppState) => boolean }) {
+  const visible = useAppSelector(selectVisible);
   const painted = useContext(FirstPaintContext);
   return visible || painted ? (
     <Suspense fallback={null}>
-      <SettingsSheetRoute />
+      <Sheet />
     </Suspense>
   ) : null;
 }
@@ -181,7 +184,7 @@ function Banner() {
 function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   // Whether the first frame of the main view has been painted: the tabs not shown, the
-  // closed settings sheet and the search bar's code wait for it.
+  // closed sheets and the search bar's code wait for it.
   const painted = usePainted();
   useEffect(() => {
     if (painted) SearchBar.preload().catch(() => {});
@@ -201,8 +204,8 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
       </View>
       <View role="main" style={styles.fill}>
         <Banner />
-        <SettingsSheetSlot />
-        <PlacesSheetRoute />
+        <SheetSlot sheet={SettingsSheetRoute} selectVisible={selectSettingsVisible} />
+        <SheetSlot sheet={PlacesSheetRoute} selectVisible={selectPlacesVisible} />
         <Entrance enter={enter}>
           <TabAreaMotion>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
