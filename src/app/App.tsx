@@ -15,7 +15,7 @@ import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from './AppContext';
 import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
-import { createAppController, type ControllerDeps } from './controller';
+import { createAppController, type AppController, type ControllerDeps } from './controller';
 import { createPlatformDeps } from './deps';
 import { lazyView, type LazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
@@ -281,14 +281,34 @@ function AppBody() {
 interface AppProps {
   /** Collaborators of the controller; the platform's own when not given. */
   deps?: ControllerDeps;
+  /**
+   * A controller started before the first render (see `startController`), which the view
+   * takes over and stops when it goes; without one the view makes and runs its own.
+   */
+  controller?: AppController;
 }
 
-export function App({ deps }: AppProps) {
-  const [controller] = useState(() => createAppController(deps ?? createPlatformDeps()));
+/**
+ * Makes the platform's controller and starts it at once. On the web the page's script runs
+ * this before React draws anything: the stored records come from a synchronous store
+ * (behind promises that settle within the same turn), so by the first render a saved
+ * reading is in the state, and the first frame is the reading itself, with no loading view
+ * drawn and replaced. Not for Android, whose bundle also runs headless for the widget.
+ */
+export function startController(): AppController {
+  const controller = createAppController(createPlatformDeps());
+  void controller.start();
+  return controller;
+}
+
+export function App({ deps, controller: started }: AppProps) {
+  // A started controller that has since been stopped (the view was drawn anew after a
+  // crash) gives way to a new one, so "Try again" starts the app anew.
+  const [controller] = useState(() => (started?.isRunning() ? started : createAppController(deps ?? createPlatformDeps())));
   // Started before the first frame is painted: the stored records are read in the same
   // turn, so a saved reading can be in that frame instead of a loading view.
   useLayoutEffect(() => {
-    void controller.start();
+    if (!controller.isRunning()) void controller.start();
     return () => controller.dispose();
   }, [controller]);
   return (
