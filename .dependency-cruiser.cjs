@@ -1,8 +1,9 @@
 /**
  * Dependency rules: no cycles, no dead modules; engines stay pure; views reach the platform
- * and the store only through the controller, by no route at all at run time; state stands
- * below the views; the headless widget code knows nothing of the app; the data layer knows
- * nothing of engines or views.
+ * and the store only through the controller, by no route at all at run time; the frame
+ * (src/frame) stands above the views and the state (src/state) below them; platform
+ * adapters know nothing of the domain; the headless widget code knows nothing of the app;
+ * the data layer knows nothing of engines or views.
  * Run once per platform (PLATFORM=android or web) so each platform's files resolve as the
  * bundler resolves them. `scripts/check-dependency-rules.mjs` plants one breach per rule in a
  * scratch copy of the tree and checks that each is caught.
@@ -44,11 +45,16 @@ const PLATFORM_ADAPTERS = '^src/platform/(?!types\\.ts$)';
 const STORE_MODULES = [
   '^src/data/(storeAccess|storeKeys|weatherCache|recentCities|changeSnapshotStore|migration|weatherClient)\\.ts$',
   'Stores?\\.ts$',
-  '^src/app/state/preferences\\.ts$',
+  '^src/state/preferences\\.ts$',
 ];
 
-/** The state's machinery: the store, the slices, the preference schema, the reactions, the controller. */
-const STATE_MACHINERY = ['^src/app/state/(?!(appState|selectors)\\.ts$)', '^src/app/(controller|deps)\\.ts$'];
+/**
+ * The state's machinery: the store, the slices, the preference schema, the reactions, the
+ * controller, and the wiring that builds its collaborators. Views may import the state's
+ * shape, its selectors, the banner's table, the configuration and the context that hands
+ * them the actions.
+ */
+const STATE_MACHINERY = ['^src/state/(?!(appState|selectors|statusBanner|AppContext|config)\\.tsx?$)', '^src/frame/deps\\.ts$'];
 
 /**
  * Every module that may import a platform adapter or a store module at run time, and each
@@ -62,16 +68,16 @@ const WIRED = [
   ...STORE_MODULES,
   ...STATE_MACHINERY,
   '^index\\.ts$',
-  '^src/app/(App|ErrorBoundary)\\.tsx$',
+  '^src/frame/(App|ErrorBoundary)\\.tsx$',
   '^src/data/citySearch\\.ts$',
   '^src/notifications/notificationSlice\\.ts$',
   '^src/widget/(publishWeather|widgetTaskHandler)\\.tsx$',
-  '^src/(app/)?testing/',
+  '^src/(state/)?testing/',
 ];
 
 /**
  * Store modules whose per-key functions start-up no longer calls (it reads every preference
- * through the schema in `src/app/state/preferences.ts`); they stay until they are rewritten
+ * through the schema in `src/state/preferences.ts`); they stay until they are rewritten
  * as wrappers over its entries. No other module may live on its tests alone.
  */
 const KEPT_FOR_THEIR_NAMES = ['^src/data/personalFocusStore\\.ts$', '^src/theme/(themeStore|layoutPreferencesStore)\\.ts$'];
@@ -129,17 +135,33 @@ module.exports = {
     },
     {
       name: 'state-knows-no-views',
-      comment: 'The state stands below the screens: it imports no screen, shared view or frame view.',
+      comment: 'The state stands below the screens: it imports no screen, shared view or part of the frame.',
       severity: 'error',
-      from: { path: '^src/app/state/', pathNot: [TESTS] },
-      to: { path: [VIEWS, '^src/app/[^/]+\\.tsx$'] },
+      from: { path: '^src/state/', pathNot: [TESTS] },
+      to: { path: [VIEWS, '^src/frame/'] },
+    },
+    {
+      name: 'frame-stands-on-top',
+      comment: 'The frame (App, tabs, header, banner, crash screen) holds the screens; only the entry imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/frame/', TESTS] },
+      to: { path: '^src/frame/' },
+    },
+    {
+      name: 'platform-knows-no-domain',
+      comment:
+        'Platform adapters turn platform answers into the contracts of src/platform/types.ts and nothing more; ' +
+        'the state turns those into failures, and the wiring hands them what they draw with.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: [TESTS] },
+      to: { path: '^src/(?!platform/)' },
     },
     {
       name: 'headless-widget-knows-no-app',
       comment: 'The widget entry runs without the app: nothing it reaches imports the app state, the frame or a view.',
       severity: 'error',
       from: { path: '^src/widget/widgetTaskHandler\\.tsx$' },
-      to: { path: ['^src/app/', VIEWS], reachable: true },
+      to: { path: ['^src/(state|frame)/', VIEWS], reachable: true },
     },
     {
       name: 'widget-library-only-in-widget-code',
@@ -161,7 +183,7 @@ module.exports = {
       name: 'data-knows-no-engines-or-views',
       severity: 'error',
       from: { path: '^src/data', pathNot: [TESTS] },
-      to: { path: '^src/(app|screens|components|widget|notifications|insights|theme/(?!themes\\.ts$))' },
+      to: { path: '^src/(state|frame|screens|components|widget|notifications|insights|theme/(?!themes\\.ts$))' },
     },
   ],
   options: {

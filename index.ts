@@ -4,8 +4,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
 import { Platform } from 'react-native';
-import { App, startController } from './src/app/App';
-import { ErrorBoundary } from './src/app/ErrorBoundary';
+import { App, startController } from './src/frame/App';
+import { ErrorBoundary } from './src/frame/ErrorBoundary';
 import { log } from './src/platform/log';
 import { registerWidgets } from './src/platform/registerWidgets';
 

@@ -19,11 +19,11 @@ const PROBES = [
   {
     name: 'the state imports a screen',
     append: {
-      'src/app/state/selectors.ts':
-        "import { TodayScreenView } from '../../screens/today/TodayScreenView';\nexport const probe = TodayScreenView;",
+      'src/state/selectors.ts':
+        "import { TodayScreenView } from '../screens/today/TodayScreenView';\nexport const probe = TodayScreenView;",
     },
     rule: 'state-knows-no-views',
-    from: 'src/app/state/selectors.ts',
+    from: 'src/state/selectors.ts',
   },
   {
     name: 'a view reaches a platform adapter through a re-export in a theme module',
@@ -35,17 +35,17 @@ const PROBES = [
   {
     name: 'a view reaches a platform adapter through a re-export in the app context',
     append: {
-      'src/app/AppContext.tsx': "export { keyValueStore } from '../platform/store';",
-      'src/screens/today/TodayRoute.tsx': "export { keyValueStore } from '../../app/AppContext';",
+      'src/state/AppContext.tsx': "export { keyValueStore } from '../platform/store';",
+      'src/screens/today/TodayRoute.tsx': "export { keyValueStore } from '../../state/AppContext';",
     },
     rule: 'platform-and-store-only-through-the-wiring',
-    from: 'src/app/AppContext.tsx',
+    from: 'src/state/AppContext.tsx',
   },
   {
     name: 'a view imports a store function',
     append: {
       'src/screens/today/TodayRoute.tsx':
-        "import { savePreference } from '../../app/state/preferences';\nexport const probe = savePreference;",
+        "import { savePreference } from '../../state/preferences';\nexport const probe = savePreference;",
     },
     rule: 'views-reach-no-platform-or-store',
     from: 'src/screens/today/TodayRoute.tsx',
@@ -62,7 +62,7 @@ const PROBES = [
   {
     name: 'the headless widget code imports the app state',
     append: {
-      'src/widget/widgetTaskHandler.tsx': "import { initialState } from '../app/state/appState';\nexport const probe = initialState;",
+      'src/widget/widgetTaskHandler.tsx': "import { initialState } from '../state/appState';\nexport const probe = initialState;",
     },
     rule: 'headless-widget-knows-no-app',
     from: 'src/widget/widgetTaskHandler.tsx',
@@ -70,10 +70,34 @@ const PROBES = [
   {
     name: 'a module the headless widget code uses imports an app state type',
     append: {
-      'src/widget/snapshotStore.ts': "import type { AppState } from '../app/state/appState';\nexport type Probe = AppState;",
+      'src/widget/snapshotStore.ts': "import type { AppState } from '../state/appState';\nexport type Probe = AppState;",
     },
     rule: 'headless-widget-knows-no-app',
     from: 'src/widget/widgetTaskHandler.tsx',
+  },
+  {
+    name: 'the state imports a part of the frame',
+    append: {
+      'src/state/selectors.ts': "import { TABS } from '../frame/tabs';\nexport const probe = TABS;",
+    },
+    rule: 'state-knows-no-views',
+    from: 'src/state/selectors.ts',
+  },
+  {
+    name: 'a screen imports a part of the frame',
+    append: {
+      'src/screens/today/TodayRoute.tsx': "import { LoadingView } from '../../frame/LoadingView';\nexport const probe = LoadingView;",
+    },
+    rule: 'frame-stands-on-top',
+    from: 'src/screens/today/TodayRoute.tsx',
+  },
+  {
+    name: 'a platform adapter imports a domain module',
+    append: {
+      'src/platform/location.ts': "import { locationFailure } from '../data/failures';\nexport const probe = locationFailure;",
+    },
+    rule: 'platform-knows-no-domain',
+    from: 'src/platform/location.ts',
   },
   {
     name: 'a view imports the widget library',

@@ -3,7 +3,6 @@
 // background and takes over at once, but the page already running keeps its script; the
 // next start runs the new version. A mark in localStorage, set when an update installs,
 // tells that next start to say "Updated".
-import { messageOf } from '../data/failures';
 import { afterNextPaint } from './frames';
 import { log } from './log';
 import type { AppUpdates } from './types';
@@ -43,7 +42,7 @@ function watchForUpdates(container: ServiceWorkerContainer) {
         });
       });
     })
-    .catch((error: unknown) => log.warn('Service worker registration failed:', messageOf(error)));
+    .catch((error: unknown) => log.warn('Service worker registration failed:', error instanceof Error ? error.message : String(error)));
 }
 
 export const appUpdates = {

@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import { WeatherFailure } from '../data/failures';
 import { locationService as nativeLocation } from './location';
 
 jest.mock('expo-location', () => ({
@@ -11,15 +10,6 @@ jest.mock('expo-location', () => ({
 
 const expoLocation = jest.mocked(Location);
 
-/** The kind and message a promise failed with. */
-async function failureOf(promise: Promise<unknown>) {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof WeatherFailure)) throw new Error(`expected a WeatherFailure, got ${String(error)}`);
-  return { kind: error.kind, message: error.message };
-}
 
 /** An error as expo-location raises it: a message and a code taken from its class name. */
 function codedError(code: string, message: string) {
@@ -44,26 +34,23 @@ describe('location on Android', () => {
       coords: { latitude: 48.4284, longitude: -123.3656, altitude: 10, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
       timestamp: 1,
     });
-    await expect(nativeLocation.getCurrentPosition()).resolves.toEqual({ coords: { latitude: 48.4284, longitude: -123.3656 } });
+    await expect(nativeLocation.getCurrentPosition()).resolves.toEqual({ ok: true, position: { coords: { latitude: 48.4284, longitude: -123.3656 } } });
   });
 
   it.each([
-    ['ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services', 'permission-denied'],
-    ['ERR_CURRENT_LOCATION_IS_UNAVAILABLE', 'Current location is unavailable. Make sure that location services are enabled', 'position-unavailable'],
-    ['ERR_LOCATION_SETTINGS_UNSATISFIED', 'Location request failed due to unsatisfied device settings', 'position-unavailable'],
-  ])('fails %s as %s, keeping the library text', async (code, message, kind) => {
-    expoLocation.getCurrentPositionAsync.mockRejectedValueOnce(codedError(code, message));
-    await expect(failureOf(nativeLocation.getCurrentPosition())).resolves.toEqual({ kind, message });
+    ['ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services', 'denied'],
+    ['ERR_CURRENT_LOCATION_IS_UNAVAILABLE', 'Current location is unavailable. Make sure that location services are enabled', 'unavailable'],
+    ['ERR_LOCATION_SETTINGS_UNSATISFIED', 'Location request failed due to unsatisfied device settings', 'unavailable'],
+  ])('reads %s as %s, keeping the library text', async (code, detail, reason) => {
+    expoLocation.getCurrentPositionAsync.mockRejectedValueOnce(codedError(code, detail));
+    await expect(nativeLocation.getCurrentPosition()).resolves.toEqual({ ok: false, reason, detail });
   });
 
-  it('fails a position without finite coordinates as unavailable', async () => {
+  it('reads a position without finite coordinates as unavailable', async () => {
     expoLocation.getCurrentPositionAsync.mockResolvedValueOnce({
       coords: { latitude: NaN, longitude: 2, altitude: null, accuracy: null, altitudeAccuracy: null, heading: null, speed: null },
       timestamp: 1,
     });
-    await expect(failureOf(nativeLocation.getCurrentPosition())).resolves.toEqual({
-      kind: 'position-unavailable',
-      message: 'Your position is not available right now. Search for a city instead.',
-    });
+    await expect(nativeLocation.getCurrentPosition()).resolves.toEqual({ ok: false, reason: 'unavailable' });
   });
 });

@@ -1,9 +1,8 @@
 // Location on Android: expo-location, foreground permission only. Its answers are read
-// into the app's closed types here: three permission states, and failures with a kind.
+// into the platform's closed types here: three permission states, and a position or why
+// there is none.
 import * as Location from 'expo-location';
-import { locationFailure, messageOf, type WeatherFailure } from '../data/failures';
-import { isFiniteNumber } from '../data/numbers';
-import type { LocationService, PermissionStatus, Position } from './types';
+import type { LocationService, PermissionStatus, PositionResult } from './types';
 
 function toPermissionStatus(status: unknown): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -13,10 +12,11 @@ function toPermissionStatus(status: unknown): PermissionStatus {
  * The library's errors carry codes derived from their class names, for example
  * ERR_LOCATION_UNAUTHORIZED; its own message is what the user has always read.
  */
-function positionFailure(error: unknown): WeatherFailure {
+function refusalOf(error: unknown): PositionResult {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   const denied = typeof code === 'string' && code.includes('UNAUTHORIZED');
-  return locationFailure(denied ? 'permission-denied' : 'position-unavailable', messageOf(error));
+  const detail = error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
+  return { ok: false, reason: denied ? 'denied' : 'unavailable', ...(detail ? { detail } : {}) };
 }
 
 export const locationService = {
@@ -26,15 +26,15 @@ export const locationService = {
   async requestPermission() {
     return toPermissionStatus((await Location.requestForegroundPermissionsAsync()).status);
   },
-  async getCurrentPosition(): Promise<Position> {
+  async getCurrentPosition(): Promise<PositionResult> {
     let position: Location.LocationObject;
     try {
       position = await Location.getCurrentPositionAsync({});
     } catch (error) {
-      throw positionFailure(error);
+      return refusalOf(error);
     }
     const { latitude, longitude } = position.coords;
-    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) throw locationFailure('position-unavailable');
-    return { coords: { latitude, longitude } };
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return { ok: false, reason: 'unavailable' };
+    return { ok: true, position: { coords: { latitude, longitude } } };
   },
 } satisfies LocationService;

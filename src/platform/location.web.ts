@@ -1,8 +1,6 @@
 // Location in the browser: the Permissions API for the status, navigator.geolocation for
 // the position. The browser asks the user itself when a position is first requested.
-import { locationFailure, type LocationFailureKind } from '../data/failures';
-import { isFiniteNumber } from '../data/numbers';
-import type { LocationService, PermissionStatus, Position } from './types';
+import type { LocationService, PermissionStatus, PositionRefusal, PositionResult } from './types';
 
 async function queryStatus(): Promise<PermissionStatus> {
   try {
@@ -16,25 +14,25 @@ async function queryStatus(): Promise<PermissionStatus> {
 }
 
 // Browsers word these differently (some name their location provider's address), so
-// each kind of failure gets one plain sentence.
-const POSITION_FAILURE_KINDS: Record<number, LocationFailureKind> = {
-  1: 'permission-denied',
-  2: 'position-unavailable',
-  3: 'position-timeout',
+// their text is left out and the app says one plain sentence per reason.
+const REFUSALS: Record<number, PositionRefusal> = {
+  1: 'denied',
+  2: 'unavailable',
+  3: 'timeout',
 };
 
-function currentPosition(): Promise<Position> {
-  return new Promise((resolve, reject) => {
+function currentPosition(): Promise<PositionResult> {
+  return new Promise((resolve) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject(locationFailure('position-unavailable', 'Location is not available in this browser.'));
+      resolve({ ok: false, reason: 'unavailable', detail: 'Location is not available in this browser.' });
       return;
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords: { latitude, longitude } }) => {
-        if (isFiniteNumber(latitude) && isFiniteNumber(longitude)) resolve({ coords: { latitude, longitude } });
-        else reject(locationFailure('position-unavailable'));
+        if (Number.isFinite(latitude) && Number.isFinite(longitude)) resolve({ ok: true, position: { coords: { latitude, longitude } } });
+        else resolve({ ok: false, reason: 'unavailable' });
       },
-      (error) => reject(locationFailure(POSITION_FAILURE_KINDS[error.code] ?? 'position-unavailable')),
+      (error) => resolve({ ok: false, reason: REFUSALS[error.code] ?? 'unavailable' }),
     );
   });
 }
@@ -45,12 +43,9 @@ export const locationService = {
     const status = await queryStatus();
     if (status !== 'undetermined') return status;
     // Asking for a position is how a page raises the browser's permission prompt.
-    try {
-      await currentPosition();
-      return 'granted';
-    } catch {
-      return queryStatus().then((after) => (after === 'granted' ? 'granted' : 'denied'));
-    }
+    const answer = await currentPosition();
+    if (answer.ok) return 'granted';
+    return queryStatus().then((after) => (after === 'granted' ? 'granted' : 'denied'));
   },
   getCurrentPosition: currentPosition,
 } satisfies LocationService;

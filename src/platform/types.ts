@@ -33,12 +33,20 @@ export interface Position {
   coords: { latitude: number; longitude: number };
 }
 
-/** The platform files read the service's answers into the three permission states. */
+/** Why the platform gave no position. */
+export type PositionRefusal = 'denied' | 'unavailable' | 'timeout';
+
+/**
+ * What the platform answered for the position: the coordinates, or why there are none
+ * with the platform's own sentence where it has one worth showing.
+ */
+export type PositionResult = { ok: true; position: Position } | { ok: false; reason: PositionRefusal; detail?: string };
+
+/** The platform files read the service's answers into the three permission states and a `PositionResult`. */
 export interface LocationService {
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
-  /** Fails with a `WeatherFailure` of a location kind (permission-denied, position-unavailable, position-timeout). */
-  getCurrentPosition(): Promise<Position>;
+  getCurrentPosition(): Promise<PositionResult>;
 }
 
 export type LifecycleState = 'active' | 'inactive' | 'background';
@@ -116,6 +124,16 @@ export type WidgetRender = (size: WidgetSize) => ReactElement;
 export interface AppUpdates {
   /** Starts watching for a new version; true when this start runs a version new since the last start. */
   start(): boolean;
+}
+
+/**
+ * How the widget code draws: the tree of a render function at a size, with a failure
+ * logged and the waiting form drawn instead, since the host calls it where nobody can
+ * catch; and the size of the in-app preview. The wiring hands it to the host.
+ */
+export interface WidgetDrawing {
+  draw(render: WidgetRender, size: WidgetSize): ReactElement;
+  previewSize: WidgetSize;
 }
 
 export interface WidgetHost {

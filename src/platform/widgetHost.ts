@@ -1,17 +1,17 @@
 // Widget host on the web: there is no home screen, so the host keeps the last published
 // tree, drawn at the preview size, and tells subscribers so the Widgets tab redraws it.
-import { createPublishedWidgets } from '../widget/publishedWidgets';
-import { log } from './log';
-import type { WidgetHost } from './types';
+import { createPublishedWidgets } from './publishedWidgets';
+import type { WidgetDrawing, WidgetHost } from './types';
 
-const published = createPublishedWidgets();
-
-export const widgetHost = {
-  async requestUpdate(widgetName, render) {
-    // The drawing code is fetched with the first publication, after the app's first frame.
-    const { renderWidgetSafely, WIDGET_PREVIEW_SIZE } = await import('../widget/renderGuard');
-    published.set(widgetName, renderWidgetSafely(render, WIDGET_PREVIEW_SIZE, log));
-  },
-  lastPublished: (widgetName) => published.get(widgetName),
-  subscribe: (listener) => published.subscribe(listener),
-} satisfies WidgetHost;
+/** `loadDrawing` fetches the drawing code, which the first publication needs, after the app's first frame. */
+export function createWidgetHost(loadDrawing: () => Promise<WidgetDrawing>): WidgetHost {
+  const published = createPublishedWidgets();
+  return {
+    async requestUpdate(widgetName, render) {
+      const drawing = await loadDrawing();
+      published.set(widgetName, drawing.draw(render, drawing.previewSize));
+    },
+    lastPublished: (widgetName) => published.get(widgetName),
+    subscribe: (listener) => published.subscribe(listener),
+  };
+}

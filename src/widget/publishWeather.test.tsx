@@ -3,9 +3,10 @@ import { NativeModules } from 'react-native';
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 import type { WidgetHost, WidgetRender } from '../platform/types';
 // Under the Android preset this is the Android adapter.
-import { widgetHost as androidHost } from '../platform/widgetHost';
+import { createWidgetHost } from '../platform/widgetHost';
 import { log as platformLog } from '../platform/log';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
+import { createWidgetDrawing } from './renderGuard';
 import { publishWeather, type PublishInput } from './publishWeather';
 import { NOON_UTC, SAMPLE_SNAPSHOT, sampleCurrent, sampleSlots } from './testing/fixtures';
 import { WIDGET_PRESETS } from './widgetSettings';
@@ -91,6 +92,7 @@ describe('Android widget host', () => {
   });
   /** Lets the library's draws, which run after its request resolves, finish. */
   const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const androidHost = createWidgetHost(async () => createWidgetDrawing(platformLog));
 
   beforeEach(() => {
     AndroidWidget.getWidgetInfo.mockClear();

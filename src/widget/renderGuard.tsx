@@ -5,11 +5,11 @@
  */
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { FlexWidget, IconWidget, ImageWidget, ListWidget, OverlapWidget, SvgWidget, TextWidget } from 'react-native-android-widget';
-import type { DiagnosticLog, WidgetRender, WidgetSize } from '../platform/types';
+import type { DiagnosticLog, WidgetDrawing, WidgetRender, WidgetSize } from '../platform/types';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { messageOf } from '../data/failures';
 
-export { WIDGET_PREVIEW_SIZE } from './widgetSizes';
+import { WIDGET_PREVIEW_SIZE } from './widgetSizes';
 
 export const WIDGET_DRAW_FAILED = 'Failed to draw widget:';
 
@@ -51,4 +51,7 @@ export function renderWidgetSafely(render: WidgetRender, size: WidgetSize, log: 
   }
 }
 
-export { createPublishedWidgets } from './publishedWidgets';
+/** The guarded drawing a widget host is given, logging to `log`. */
+export function createWidgetDrawing(log: DiagnosticLog): WidgetDrawing {
+  return { draw: (render, size) => renderWidgetSafely(render, size, log), previewSize: WIDGET_PREVIEW_SIZE };
+}

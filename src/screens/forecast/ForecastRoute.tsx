@@ -1,7 +1,7 @@
 /** The Forecast tab's container. */
-import { selectUnits } from '../../app/state/selectors';
-import { shallowEqual, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { selectUnits } from '../../state/selectors';
+import { shallowEqual, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { getDateKey } from '../../data/cityTime';
 import { firstUpcomingIndex } from '../../data/forecastSteps';
 import { ForecastScreenView } from './ForecastScreenView';

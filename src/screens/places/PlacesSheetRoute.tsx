@@ -1,7 +1,7 @@
 /** The places list's container: the rows come from the places, their readings and the minute clock. */
 import { useMemo } from 'react';
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { buildPlaceRows } from './placeRows';
 import { PlacesSheet } from './PlacesSheet';
 

@@ -1,8 +1,8 @@
 /** The Plan tab's container: the day's data, and the section a jump from Today asked for. */
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { shallowEqual, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../app/state/selectors';
+import { shallowEqual, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
+import { clockSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';

@@ -1,6 +1,6 @@
 /** The Settings tab's container. */
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { SettingsScreenView } from './SettingsScreenView';
 
 const selectSettings = (state: AppState) => ({ unit: state.unit, notificationsEnabled: state.notificationsEnabled });

@@ -1,8 +1,8 @@
 /** The settings sheet's container: every choice the sheet offers goes through the controller. */
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { getUIPresetForFilters } from '../../theme/layoutPreferences';
-import { selectUnits } from '../../app/state/selectors';
+import { selectUnits } from '../../state/selectors';
 import { localeClock } from '../../data/units';
 import { SettingsSheet } from './SettingsSheet';
 

@@ -1,9 +1,9 @@
 /** The Today tab's container: selects what the page draws and wires the controller's actions. */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
-import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../app/state/selectors';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
+import { clockSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../state/selectors';
 import { getDateKey } from '../../data/cityTime';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';

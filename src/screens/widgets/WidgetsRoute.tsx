@@ -1,7 +1,7 @@
 /** The Widgets tab's container: the settings, the snapshot the widget last received, and refresh. */
-import { selectUnits } from '../../app/state/selectors';
-import { shallowEqual, useActions, useAppSelector } from '../../app/AppContext';
-import type { AppState } from '../../app/state/appState';
+import { selectUnits } from '../../state/selectors';
+import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
+import type { AppState } from '../../state/appState';
 import { WidgetsScreenView } from './WidgetsScreenView';
 
 const selectWidgets = (state: AppState) => ({
