@@ -4,7 +4,6 @@
  * the notification draw their figures with. Readings stay in the service's metric units
  * (°C, m/s, hPa, mm) until they are shown.
  */
-import type { Unit } from './weatherTypes';
 import { isFiniteNumber } from './numbers';
 
 export type TemperatureUnit = 'C' | 'F';
@@ -42,13 +41,27 @@ export interface DeviceLocale {
   hour12?: boolean;
 }
 
-/** A units record, or a temperature unit in any of its spellings ("C", "F", "metric", "imperial"). */
-export type UnitsLike = Units | Unit | string | undefined | null;
+/** A units record, or a temperature unit alone (which brings its family); nothing is metric. */
+export type UnitsLike = Units | TemperatureUnit | undefined;
 
 const oneOf =
   <T extends string>(values: readonly T[]) =>
   (text: unknown): T | undefined =>
     typeof text === 'string' && (values as readonly string[]).includes(text) ? (text as T) : undefined;
+
+/**
+ * A temperature unit as stored or configured: "C" or "metric" is °C, "F" or "imperial" is
+ * °F; anything else is no unit. The only place the older spellings are read: inside the
+ * app a temperature unit is "C" or "F".
+ */
+export function parseTemperatureUnit(text: unknown): TemperatureUnit | undefined {
+  if (text === 'C' || text === 'metric') return 'C';
+  if (text === 'F' || text === 'imperial') return 'F';
+  return undefined;
+}
+
+/** The unit a toggle switches to. */
+export const toggledTemperature = (unit: TemperatureUnit): TemperatureUnit => (unit === 'F' ? 'C' : 'F');
 
 /** Stored texts of each choice; anything else is no choice. */
 export const parseWindUnit = oneOf(WIND_UNITS);
@@ -67,22 +80,21 @@ export function roundHalfUpTo(value: number, decimals: number): number {
   return Math.floor(value * factor + 0.5 + 1e-9) / factor;
 }
 
-/** Whether temperatures are shown in °F (for a units record, or a temperature unit in any spelling). */
+/** Whether temperatures are shown in °F. */
 export function isImperial(unit: UnitsLike): boolean {
-  if (typeof unit === 'object' && unit !== null) return unit.temperature === 'F';
-  return unit === 'F' || unit === 'imperial';
+  return toUnits(unit).temperature === 'F';
 }
 
 /** The units of the two families: the metric one of the app's readings, the one used in the United States. */
 export const METRIC_UNITS: Units = { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' };
 export const IMPERIAL_UNITS: Units = { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' };
 
-const isUnitsRecord = (value: UnitsLike): value is Units => typeof value === 'object' && value !== null;
+const isUnitsRecord = (value: UnitsLike | null): value is Units => typeof value === 'object' && value !== null;
 
 /** The record for a units record or a temperature unit alone (which brings its family: °F with mph). */
 export function toUnits(unit: UnitsLike): Units {
   if (isUnitsRecord(unit)) return unit;
-  return unit === 'F' || unit === 'imperial' ? IMPERIAL_UNITS : METRIC_UNITS;
+  return unit === 'F' ? IMPERIAL_UNITS : METRIC_UNITS;
 }
 
 /** Whether the locale is one of the United States, which reads °F, mph, inHg and inches. */
@@ -95,10 +107,10 @@ export const usesImperial = (locale: DeviceLocale): boolean => locale.region ===
  * States: °F, mph, inHg, in; elsewhere °C, km/h, hPa, mm). The clock is the choice, or
  * the locale's own.
  */
-export function resolveUnits(temperature: Unit, temperatureChosen: boolean, choices: UnitChoices, locale: DeviceLocale): Units {
-  const family = temperatureChosen ? toUnits(temperature) : usesImperial(locale) ? IMPERIAL_UNITS : { ...METRIC_UNITS, wind: 'km/h' as const };
+export function resolveUnits(temperature: TemperatureUnit | undefined, choices: UnitChoices, locale: DeviceLocale): Units {
+  const family = temperature ? toUnits(temperature) : usesImperial(locale) ? IMPERIAL_UNITS : { ...METRIC_UNITS, wind: 'km/h' as const };
   return {
-    temperature: toUnits(temperature).temperature,
+    temperature: family.temperature,
     wind: choices.wind ?? family.wind,
     pressure: choices.pressure ?? family.pressure,
     precipitation: choices.precipitation ?? family.precipitation,

@@ -19,7 +19,7 @@ function reading(overrides: { temp?: number; feels?: number; humidity?: number; 
 const tonight = (
   current: CurrentWeather | undefined,
   slots?: HourlySlot[],
-  unit = 'metric',
+  unit = 'C',
   offset = 0,
   now = (MORNING + 1800) * 1000,
 ) => getTonightForecast(current, slots, unit, offset, now);

@@ -145,7 +145,7 @@ const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1
  */
 export function getDetailTiles(
   current: CurrentWeather | null | undefined,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
   offsetSeconds = 0,
   slots?: readonly HourlySlot[],
 ): DetailTile[] {

@@ -18,8 +18,11 @@ import type { AppState } from './appState';
 
 /** The units record in force: the temperature unit, the stored choices and the locale's defaults. */
 export const selectUnits: (state: AppState) => Units = memoSelector(
-  (state) => [state.unit, state.unitChosen, state.unitChoices, state.deviceLocale] as const,
-  ([unit, chosen, choices, locale]) => resolveUnits(unit, chosen, choices, locale),
+  (state) => {
+    const { unit, windUnit, pressureUnit, precipitationUnit, clockFormat } = state.preferences;
+    return [unit, windUnit, pressureUnit, precipitationUnit, clockFormat, state.deviceLocale] as const;
+  },
+  ([unit, wind, pressure, precipitation, clock, locale]) => resolveUnits(unit, { wind, pressure, precipitation, clock }, locale),
 );
 
 /** Remembers the last inputs and result; recomputes only when an input changed. */
@@ -89,17 +92,17 @@ export function clockSelector(shows: (state: AppState, now: number) => unknown):
 }
 
 /**
- * A selector of some fields of the state, named once as the keys of `fields`: its result
- * is the same record for as long as none of those fields changes.
+ * A selector of a record, each of its values selected from the state by the selector of
+ * its name: its result is the same record for as long as none of those values changes.
  */
-export function selectFields<K extends keyof AppState>(fields: Readonly<Record<K, true>>): (state: AppState) => Pick<AppState, K> {
-  const keys = Object.keys(fields) as K[];
-  let last: Pick<AppState, K> | undefined;
+export function selectRecord<R extends object>(selectors: { [K in keyof R]: (state: AppState) => R[K] }): (state: AppState) => R {
+  const keys = Object.keys(selectors) as (keyof R)[];
+  let last: R | undefined;
   return (state) => {
+    const next = {} as R;
+    for (const key of keys) next[key] = selectors[key](state);
     const previous = last;
-    if (previous && keys.every((key) => Object.is(state[key], previous[key]))) return previous;
-    const next = {} as Pick<AppState, K>;
-    for (const key of keys) next[key] = state[key];
+    if (previous && keys.every((key) => Object.is(next[key], previous[key]))) return previous;
     last = next;
     return next;
   };
@@ -111,7 +114,7 @@ export const selectCondition = (state: AppState): string | undefined => state.cu
 export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
 
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
-  (state) => [state.uiThemeId, selectCondition(state)] as const,
+  (state) => [state.preferences.uiThemeId, selectCondition(state)] as const,
   ([themeId, condition]) => getActiveTheme(themeId, condition),
 );
 
@@ -132,7 +135,7 @@ export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | un
 );
 
 export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = stableSelector(
-  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.personalFocus] as const,
+  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.preferences.personalFocus] as const,
   ([pulse, road, change, focus]) => getTopRecommendation(pulse, road, change, focus),
 );
 

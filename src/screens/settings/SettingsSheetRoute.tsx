@@ -8,17 +8,17 @@ import { SettingsSheet } from './SettingsSheet';
 
 const selectSheet = (state: AppState) => ({
   visible: state.settingsVisible,
-  uiThemeId: state.uiThemeId,
-  unit: state.unit,
+  uiThemeId: state.preferences.uiThemeId,
+  unit: selectUnits(state).temperature,
   units: selectUnits(state),
   deviceLocale: state.deviceLocale,
   locationPermissionStatus: state.locationPermissionStatus,
   notificationEnabled: state.notificationsEnabled,
-  widgetSettings: state.widgetSettings,
-  uiFilters: state.uiFilters,
-  refreshMotion: state.refreshMotion,
-  personalFocus: state.personalFocus,
-  seniorMode: state.seniorMode,
+  widgetSettings: state.preferences.widgetSettings,
+  uiFilters: state.preferences.uiFilters,
+  refreshMotion: state.preferences.refreshMotion,
+  personalFocus: state.preferences.personalFocus,
+  seniorMode: state.preferences.seniorMode,
 });
 
 export function SettingsSheetRoute() {
