@@ -12,6 +12,7 @@ import {
   parsePrecipitationUnit,
   parsePressureUnit,
   parseWindUnit,
+  parseTemperatureUnit,
   resolveUnits,
   roundHalfUpTo,
   spokenPressure,
@@ -28,23 +29,21 @@ describe('unit helpers', () => {
     [-2.5, 'C', -2],
     [2.5, 'C', 3],
     [0, 'F', 32],
-    [-40, 'imperial', -40],
-    [20.4, 'metric', 20],
+    [-40, 'F', -40],
+    [20.4, 'C', 20],
     [undefined, 'C', undefined],
-  ])('displayTemp(%p, %p) = %p', (value, unit, expected) => {
+  ] as const)('displayTemp(%p, %p) = %p', (value, unit, expected) => {
     expect(displayTemp(value, unit)).toBe(expected);
   });
 
-  it('converts wind and names units, treating unknown units as metric', () => {
-    expect(displayWind(10, 'imperial')).toBe(22);
+  it('converts wind and names units, treating no unit as metric', () => {
     expect(displayWind(10, 'F')).toBe(22);
     expect(displayWind(3.5, 'C')).toBe(4);
     expect(displayWind(undefined, 'F')).toBeUndefined();
-    expect(windUnitLabel('metric')).toBe('m/s');
+    expect(windUnitLabel('C')).toBe('m/s');
     expect(windUnitLabel('F')).toBe('mph');
     expect(unitSymbol(undefined)).toBe('C');
-    expect(unitSymbol('kelvin')).toBe('C');
-    expect(unitSymbol('imperial')).toBe('F');
+    expect(unitSymbol('F')).toBe('F');
     expect(celsiusToFahrenheit(100)).toBe(212);
     expect(msToMph(1)).toBeCloseTo(2.23694);
   });
@@ -135,6 +134,18 @@ describe('pressure and amounts', () => {
   });
 });
 
+it.each([
+  ['C', 'C'],
+  ['metric', 'C'],
+  ['F', 'F'],
+  ['imperial', 'F'],
+  ['kelvin', undefined],
+  ['', undefined],
+  [null, undefined],
+])('a stored or configured temperature unit %p reads as %p', (text, expected) => {
+  expect(parseTemperatureUnit(text)).toBe(expected);
+});
+
 describe('stored unit choices', () => {
   it.each([
     [parseWindUnit, ['m/s', 'km/h', 'mph', 'kn', 'Bft'], ['kmh', 'KN', 'knots', '', ' mph']],
@@ -157,8 +168,8 @@ describe('the units in force', () => {
     ['nothing chosen, no region', 'C', false, {}, {}, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
     // A stored °F keeps mph, as it always brought, wherever the phone is.
     ['a stored °F in Britain', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored "imperial"', 'imperial', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored °C in the United States', 'metric', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
+    ['a stored "imperial"', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
+    ['a stored °C in the United States', 'C', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
     [
       'each choice alone over a stored °F',
       'F',
@@ -176,7 +187,7 @@ describe('the units in force', () => {
       { temperature: 'C', wind: 'Bft', pressure: 'mmHg', precipitation: 'in', clock: '12h' },
     ],
   ] as const)('%s', (_name, temperature, chosen, choices, locale, expected) => {
-    expect(resolveUnits(temperature, chosen, choices, locale)).toEqual(expected);
+    expect(resolveUnits(chosen ? temperature : undefined, choices, locale)).toEqual(expected);
   });
 });
 

@@ -217,7 +217,7 @@ describe('start-up', () => {
     ]);
     const { controller, state } = setup();
     await controller.start();
-    expect(state()).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
+    expect(state().preferences).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
     expect(state().recentCities.map((c) => c.name)).toEqual(['Oslo']);
   });
 });
@@ -291,7 +291,7 @@ describe('loading weather', () => {
     expect(todayPulse).toBeDefined();
     expect(selectTodayPulse(state())).toBe(todayPulse);
     controller.actions.onToggleUnit();
-    expect(state().unit).toBe('F');
+    expect(state().preferences.unit).toBe('F');
     expect(selectRoadImpact(state())).toBe(roadImpact);
     // The pulse's degree figures follow the unit, so it is formed again for the new one.
     const inFahrenheit = selectTodayPulse(state());
@@ -313,7 +313,7 @@ describe('location and refresh actions', () => {
       locationLabel: 'Place 44.65',
       refreshing: false,
       locationPermissionStatus: 'denied',
-      firstRunSeen: true,
+      preferences: expect.objectContaining({ firstRunSeen: true }),
     });
   });
 

@@ -100,8 +100,8 @@ describe('SettingsSheet', () => {
   it.each<[string, 'radio' | 'switch' | 'button', string, Callback, unknown[]]>([
     ['a theme', 'radio', 'Terminal theme, Retro green', 'onThemeChange', ['terminal']],
     ['senior mode', 'switch', 'Senior-readable mode', 'onSeniorModeChange', [true]],
-    ['°F', 'radio', 'Fahrenheit', 'onUnitChange', ['imperial']],
-    ['°C', 'radio', 'Celsius', 'onUnitChange', ['metric']],
+    ['°F', 'radio', 'Fahrenheit', 'onUnitChange', ['F']],
+    ['°C', 'radio', 'Celsius', 'onUnitChange', ['C']],
     ['a priority', 'radio', 'Commute', 'onPersonalFocusChange', ['commute']],
     ['the priority in force', 'radio', 'Balanced', 'onPersonalFocusChange', ['balanced']],
     ['a layout preset', 'radio', 'Minimal', 'onUIFiltersChange', [{ preset: 'minimal' }]],
@@ -129,7 +129,7 @@ describe('SettingsSheet', () => {
   it('marks the values in force, tinted with the accent', () => {
     renderSheet({
       uiThemeId: 'classic',
-      unit: 'imperial',
+      unit: 'F',
       personalFocus: 'evening',
       uiFilters: { preset: 'essential' },
       widgetSettings: { presetId: 'weather_now', style: 'weather', detail: 'expanded' },
@@ -167,9 +167,9 @@ describe('SettingsSheet', () => {
   });
 
   it('selects nothing for values it does not know or records lacking them', () => {
-    renderSheet({ uiThemeId: 'newspaper', unit: 'kelvin', personalFocus: 'xyz', uiFilters: { preset: 'custom' }, widgetSettings: { presetId: 'clock_weather' } });
-    // The units beside the temperature always show the ones in force.
-    expect(checkedNames()).toEqual(['Metres per second', 'Hectopascals', 'Millimetres', '12-hour clock', 'Pulse']);
+    renderSheet({ uiThemeId: 'newspaper', personalFocus: 'xyz', uiFilters: { preset: 'custom' }, widgetSettings: { presetId: 'clock_weather' } });
+    // The units always show the ones in force.
+    expect(checkedNames()).toEqual(['Celsius', 'Metres per second', 'Hectopascals', 'Millimetres', '12-hour clock', 'Pulse']);
     expect(within(screen.getByRole('switch', { name: 'Senior-readable mode' })).getByText('Off')).toBeTruthy();
   });
 
