@@ -1,32 +1,24 @@
 /**
  * Store access that never fails outward: a failed read gives null, a failed write is
- * dropped. Every store module of the app reads and writes through these.
+ * dropped. The record stores of the app (the cache, recent cities, places, snapshots)
+ * read and write through these, in the store they are given; the preferences read and
+ * write through their entries (preferenceEntry.ts).
  */
 import type { KeyValueStore } from '../platform/types';
 
-/** A store module's way to note a failed read or write (a log line); the failure still stays inside. */
-export type StoreFailureNote = (failure: unknown) => void;
-
-export async function readText(key: string, store: KeyValueStore, onFailure?: StoreFailureNote): Promise<string | null> {
+export async function readText(key: string, store: KeyValueStore): Promise<string | null> {
   try {
     return await store.getItem(key);
-  } catch (failure) {
-    onFailure?.(failure);
+  } catch {
     return null;
   }
 }
 
-export async function writeText(
-  key: string,
-  value: string,
-  store: KeyValueStore,
-  onFailure?: StoreFailureNote,
-): Promise<void> {
+export async function writeText(key: string, value: string, store: KeyValueStore): Promise<void> {
   try {
     await store.setItem(key, value);
-  } catch (failure) {
+  } catch {
     // A failed write keeps what was stored before; the running app keeps its state.
-    onFailure?.(failure);
   }
 }
 

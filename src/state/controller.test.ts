@@ -4,7 +4,7 @@ import { WeatherFailure } from '../data/failures';
 import type { PermissionStatus, Position } from '../platform/types';
 import { createAppController } from './controller';
 import { getPosition } from './locationSlice';
-import { selectBanner, selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './selectors';
+import { selectBanner, selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation, selectUnits } from './selectors';
 import { createFakeDeps } from './testing/fakeDeps';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -219,6 +219,20 @@ describe('start-up', () => {
     await controller.start();
     expect(state().preferences).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
     expect(state().recentCities.map((c) => c.name)).toEqual(['Oslo']);
+  });
+
+  it('sets any preference by name: in the state at once, stored in its own form, read back at the next start', async () => {
+    const { controller, state } = setup();
+    await controller.start();
+    controller.actions.setPreference('seniorMode', true);
+    controller.actions.setPreference('windUnit', 'kn');
+    expect(state().preferences).toMatchObject({ seniorMode: true, windUnit: 'kn' });
+    expect(selectUnits(state()).wind).toBe('kn');
+    expect([await memory.getItem('@marlowen_senior_mode_v1'), await memory.getItem('marlowen.windUnit')]).toEqual(['true', 'kn']);
+    controller.dispose();
+    const again = setup();
+    await again.controller.start();
+    expect(again.state().preferences).toMatchObject({ seniorMode: true, windUnit: 'kn' });
   });
 });
 
