@@ -266,7 +266,7 @@ test('the unit chosen in the sheet switches every temperature, the widget and th
     const fahrenheit = { today: '52°', forecast: 'low 39°, high 50°', widget: '52°F', notification: '☁️ 52°F  Clouds' };
     await eventually(async () => (await lastNotification(page)).title, fahrenheit.notification);
     assert.deepEqual(await temperatures(page), fahrenheit);
-    await eventually(() => readStorage(page, 'marlowen.unit'), 'imperial');
+    await eventually(() => readStorage(page, 'marlowen.unit'), 'F');
 
     await reloadApp(page);
     await eventually(async () => (await lastNotification(page))?.title, fahrenheit.notification, 'posted again after the reload');

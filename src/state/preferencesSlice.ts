@@ -14,16 +14,8 @@ import { isThemeId } from '../theme/themes';
 import { parseWidgetSettings, type WidgetSettings } from '../widget/widgetSettings';
 import type { AppConfig } from './config';
 import { DEFAULT_PREFERENCES, eachPreference, type PreferenceName, type Preferences } from './preferences';
-import { selectUnits } from './selectors';
+import { selectUnits, UNIT_CHOICE_PREFERENCES } from './selectors';
 import type { SliceContext } from './sliceContext';
-
-/** The preference each unit choice is stored as. */
-export const UNIT_CHOICE_PREFERENCES = {
-  wind: 'windUnit',
-  pressure: 'pressureUnit',
-  precipitation: 'precipitationUnit',
-  clock: 'clockFormat',
-} as const satisfies Record<keyof UnitChoices, PreferenceName>;
 
 /** The preferences before start-up has read the store. */
 export function initialPreferences(config: AppConfig): Preferences {

@@ -4,7 +4,7 @@
  * that selects one redraws only when the value really changes.
  */
 import { isNightAt } from '../data/daylight';
-import { resolveUnits, type Units } from '../data/units';
+import { resolveUnits, type UnitChoices, type Units } from '../data/units';
 import { getHeadsUps } from '../insights/headsUps';
 import { describeHeadsUp, type HeadsUpText } from '../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../insights/roadImpact';
@@ -15,14 +15,23 @@ import { getActiveTheme } from '../theme/activeTheme';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { getStatusBannerState, type StatusBannerState } from './statusBanner';
 import type { AppState } from './appState';
+import type { PreferenceName } from './preferences';
+
+/** The preference each unit beside the temperature is stored as. */
+export const UNIT_CHOICE_PREFERENCES = {
+  wind: 'windUnit',
+  pressure: 'pressureUnit',
+  precipitation: 'precipitationUnit',
+  clock: 'clockFormat',
+} as const satisfies { [K in keyof UnitChoices]-?: PreferenceName };
+
+const UNIT_CHOICES = Object.entries(UNIT_CHOICE_PREFERENCES) as [keyof UnitChoices, PreferenceName][];
 
 /** The units record in force: the temperature unit, the stored choices and the locale's defaults. */
 export const selectUnits: (state: AppState) => Units = memoSelector(
-  (state) => {
-    const { unit, windUnit, pressureUnit, precipitationUnit, clockFormat } = state.preferences;
-    return [unit, windUnit, pressureUnit, precipitationUnit, clockFormat, state.deviceLocale] as const;
-  },
-  ([unit, wind, pressure, precipitation, clock, locale]) => resolveUnits(unit, { wind, pressure, precipitation, clock }, locale),
+  (state) => [state.preferences.unit, state.deviceLocale, ...UNIT_CHOICES.map(([, name]) => state.preferences[name])] as const,
+  ([unit, locale, ...chosen]) =>
+    resolveUnits(unit, Object.fromEntries(UNIT_CHOICES.map(([kind], i) => [kind, chosen[i]])) as UnitChoices, locale),
 );
 
 /** Remembers the last inputs and result; recomputes only when an input changed. */

@@ -23,7 +23,8 @@ const selectSheet = (state: AppState) => ({
 
 export function SettingsSheetRoute() {
   const { uiFilters, units, deviceLocale, ...sheet } = useAppSelector(selectSheet, shallowEqual);
-  const shownUnits = { wind: units.wind, pressure: units.pressure, precipitation: units.precipitation, clock: units.clock ?? localeClock(deviceLocale) };
+  const { temperature: _temperature, ...choices } = units;
+  const shownUnits = { ...choices, clock: units.clock ?? localeClock(deviceLocale) };
   const actions = useActions();
   return (
     <SettingsSheet
