@@ -6,7 +6,7 @@
 import type { KeyValueStore } from '../platform/types';
 import { choiceEntry, flagEntry, loadEntry, preferenceEntry, saveEntry } from './preferenceEntry';
 import { STORE_KEYS } from './storeKeys';
-import { parseClockFormat, parsePrecipitationUnit, parsePressureUnit, parseTemperatureUnit, parseWindUnit, type TemperatureUnit } from './units';
+import { parseClockFormat, parseDistanceUnit, parsePrecipitationUnit, parsePressureUnit, parseTemperatureUnit, parseWindUnit, type TemperatureUnit } from './units';
 
 /** The temperature unit the user chose; absent when none is stored (the configured or the locale's unit holds). */
 export const UNIT_PREFERENCE = preferenceEntry<TemperatureUnit | undefined>({
@@ -22,6 +22,7 @@ export const WIND_UNIT_PREFERENCE = choiceEntry(STORE_KEYS.windUnit, parseWindUn
 export const PRESSURE_UNIT_PREFERENCE = choiceEntry(STORE_KEYS.pressureUnit, parsePressureUnit);
 export const PRECIPITATION_UNIT_PREFERENCE = choiceEntry(STORE_KEYS.precipitationUnit, parsePrecipitationUnit);
 export const CLOCK_FORMAT_PREFERENCE = choiceEntry(STORE_KEYS.clockFormat, parseClockFormat);
+export const DISTANCE_UNIT_PREFERENCE = choiceEntry(STORE_KEYS.distanceUnit, parseDistanceUnit);
 
 export const FIRST_RUN_SEEN_PREFERENCE = flagEntry(STORE_KEYS.firstRunPermissionExplainerSeen);
 export const COACH_HINT_SEEN_PREFERENCE = flagEntry(STORE_KEYS.todayCoachHintSeen);

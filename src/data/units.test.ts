@@ -12,6 +12,7 @@ import {
   parsePrecipitationUnit,
   parsePressureUnit,
   parseWindUnit,
+  formatVisibility,
   parseTemperatureUnit,
   resolveUnits,
   roundHalfUpTo,
@@ -22,7 +23,7 @@ import {
   type Units,
 } from './units';
 
-const units = (change: Partial<Units>): Units => ({ temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', ...change });
+const units = (change: Partial<Units>): Units => ({ temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km', ...change });
 
 describe('unit helpers', () => {
   it.each([
@@ -163,20 +164,20 @@ describe('the units in force', () => {
   const GB = { region: 'GB', hour12: false };
 
   it.each([
-    ['nothing chosen in the United States', 'F', false, {}, US, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['nothing chosen in Britain', 'C', false, {}, GB, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
-    ['nothing chosen, no region', 'C', false, {}, {}, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
+    ['nothing chosen in the United States', 'F', false, {}, US, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['nothing chosen in Britain', 'C', false, {}, GB, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
+    ['nothing chosen, no region', 'C', false, {}, {}, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
     // A stored °F keeps mph, as it always brought, wherever the phone is.
-    ['a stored °F in Britain', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored "imperial"', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored °C in the United States', 'C', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
+    ['a stored °F in Britain', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['miles chosen beside °C', 'C', true, { distance: 'mi' }, GB, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'mi' }],
+    ['a stored °C in the United States', 'C', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
     [
       'each choice alone over a stored °F',
       'F',
       true,
       { wind: 'kn', clock: '24h' },
       US,
-      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'in', clock: '24h' },
+      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'in', distance: 'mi', clock: '24h' },
     ],
     [
       'every choice in Britain',
@@ -184,11 +185,26 @@ describe('the units in force', () => {
       false,
       { wind: 'Bft', pressure: 'mmHg', precipitation: 'in', clock: '12h' },
       GB,
-      { temperature: 'C', wind: 'Bft', pressure: 'mmHg', precipitation: 'in', clock: '12h' },
+      { temperature: 'C', wind: 'Bft', pressure: 'mmHg', precipitation: 'in', distance: 'km', clock: '12h' },
     ],
   ] as const)('%s', (_name, temperature, chosen, choices, locale, expected) => {
     expect(resolveUnits(chosen ? temperature : undefined, choices, locale)).toEqual(expected);
   });
+});
+
+it.each([
+  [800, units({}), '800 m', '800 metres'],
+  [1000, units({}), '1 km', '1 kilometre'],
+  [4480, units({}), '4.5 km', '4.5 kilometres'],
+  [12_300, units({}), '12 km', '12 kilometres'],
+  [10_000, units({ distance: 'mi' }), '6.2 mi', '6.2 miles'],
+  [1609.344, units({ distance: 'mi' }), '1 mi', '1 mile'],
+  [24_000, units({ distance: 'mi' }), '15 mi', '15 miles'],
+  // The distance follows its own choice, not the temperature's.
+  [10_000, units({ temperature: 'F' }), '10 km', '10 kilometres'],
+  [10_000, 'F' as const, '6.2 mi', '6.2 miles'],
+])('a visibility of %p m in %j reads %p, said %p', (metres, unit, short, spoken) => {
+  expect(formatVisibility(metres, unit)).toEqual({ short, spoken });
 });
 
 describe('amounts in a list of steps and spoken units', () => {

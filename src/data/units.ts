@@ -11,11 +11,13 @@ export type WindUnit = 'm/s' | 'km/h' | 'mph' | 'kn' | 'Bft';
 export type PressureUnit = 'hPa' | 'inHg' | 'mmHg';
 export type PrecipitationUnit = 'mm' | 'in';
 export type ClockFormat = '12h' | '24h';
+export type DistanceUnit = 'km' | 'mi';
 
 export const WIND_UNITS: readonly WindUnit[] = ['m/s', 'km/h', 'mph', 'kn', 'Bft'];
 export const PRESSURE_UNITS: readonly PressureUnit[] = ['hPa', 'inHg', 'mmHg'];
 export const PRECIPITATION_UNITS: readonly PrecipitationUnit[] = ['mm', 'in'];
 export const CLOCK_FORMATS: readonly ClockFormat[] = ['12h', '24h'];
+export const DISTANCE_UNITS: readonly DistanceUnit[] = ['km', 'mi'];
 
 /** The units figures are shown in. */
 export interface Units {
@@ -23,6 +25,8 @@ export interface Units {
   wind: WindUnit;
   pressure: PressureUnit;
   precipitation: PrecipitationUnit;
+  /** How far one sees (the visibility). */
+  distance: DistanceUnit;
   /** The clock the user chose; absent: times follow the device locale's own clock. */
   clock?: ClockFormat;
 }
@@ -32,8 +36,18 @@ export interface UnitChoices {
   wind?: WindUnit;
   pressure?: PressureUnit;
   precipitation?: PrecipitationUnit;
+  distance?: DistanceUnit;
   clock?: ClockFormat;
 }
+
+/** The name of the preference each unit choice is kept as. */
+export const UNIT_CHOICE_PREFERENCES = {
+  wind: 'windUnit',
+  pressure: 'pressureUnit',
+  precipitation: 'precipitationUnit',
+  distance: 'distanceUnit',
+  clock: 'clockFormat',
+} as const satisfies { [K in keyof UnitChoices]-?: string };
 
 /** What the device's locale says about units: its region ("US", "GB"…) and whether its clock has 12 hours. */
 export interface DeviceLocale {
@@ -68,6 +82,7 @@ export const parseWindUnit = oneOf(WIND_UNITS);
 export const parsePressureUnit = oneOf(PRESSURE_UNITS);
 export const parsePrecipitationUnit = oneOf(PRECIPITATION_UNITS);
 export const parseClockFormat = oneOf(CLOCK_FORMATS);
+export const parseDistanceUnit = oneOf(DISTANCE_UNITS);
 
 /** Rounds half up, towards positive infinity: 2.5 → 3, −2.5 → −2. */
 export function roundHalfUp(value: number): number {
@@ -86,8 +101,8 @@ export function isImperial(unit: UnitsLike): boolean {
 }
 
 /** The units of the two families: the metric one of the app's readings, the one used in the United States. */
-export const METRIC_UNITS: Units = { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' };
-export const IMPERIAL_UNITS: Units = { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' };
+export const METRIC_UNITS: Units = { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' };
+export const IMPERIAL_UNITS: Units = { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' };
 
 const isUnitsRecord = (value: UnitsLike | null): value is Units => typeof value === 'object' && value !== null;
 
@@ -97,15 +112,15 @@ export function toUnits(unit: UnitsLike): Units {
   return unit === 'F' ? IMPERIAL_UNITS : METRIC_UNITS;
 }
 
-/** Whether the locale is one of the United States, which reads °F, mph, inHg and inches. */
+/** Whether the locale is one of the United States, which reads °F, mph, inHg, inches and miles. */
 export const usesImperial = (locale: DeviceLocale): boolean => locale.region === 'US';
 
 /**
  * The units in force. A temperature unit the user chose (or the build configured) brings
- * its family for the figures not chosen (°F: mph, inHg, in; °C: m/s, hPa, mm), as the
- * temperature unit always did for the wind; with none, the locale decides (the United
- * States: °F, mph, inHg, in; elsewhere °C, km/h, hPa, mm). The clock is the choice, or
- * the locale's own.
+ * its family for the figures not chosen (°F: mph, inHg, in, mi; °C: m/s, hPa, mm, km), as
+ * the temperature unit always did for the wind; with none, the locale decides (the United
+ * States: °F, mph, inHg, in, mi; elsewhere °C, km/h, hPa, mm, km). The clock is the
+ * choice, or the locale's own.
  */
 export function resolveUnits(temperature: TemperatureUnit | undefined, choices: UnitChoices, locale: DeviceLocale): Units {
   const family = temperature ? toUnits(temperature) : usesImperial(locale) ? IMPERIAL_UNITS : { ...METRIC_UNITS, wind: 'km/h' as const };
@@ -114,6 +129,7 @@ export function resolveUnits(temperature: TemperatureUnit | undefined, choices: 
     wind: choices.wind ?? family.wind,
     pressure: choices.pressure ?? family.pressure,
     precipitation: choices.precipitation ?? family.precipitation,
+    distance: choices.distance ?? family.distance,
     ...(choices.clock ? { clock: choices.clock } : {}),
   };
 }
@@ -234,6 +250,24 @@ export function formatAmount(mm: number, unit?: UnitsLike): string {
   const step = inches ? 0.01 : 0.1;
   if (value < step / 2) return `<${step} ${label}`;
   return `${roundHalfUpTo(value, inches ? 2 : 1)} ${label}`;
+}
+
+/**
+ * A visibility in the unit, short and as a screen reader says it: "800 m", "4.5 km", "12 km";
+ * in miles "0.5 mi", "6.2 mi", "12 mi" (tenths below ten, whole ones above).
+ */
+export function formatVisibility(metres: number, unit?: UnitsLike): { short: string; spoken: string } {
+  const tenthsBelowTen = (value: number) => (value < 10 ? Math.round(value * 10) / 10 : roundHalfUp(value));
+  if (toUnits(unit).distance === 'mi') {
+    const shown = tenthsBelowTen(metres / 1609.344);
+    return { short: `${shown} mi`, spoken: `${shown} ${shown === 1 ? 'mile' : 'miles'}` };
+  }
+  if (metres < 1000) {
+    const shown = roundHalfUp(metres / 10) * 10;
+    return { short: `${shown} m`, spoken: `${shown} metres` };
+  }
+  const shown = tenthsBelowTen(metres / 1000);
+  return { short: `${shown} km`, spoken: `${shown} ${shown === 1 ? 'kilometre' : 'kilometres'}` };
 }
 
 /** The amount's unit as a screen reader says it. */

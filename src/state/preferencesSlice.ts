@@ -6,7 +6,7 @@
  * What follows from a change (the widget and the notification republished with a new
  * unit or widget settings) follows by reactions on the state, never from the action.
  */
-import { toggledTemperature, type TemperatureUnit, type UnitChoices } from '../data/units';
+import { toggledTemperature, UNIT_CHOICE_PREFERENCES, type TemperatureUnit, type UnitChoices } from '../data/units';
 import { PROMPT_DISMISSED_FOR_GOOD, serializePromptSnoozedAt } from '../notifications/notificationPrefs';
 import { createNotificationSlice, notificationStartState, type NotificationWrites } from '../notifications/notificationSlice';
 import { getUIPresetFilters, mergeRefreshMotion, type RefreshMotion } from '../theme/layoutPreferences';
@@ -14,7 +14,7 @@ import { isThemeId } from '../theme/themes';
 import { parseWidgetSettings, type WidgetSettings } from '../widget/widgetSettings';
 import type { AppConfig } from './config';
 import { DEFAULT_PREFERENCES, eachPreference, type PreferenceName, type Preferences } from './preferences';
-import { selectUnits, UNIT_CHOICE_PREFERENCES } from './selectors';
+import { selectUnits } from './selectors';
 import type { SliceContext } from './sliceContext';
 
 /** The preferences before start-up has read the store. */

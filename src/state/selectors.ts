@@ -4,7 +4,7 @@
  * that selects one redraws only when the value really changes.
  */
 import { isNightAt } from '../data/daylight';
-import { resolveUnits, type UnitChoices, type Units } from '../data/units';
+import { resolveUnits, UNIT_CHOICE_PREFERENCES, type UnitChoices, type Units } from '../data/units';
 import { getHeadsUps } from '../insights/headsUps';
 import { describeHeadsUp, type HeadsUpText } from '../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../insights/roadImpact';
@@ -17,15 +17,11 @@ import { getStatusBannerState, type StatusBannerState } from './statusBanner';
 import type { AppState } from './appState';
 import type { PreferenceName } from './preferences';
 
-/** The preference each unit beside the temperature is stored as. */
-export const UNIT_CHOICE_PREFERENCES = {
-  wind: 'windUnit',
-  pressure: 'pressureUnit',
-  precipitation: 'precipitationUnit',
-  clock: 'clockFormat',
-} as const satisfies { [K in keyof UnitChoices]-?: PreferenceName };
-
-const UNIT_CHOICES = Object.entries(UNIT_CHOICE_PREFERENCES) as [keyof UnitChoices, PreferenceName][];
+/** Each unit choice with the preference it is kept as (the compiler checks that each names a preference). */
+const UNIT_CHOICES = Object.entries(UNIT_CHOICE_PREFERENCES satisfies { [K in keyof UnitChoices]-?: PreferenceName }) as [
+  keyof UnitChoices,
+  PreferenceName,
+][];
 
 /** The units record in force: the temperature unit, the stored choices and the locale's defaults. */
 export const selectUnits: (state: AppState) => Units = memoSelector(
