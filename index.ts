@@ -8,6 +8,7 @@ import { App, startController } from './src/frame/App';
 import { ErrorBoundary } from './src/frame/ErrorBoundary';
 import { log } from './src/platform/log';
 import { registerWidgets } from './src/platform/registerWidgets';
+import { keyValueStore } from './src/platform/store';
 
 // A page that runs this script always draws the app, so its start-up begins here, before
 // React's first render, and that render already has the saved reading. On Android the
@@ -20,4 +21,4 @@ function Root() {
 }
 
 registerRootComponent(Root);
-registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log })));
+registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));
