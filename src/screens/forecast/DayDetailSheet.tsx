@@ -68,7 +68,7 @@ type BodyProps = Omit<DayDetailSheetProps, 'returnFocusRef' | 'keyboardDocument'
   focus: SheetFocusHandlers;
 };
 
-function SheetBody({ day, slots, unit = 'metric', timezoneOffsetSeconds = 0, current, onClose, closeRef, focus }: BodyProps) {
+function SheetBody({ day, slots, unit = 'C', timezoneOffsetSeconds = 0, current, onClose, closeRef, focus }: BodyProps) {
   const theme = useTheme();
   const rise = useAnimatedValue(1);
   useEffect(() => {

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
-import { clockSelector } from '../../state/selectors';
+import { clockSelector, selectUnits } from '../../state/selectors';
 import { buildPlaceRows } from './placeRows';
 import { PlacesSheet } from './PlacesSheet';
 
@@ -11,7 +11,7 @@ import { PlacesSheet } from './PlacesSheet';
  * sheet is closed, so a closed sheet is not drawn again each minute.
  */
 const selectPlacesClock = clockSelector((state, now) =>
-  state.placesVisible ? buildPlaceRows(state.places, state.placeReadings, state.shownPlace, state.unit, now) : undefined,
+  state.placesVisible ? buildPlaceRows(state.places, state.placeReadings, state.shownPlace, selectUnits(state), now) : undefined,
 );
 
 const selectPlaces = (state: AppState) => ({
@@ -20,7 +20,7 @@ const selectPlaces = (state: AppState) => ({
   places: state.places,
   readings: state.placeReadings,
   shownPlace: state.shownPlace,
-  unit: state.unit,
+  unit: selectUnits(state),
   now: selectPlacesClock(state),
 });
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { ControllerContext } from '../../state/AppContext';
 import type { AppController } from '../../state/controller';
 import { initialState, type AppState } from '../../state/appState';
+import { initialPreferences } from '../../state/preferencesSlice';
 import { PageShownContext } from '../../theme/pageShown';
 import { WidgetsRoute } from './WidgetsRoute';
 import { WidgetsScreenView } from './WidgetsScreenView';
@@ -14,7 +15,7 @@ const CONFIG = { apiKey: '0123456789abcdef0123456789abcdef', baseUrl: 'https://w
 
 /** A controller over a plain state the test moves on, minute by minute. */
 function fakeController() {
-  let state: AppState = initialState(CONFIG, START);
+  let state: AppState = initialState(CONFIG, START, initialPreferences(CONFIG));
   const listeners = new Set<() => void>();
   const controller = {
     getState: () => state,
