@@ -12,7 +12,6 @@ import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue, type
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { makeThemedStyles } from '../theme/themedStyles';
 import { ThemedText } from '../theme/Themed';
-import { useTheme } from '../theme/ThemeContext';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';
 
