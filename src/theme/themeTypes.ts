@@ -78,8 +78,6 @@ export interface ThemeLooks {
   readonly switchThumbOn: string;
   /** The faint ring that keeps black and white colour dots visible on any card. */
   readonly swatchRing: string;
-  /** Text on a theme's own swatch colour (the theme picker's "Selected"). */
-  readonly onSwatch: string;
   /** The shadow of raised bars and cards. */
   readonly shadow: string;
   /** The faint web shadow of a card. */

@@ -18,7 +18,7 @@ import { REFRESH_STYLES, UI_PRESET_IDS, type RefreshMotion, type RefreshStyle, t
 import type { WidgetDetail, WidgetSettings, WidgetStyle } from '../../widget/widgetSettings';
 import type { ReportedUnit, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
-import { CLOCK_OPTIONS, PRECIPITATION_OPTIONS, PRESSURE_OPTIONS, WIND_OPTIONS, type ShownUnits, type UnitChoiceChange } from './unitOptions';
+import { UNIT_ROWS, type ShownUnits, type UnitChoiceChange } from './unitOptions';
 import { UnitsToggle } from './UnitsToggle';
 
 export interface SettingsSheetProps {
@@ -92,42 +92,17 @@ const UNITS_CARD: ChoiceCardDescriptor<SheetValues> = {
   section: 'Units',
   accessibilityLabel: 'Units of wind, pressure, rain and snow, and the clock.',
   testID: 'units-card',
-  choices: [
-    // Three to a row, so the five never crowd a narrow phone or large text.
-    defineChoice({
-      title: 'Wind',
-      accessibilityLabel: 'Wind unit',
-      options: WIND_OPTIONS,
-      columns: 3,
+  choices: UNIT_ROWS.map((row) =>
+    defineChoice<SheetValues, string>({
+      title: row.title,
+      accessibilityLabel: row.group,
+      options: row.options,
+      columns: 'columns' in row ? row.columns : undefined,
       outlined: true,
-      selected: (values) => values.shownUnits.wind,
-      choose: (values, value) => values.onUnitChoiceChange({ kind: 'wind', value }),
+      selected: (values) => values.shownUnits[row.kind],
+      choose: (values, value) => values.onUnitChoiceChange({ kind: row.kind, value } as UnitChoiceChange),
     }),
-    defineChoice({
-      title: 'Pressure',
-      accessibilityLabel: 'Pressure unit',
-      options: PRESSURE_OPTIONS,
-      outlined: true,
-      selected: (values) => values.shownUnits.pressure,
-      choose: (values, value) => values.onUnitChoiceChange({ kind: 'pressure', value }),
-    }),
-    defineChoice({
-      title: 'Rain and snow',
-      accessibilityLabel: 'Rain and snow unit',
-      options: PRECIPITATION_OPTIONS,
-      outlined: true,
-      selected: (values) => values.shownUnits.precipitation,
-      choose: (values, value) => values.onUnitChoiceChange({ kind: 'precipitation', value }),
-    }),
-    defineChoice({
-      title: 'Clock',
-      accessibilityLabel: 'Clock format',
-      options: CLOCK_OPTIONS,
-      outlined: true,
-      selected: (values) => values.shownUnits.clock,
-      choose: (values, value) => values.onUnitChoiceChange({ kind: 'clock', value }),
-    }),
-  ],
+  ),
 };
 
 const PRIORITY_CARD: ChoiceCardDescriptor<SheetValues> = {

@@ -24,7 +24,7 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
   if (headsUps.length === 0) return null;
   const colors = getToneColors('watch');
   return (
-    <BaseCard testID="heads-up-card" padding={styles.sizes.padding} style={[styles.card, style]}>
+    <BaseCard testID="heads-up-card" padding={styles.sizes.padding} style={[styles.card, styles.sizes.railInset, style]}>
       <View style={[styles.rail, { backgroundColor: colors.rail }]} />
       <ThemedText accessibilityRole="header" aria-level={2} tone="secondary" label heavy numberOfLines={1} style={styles.heading}>
         {HEADS_UP_HEADING}
@@ -57,9 +57,10 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
 
 const RAIL_WIDTH = 4;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
-  sizes: { padding: measure.cardPadding },
+  // Plain objects: the card's own padding is drawn inline and only an inline inset beats it on the web.
+  sizes: { padding: measure.cardPadding, railInset: { paddingLeft: measure.cardPadding + RAIL_WIDTH } },
   ...StyleSheet.create({
-    card: { overflow: 'hidden', paddingLeft: measure.cardPadding + RAIL_WIDTH },
+    card: { overflow: 'hidden' },
     rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
     heading: { letterSpacing: 0.4, marginBottom: 8, fontSize: type.label },
     item: { flexDirection: 'row', alignItems: 'center', gap: 10 },

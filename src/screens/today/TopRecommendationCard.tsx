@@ -31,7 +31,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
       accessible
       accessibilityLabel={describeRecommendation(recommendation)}
       padding={styles.sizes.padding}
-      style={[styles.card, style]}
+      style={[styles.card, styles.sizes.railInset, style]}
     >
       <View testID="top-recommendation-rail" style={[styles.rail, { backgroundColor: colors.rail }]} />
       <View style={[styles.badge, { backgroundColor: colors.background }]}>
@@ -72,9 +72,10 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
 
 const RAIL_WIDTH = 4;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
-  sizes: { padding: measure.cardPaddingWide },
+  // Plain objects: the card's own padding is drawn inline and only an inline inset beats it on the web.
+  sizes: { padding: measure.cardPaddingWide, railInset: { paddingLeft: measure.cardPaddingWide + RAIL_WIDTH } },
   ...StyleSheet.create({
-    card: { overflow: 'hidden', paddingLeft: measure.cardPaddingWide + RAIL_WIDTH },
+    card: { overflow: 'hidden' },
     rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
     badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 8, maxWidth: '100%' },
     badgeText: { letterSpacing: 0.4, fontSize: type.label },
