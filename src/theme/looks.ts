@@ -14,6 +14,7 @@ export const SHARED_LOOKS: ThemeLooks = Object.freeze({
   switchThumbOff: '#CBD5E1',
   switchThumbOn: '#fff',
   swatchRing: 'rgba(255,255,255,0.18)',
+  onSwatch: '#fff',
   shadow: '#000',
   cardShadow: 'rgba(0,0,0,0.12)',
 });

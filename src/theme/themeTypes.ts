@@ -78,6 +78,8 @@ export interface ThemeLooks {
   readonly switchThumbOn: string;
   /** The faint ring that keeps black and white colour dots visible on any card. */
   readonly swatchRing: string;
+  /** The theme picker's "Selected" beside the colour dots. */
+  readonly onSwatch: string;
   /** The shadow of raised bars and cards. */
   readonly shadow: string;
   /** The faint web shadow of a card. */

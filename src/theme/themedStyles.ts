@@ -10,9 +10,9 @@
  * The theme in force is one record until the choice or the weather changes it, so the cache
  * is keyed by the record itself and lets go of it with the record.
  *
- * On the web `StyleSheet.create` compiles to CSS classes, and an inline style beats a class
- * whatever their order: a style that must win over one drawn inline (a card's own padding,
- * the colour `ThemedText` gives its text) stays a plain object.
+ * On the web `StyleSheet.create` compiles to CSS classes. The later of two styles wins for one
+ * property, but an inline shorthand beats a class's longhand whatever their order: an inset
+ * that must win over a card's inline `padding` stays a plain object.
  */
 import type { ActiveTheme } from './themeTypes';
 import { useTheme } from './ThemeContext';

@@ -80,7 +80,7 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
             <View key={index} testID="theme-dot" style={[styles.dot, { backgroundColor: color, borderColor: theme.looks.swatchRing }]} />
           ))}
         </View>
-        {selected && <ThemedText style={styles.selected}>Selected</ThemedText>}
+        {selected && <ThemedText style={[styles.selected, { color: theme.looks.onSwatch }]}>Selected</ThemedText>}
       </View>
       <ThemedText
         testID="theme-card-name"

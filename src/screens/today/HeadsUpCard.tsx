@@ -57,7 +57,7 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
 
 const RAIL_WIDTH = 4;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
-  // Plain objects: the card's own padding is drawn inline and only an inline inset beats it on the web.
+  // Plain objects: the card's own padding is an inline shorthand, which beats a class's paddingLeft on the web.
   sizes: { padding: measure.cardPadding, railInset: { paddingLeft: measure.cardPadding + RAIL_WIDTH } },
   ...StyleSheet.create({
     card: { overflow: 'hidden' },

@@ -72,7 +72,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
 
 const RAIL_WIDTH = 4;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
-  // Plain objects: the card's own padding is drawn inline and only an inline inset beats it on the web.
+  // Plain objects: the card's own padding is an inline shorthand, which beats a class's paddingLeft on the web.
   sizes: { padding: measure.cardPaddingWide, railInset: { paddingLeft: measure.cardPaddingWide + RAIL_WIDTH } },
   ...StyleSheet.create({
     card: { overflow: 'hidden' },
