@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { VIEW_FILES, viewColourRules } = require('./scripts/eslint-view-colours');
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,23 +14,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // Views take their colours from the theme (`useTheme()`, `theme.looks`, the tone tables in
-    // src/theme); a colour written into a view would not follow the theme.
-    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx', 'src/frame/**/*.tsx'],
+    files: VIEW_FILES,
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: String.raw`Literal[value=/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\(.*)\s*$/]`,
-          message: 'A colour in a view: take it from the theme (useTheme(), theme.looks or a table in src/theme).',
-        },
-        {
-          selector: String.raw`TemplateElement[value.raw=/(^|[^&\w])#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\(/]`,
-          message: 'A colour in a view: take it from the theme (useTheme(), theme.looks or a table in src/theme).',
-        },
-      ],
-    },
+    rules: viewColourRules,
   },
   {
     files: ['**/*.test.js', 'jest.setup.js'],
