@@ -75,13 +75,6 @@ const WIRED = [
   '^src/(state/)?testing/',
 ];
 
-/**
- * Store modules whose per-key functions start-up no longer calls (it reads every preference
- * through the schema in `src/state/preferences.ts`); they stay until they are rewritten
- * as wrappers over its entries. No other module may live on its tests alone.
- */
-const KEPT_FOR_THEIR_NAMES = ['^src/data/personalFocusStore\\.ts$', '^src/theme/(themeStore|layoutPreferencesStore)\\.ts$'];
-
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -101,7 +94,7 @@ module.exports = {
       severity: 'error',
       module: {
         path: '^src/',
-        pathNot: [TESTS, '\\.d\\.ts$', '/testing/', ...otherPlatformFiles(), ...KEPT_FOR_THEIR_NAMES],
+        pathNot: [TESTS, '\\.d\\.ts$', '/testing/', ...otherPlatformFiles()],
         numberOfDependentsLessThan: 1,
       },
       from: { pathNot: TESTS },

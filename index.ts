@@ -7,10 +7,11 @@ import { App } from './src/frame/App';
 import { ErrorBoundary } from './src/frame/ErrorBoundary';
 import { log } from './src/platform/log';
 import { registerWidgets } from './src/platform/registerWidgets';
+import { keyValueStore } from './src/platform/store';
 
 function Root() {
   return createElement(StrictMode, null, createElement(ErrorBoundary, null, createElement(App)));
 }
 
 registerRootComponent(Root);
-registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log })));
+registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));

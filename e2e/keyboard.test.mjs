@@ -206,7 +206,7 @@ test('each radio group of the settings sheet is one Tab stop, moved and chosen w
     await page.keyboard.press('ArrowRight');
     assert.equal(await focusName(page), 'Fahrenheit');
     await page.waitForFunction(() => document.querySelector('[aria-label="Fahrenheit"]').getAttribute('aria-checked') === 'true');
-    assert.equal(await readStorage(page, 'marlowen.unit'), 'imperial');
+    assert.equal(await readStorage(page, 'marlowen.unit'), 'F');
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction(() => document.querySelector('[aria-label="Celsius"]').getAttribute('aria-checked') === 'true');
     assert.equal(await focusName(page), 'Celsius');

@@ -266,7 +266,7 @@ test('the unit chosen in the sheet switches every temperature, the widget and th
     const fahrenheit = { today: '52°', forecast: 'low 39°, high 50°', widget: '52°F', notification: '☁️ 52°F  Clouds' };
     await eventually(async () => (await lastNotification(page)).title, fahrenheit.notification);
     assert.deepEqual(await temperatures(page), fahrenheit);
-    await eventually(() => readStorage(page, 'marlowen.unit'), 'imperial');
+    await eventually(() => readStorage(page, 'marlowen.unit'), 'F');
 
     await reloadApp(page);
     await eventually(async () => (await lastNotification(page))?.title, fahrenheit.notification, 'posted again after the reload');
@@ -411,6 +411,7 @@ const SHEET_TAB_STOPS = [
   'radio: Metres per second',
   'radio: Hectopascals',
   'radio: Millimetres',
+  'radio: Kilometres',
   'radio: 12-hour clock',
   'radio: Balanced',
   'button: Use current location',
@@ -484,6 +485,7 @@ test('the sheet works with the keyboard alone: focus moves in and back, Tab reac
       'Wind unit': 'Miles per hour',
       'Pressure unit': 'Inches of mercury',
       'Rain and snow unit': 'Inches',
+      'Visibility unit': 'Miles',
       'Clock format': '12-hour clock',
       Priority: 'Balanced',
       'Layout preset': 'Full',
@@ -543,6 +545,7 @@ test('stored preferences that name nothing or do not parse read as the defaults,
       'Wind unit': 'Metres per second',
       'Pressure unit': 'Hectopascals',
       'Rain and snow unit': 'Millimetres',
+      'Visibility unit': 'Kilometres',
       'Clock format': '12-hour clock',
       Priority: 'Balanced',
       'Layout preset': 'Full',

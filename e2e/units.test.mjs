@@ -1,4 +1,4 @@
-// Units people use: each choice of wind unit and clock changes every figure it covers on
+// Units people use: each choice of wind unit, distance and clock changes every figure it covers on
 // Today, in the widget preview and in the notification; a choice made in the settings sheet
 // applies at once and survives a reload; a stored "imperial" still reads as °F; and with no
 // unit configured the browser's locale gives the defaults.
@@ -179,7 +179,7 @@ test('a choice in the settings sheet changes the figures at once, is stored unde
     // A stored °F with no wind unit keeps mph.
     await checkToday(page, 'mph', 'locale');
     let sheet = await openSheet(page);
-    assert.deepEqual((await checked(sheet)).slice(1, 6), ['Fahrenheit', 'Miles per hour', 'Inches of mercury', 'Inches', '12-hour clock']);
+    assert.deepEqual((await checked(sheet)).slice(1, 7), ['Fahrenheit', 'Miles per hour', 'Inches of mercury', 'Inches', 'Miles', '12-hour clock']);
     await sheet.getByRole('radio', { name: 'Kilometres per hour' }).click();
     await sheet.getByRole('radio', { name: '24-hour clock' }).click();
     await closeSheet(page);
@@ -193,7 +193,36 @@ test('a choice in the settings sheet changes the figures at once, is stored unde
     await page.reload();
     await checkToday(page, 'km/h', '24h');
     sheet = await openSheet(page);
-    assert.deepEqual((await checked(sheet)).slice(1, 6), ['Fahrenheit', 'Kilometres per hour', 'Inches of mercury', 'Inches', '24-hour clock']);
+    assert.deepEqual((await checked(sheet)).slice(1, 7), ['Fahrenheit', 'Kilometres per hour', 'Inches of mercury', 'Inches', 'Miles', '24-hour clock']);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('miles chosen for the visibility beside °C change the visibility tile alone, and survive a reload', async () => {
+  const app = await openVictoria();
+  const { page } = app;
+  try {
+    await page.getByTestId('current-temp').waitFor({ timeout: 20_000 });
+    await tapTab(page, 'Forecast');
+    const tile = page.getByTestId('detail-tile-visibility');
+    await tile.scrollIntoViewIfNeeded();
+    assert.match(await tile.getAttribute('aria-label'), /^Visibility [\d.]+ (kilometres?|metres),/);
+    const sheet = await openSheet(page);
+    await sheet.getByRole('radio', { name: 'Miles', exact: true }).click();
+    await closeSheet(page);
+    await page.waitForFunction(() => / miles?,/.test(document.querySelector('[data-testid="detail-tile-visibility"]').getAttribute('aria-label')));
+    assert.match(await tile.innerText(), /\d mi\b/);
+    assert.match(await page.getByTestId('detail-tile-wind').getAttribute('aria-label'), /metres per second/, 'the wind keeps its unit');
+    assert.equal(await readStorage(page, 'marlowen.distanceUnit'), 'mi');
+    assert.equal(await readStorage(page, 'marlowen.unit'), null, 'the temperature unit stays unstored');
+
+    await page.reload();
+    await page.getByTestId('current-temp').waitFor({ timeout: 20_000 });
+    await tapTab(page, 'Forecast');
+    await page.getByTestId('detail-tile-visibility').scrollIntoViewIfNeeded();
+    assert.match(await page.getByTestId('detail-tile-visibility').getAttribute('aria-label'), /^Visibility [\d.]+ miles?,/);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -218,9 +247,9 @@ test('a stored "imperial" still reads as °F, with mph, and a damaged unit choic
 });
 
 for (const { locale, expected, clock, wind } of [
-  { locale: 'en-US', expected: ['Fahrenheit', 'Miles per hour', 'Inches of mercury', 'Inches', '12-hour clock'], clock: 'locale', wind: 'mph' },
-  { locale: 'en-GB', expected: ['Celsius', 'Kilometres per hour', 'Hectopascals', 'Millimetres', '24-hour clock'], clock: '24h', wind: 'km/h' },
-  { locale: 'de-DE', expected: ['Celsius', 'Kilometres per hour', 'Hectopascals', 'Millimetres', '24-hour clock'], clock: null, wind: 'km/h' },
+  { locale: 'en-US', expected: ['Fahrenheit', 'Miles per hour', 'Inches of mercury', 'Inches', 'Miles', '12-hour clock'], clock: 'locale', wind: 'mph' },
+  { locale: 'en-GB', expected: ['Celsius', 'Kilometres per hour', 'Hectopascals', 'Millimetres', 'Kilometres', '24-hour clock'], clock: '24h', wind: 'km/h' },
+  { locale: 'de-DE', expected: ['Celsius', 'Kilometres per hour', 'Hectopascals', 'Millimetres', 'Kilometres', '24-hour clock'], clock: null, wind: 'km/h' },
 ]) {
   test(`with no unit configured or stored, a browser in ${locale} gets its locale's units`, async () => {
     const app = await openVictoria({ url: LOCALE_URL, locale, storage: {} });
@@ -241,7 +270,7 @@ for (const { locale, expected, clock, wind } of [
       const title = await page.evaluate(() => window.__posted.at(-1).title);
       assert.ok(title.includes(expected[0] === 'Fahrenheit' ? '°F' : '°C'), title);
       const sheet = await openSheet(page);
-      assert.deepEqual((await checked(sheet)).slice(1, 6), expected);
+      assert.deepEqual((await checked(sheet)).slice(1, 7), expected);
       assert.equal(await readStorage(page, 'marlowen.unit'), null, 'a default is not stored');
       assert.deepEqual(app.errors, []);
     } finally {

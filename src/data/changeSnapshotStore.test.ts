@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { WeatherChangeSnapshot } from '../insights/weatherChange';
@@ -27,11 +28,11 @@ beforeEach(async () => {
 describe('change snapshot store', () => {
   it('writes exactly the eleven fields, absent ones as null, and reads them back', async () => {
     const withExtra: WeatherChangeSnapshot & { debug: string } = { ...snapshot, bestWindowScore: null, debug: 'x' };
-    await saveWeatherChangeSnapshot(withExtra);
+    await saveWeatherChangeSnapshot(withExtra, keyValueStore);
     const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '');
     expect(stored).toEqual({ ...snapshot, bestWindowScore: null });
     expect(Object.keys(stored)).toHaveLength(11);
-    expect(await loadWeatherChangeSnapshot()).toEqual({ ...snapshot, bestWindowScore: null });
+    expect(await loadWeatherChangeSnapshot(keyValueStore)).toEqual({ ...snapshot, bestWindowScore: null });
   });
 
   it.each([
@@ -47,12 +48,12 @@ describe('change snapshot store', () => {
     ['numeric condition', JSON.stringify({ ...snapshot, condition: 800 })],
   ])('reads %s as no snapshot', async (_name, text) => {
     if (text !== undefined) await AsyncStorage.setItem(KEY, text);
-    await expect(loadWeatherChangeSnapshot()).resolves.toBeUndefined();
+    await expect(loadWeatherChangeSnapshot(keyValueStore)).resolves.toBeUndefined();
   });
 
   it('fills the optional fields of a partial record with their empty values', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ locationLabel: 'Lisbon, PT', capturedAt: 5, temp: 12, condition: 'Rain', bestWindowIsNow: 'yes' }));
-    await expect(loadWeatherChangeSnapshot()).resolves.toEqual({
+    await expect(loadWeatherChangeSnapshot(keyValueStore)).resolves.toEqual({
       locationLabel: 'Lisbon, PT',
       timezoneOffsetSeconds: 0,
       capturedAt: 5,
@@ -70,7 +71,7 @@ describe('change snapshot store', () => {
   it('never fails outward when the store does', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(loadWeatherChangeSnapshot()).resolves.toBeUndefined();
-    await expect(saveWeatherChangeSnapshot(snapshot)).resolves.toBeUndefined();
+    await expect(loadWeatherChangeSnapshot(keyValueStore)).resolves.toBeUndefined();
+    await expect(saveWeatherChangeSnapshot(snapshot, keyValueStore)).resolves.toBeUndefined();
   });
 });

@@ -35,11 +35,11 @@ function toSnapshot(value: unknown): WeatherChangeSnapshot | undefined {
   };
 }
 
-export async function loadWeatherChangeSnapshot(store?: KeyValueStore): Promise<WeatherChangeSnapshot | undefined> {
+export async function loadWeatherChangeSnapshot(store: KeyValueStore): Promise<WeatherChangeSnapshot | undefined> {
   return toSnapshot(await readJson(STORE_KEYS.lastWeatherChangeSnapshot, store));
 }
 
-export async function saveWeatherChangeSnapshot(snapshot: WeatherChangeSnapshot, store?: KeyValueStore): Promise<void> {
+export async function saveWeatherChangeSnapshot(snapshot: WeatherChangeSnapshot, store: KeyValueStore): Promise<void> {
   // Exactly the eleven fields, absent ones as null, whatever else the caller's object carries.
   const record: WeatherChangeSnapshot = {
     locationLabel: snapshot.locationLabel,

@@ -185,7 +185,7 @@ describe('times on a chosen clock', () => {
   it('gives the locale its own clock when none is chosen, for a bare temperature unit too', () => {
     expect(formatHour(ONE_PM, OFFSET)).toBe(locale({ hour: 'numeric' }, ONE_PM));
     expect(formatHour(ONE_PM, OFFSET, 'F')).toBe(locale({ hour: 'numeric' }, ONE_PM));
-    expect(formatClockTime(FIVE_PAST_ONE, OFFSET, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' })).toBe(
+    expect(formatClockTime(FIVE_PAST_ONE, OFFSET, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' })).toBe(
       locale({ hour: 'numeric', minute: '2-digit' }, FIVE_PAST_ONE),
     );
   });

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { migrateStorageKeys } from './migration';
 
@@ -22,7 +23,7 @@ describe('migrateStorageKeys', () => {
     multiSet.mockClear();
     multiRemove.mockClear();
 
-    await migrateStorageKeys();
+    await migrateStorageKeys(keyValueStore);
 
     expect(await dump()).toEqual({
       'marlowen.unit': 'F',
@@ -34,21 +35,21 @@ describe('migrateStorageKeys', () => {
     expect(multiRemove).toHaveBeenCalledWith(['weatherapp.unit', 'weatherapp.recentCities']);
 
     multiSet.mockClear();
-    await migrateStorageKeys();
+    await migrateStorageKeys(keyValueStore);
     expect(multiSet).not.toHaveBeenCalled();
   });
 
   it('does nothing and does not throw when the store fails', async () => {
     await AsyncStorage.setItem('weatherapp.unit', 'F');
     jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('broken'));
-    await expect(migrateStorageKeys()).resolves.toBeUndefined();
+    await expect(migrateStorageKeys(keyValueStore)).resolves.toBeUndefined();
     expect(await dump()).toEqual({ 'weatherapp.unit': 'F' });
   });
 
   it('keeps the written values when the removal fails', async () => {
     await AsyncStorage.setItem('weatherapp.widgetSnapshot', '{"a":1}');
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('broken'));
-    await migrateStorageKeys();
+    await migrateStorageKeys(keyValueStore);
     expect(await dump()).toEqual({ 'weatherapp.widgetSnapshot': '{"a":1}', 'marlowen.widgetSnapshot': '{"a":1}' });
   });
 });

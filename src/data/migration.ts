@@ -2,11 +2,10 @@
  * Moves values from the keys of the older version to the current keys, at every start.
  * A current key that already holds a value wins; its legacy key is left in place.
  */
-import { keyValueStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/types';
 import { LEGACY_KEY_MOVES } from './storeKeys';
 
-export async function migrateStorageKeys(store: KeyValueStore = keyValueStore): Promise<void> {
+export async function migrateStorageKeys(store: KeyValueStore): Promise<void> {
   try {
     const [legacy, current] = await Promise.all([
       store.multiGet(LEGACY_KEY_MOVES.map(([from]) => from)),

@@ -1,5 +1,6 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { loadCoachHintSeen, loadFirstRunSeen, loadUnit, toggledUnit } from './preferenceStores';
+import { loadCoachHintSeen, loadFirstRunSeen, loadUnit } from './preferenceStores';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -12,23 +13,14 @@ it.each([
   [null, undefined],
 ])('stored unit %p reads as %p', async (stored, expected) => {
   if (stored !== null) await AsyncStorage.setItem('marlowen.unit', stored);
-  await expect(loadUnit()).resolves.toBe(expected);
+  await expect(loadUnit(keyValueStore)).resolves.toBe(expected);
 });
 
 it('counts only "1" as a seen flag and survives a failing read', async () => {
   await AsyncStorage.setItem('marlowen.firstRunPermissionExplainerSeen', 'true');
   await AsyncStorage.setItem('marlowen.todayCoachHintSeen', '1');
-  await expect(loadFirstRunSeen()).resolves.toBe(false);
-  await expect(loadCoachHintSeen()).resolves.toBe(true);
+  await expect(loadFirstRunSeen(keyValueStore)).resolves.toBe(false);
+  await expect(loadCoachHintSeen(keyValueStore)).resolves.toBe(true);
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
-  await expect(loadCoachHintSeen()).resolves.toBe(false);
-});
-
-it.each([
-  ['F', 'C'],
-  ['imperial', 'C'],
-  ['C', 'F'],
-  ['metric', 'F'],
-])('toggling %p gives %p', (from, to) => {
-  expect(toggledUnit(from)).toBe(to);
+  await expect(loadCoachHintSeen(keyValueStore)).resolves.toBe(false);
 });

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadRecentCities, MAX_RECENT_CITIES, normalizeCity, saveRecentCity, sameCity, type RecentCity } from './recentCities';
 import { STORE_KEYS } from './storeKeys';
@@ -70,7 +71,7 @@ describe('loadRecentCities', () => {
     ['a JSON number', '5'],
   ])('reads %s as an empty list', async (_label, text) => {
     if (text !== null) await AsyncStorage.setItem(KEY, text);
-    expect(await loadRecentCities()).toEqual([]);
+    expect(await loadRecentCities(keyValueStore)).toEqual([]);
   });
 
   it('drops malformed entries and keeps the first five good ones', async () => {
@@ -87,30 +88,30 @@ describe('loadRecentCities', () => {
         ...good.slice(2),
       ]),
     );
-    expect(await loadRecentCities()).toEqual(good.slice(0, MAX_RECENT_CITIES));
+    expect(await loadRecentCities(keyValueStore)).toEqual(good.slice(0, MAX_RECENT_CITIES));
   });
 
   it('gives an empty list when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
-    expect(await loadRecentCities()).toEqual([]);
+    expect(await loadRecentCities(keyValueStore)).toEqual([]);
   });
 });
 
 describe('saveRecentCity', () => {
   it('keeps the five newest, most recent first, stored as plain records', async () => {
-    for (const n of [1, 2, 3, 4, 5]) await saveRecentCity(city(n));
-    const list = await saveRecentCity({ ...city(6), rank: 900 });
+    for (const n of [1, 2, 3, 4, 5]) await saveRecentCity(city(n), keyValueStore);
+    const list = await saveRecentCity({ ...city(6), rank: 900 }, keyValueStore);
     const expected = [6, 5, 4, 3, 2].map(city);
     expect(list).toEqual(expected);
     expect(await storedList()).toEqual(expected);
   });
 
   it('moves a city chosen again to the front with its new name and no duplicate', async () => {
-    for (const n of [1, 2, 3]) await saveRecentCity(city(n));
+    for (const n of [1, 2, 3]) await saveRecentCity(city(n), keyValueStore);
     const renamed = { ...city(2), name: 'Renamed', state: '', country: 'US' };
-    const list = await saveRecentCity(renamed);
+    const list = await saveRecentCity(renamed, keyValueStore);
     expect(list).toEqual([renamed, city(3), city(1)]);
-    expect(await loadRecentCities()).toEqual(list);
+    expect(await loadRecentCities(keyValueStore)).toEqual(list);
   });
 
   it.each([
@@ -118,20 +119,20 @@ describe('saveRecentCity', () => {
     ['with a non-numeric lon', { name: 'Nowhere', state: '', country: '', lat: 3, lon: 'abc' }],
     ['absent', undefined],
   ])('leaves the stored list untouched for a city %s and gives it back', async (_label, record) => {
-    await saveRecentCity(city(1));
+    await saveRecentCity(city(1), keyValueStore);
     const before = await AsyncStorage.getItem(KEY);
     // The store mock's functions are shared jest.fn()s: forget the calls made so far.
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
-    expect(await saveRecentCity(record)).toEqual([city(1)]);
+    expect(await saveRecentCity(record, keyValueStore)).toEqual([city(1)]);
     expect(setItem).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(KEY)).toBe(before);
   });
 
   it('still gives the new list when the write fails', async () => {
-    await saveRecentCity(city(1));
+    await saveRecentCity(city(1), keyValueStore);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
-    expect(await saveRecentCity(city(2))).toEqual([city(2), city(1)]);
+    expect(await saveRecentCity(city(2), keyValueStore)).toEqual([city(2), city(1)]);
     expect(await storedList()).toEqual([city(1)]);
   });
 });

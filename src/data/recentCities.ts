@@ -50,7 +50,7 @@ export function sameCity(
   return a.lat === b.lat && a.lon === b.lon;
 }
 
-export async function loadRecentCities(store?: KeyValueStore): Promise<RecentCity[]> {
+export async function loadRecentCities(store: KeyValueStore): Promise<RecentCity[]> {
   const text = await readText(STORE_KEYS.recentCities, store);
   if (text === null) return [];
   let parsed: unknown;
@@ -73,7 +73,7 @@ export async function loadRecentCities(store?: KeyValueStore): Promise<RecentCit
  * Puts the city first (moving it up when it is already listed) and stores the list.
  * The new list is given back even when the write fails, so the running app still shows it.
  */
-export async function saveRecentCity(city: unknown, store?: KeyValueStore): Promise<RecentCity[]> {
+export async function saveRecentCity(city: unknown, store: KeyValueStore): Promise<RecentCity[]> {
   const cleaned = normalizeCity(city);
   const stored = await loadRecentCities(store);
   if (!cleaned) return stored;

@@ -1,38 +1,29 @@
 /**
  * Store access that never fails outward: a failed read gives null, a failed write is
- * dropped. Every store module of the app reads and writes through these.
+ * dropped. The record stores of the app (the cache, recent cities, places, snapshots)
+ * read and write through these, in the store they are given; the preferences read and
+ * write through their entries (preferenceEntry.ts).
  */
-import { keyValueStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/types';
 
-/** A store module's way to note a failed read or write (a log line); the failure still stays inside. */
-export type StoreFailureNote = (failure: unknown) => void;
-
-export async function readText(key: string, store: KeyValueStore = keyValueStore, onFailure?: StoreFailureNote): Promise<string | null> {
+export async function readText(key: string, store: KeyValueStore): Promise<string | null> {
   try {
     return await store.getItem(key);
-  } catch (failure) {
-    onFailure?.(failure);
+  } catch {
     return null;
   }
 }
 
-export async function writeText(
-  key: string,
-  value: string,
-  store: KeyValueStore = keyValueStore,
-  onFailure?: StoreFailureNote,
-): Promise<void> {
+export async function writeText(key: string, value: string, store: KeyValueStore): Promise<void> {
   try {
     await store.setItem(key, value);
-  } catch (failure) {
+  } catch {
     // A failed write keeps what was stored before; the running app keeps its state.
-    onFailure?.(failure);
   }
 }
 
 /** Reads a key and parses it as JSON; absent, empty, unreadable or invalid text gives undefined. */
-export async function readJson(key: string, store: KeyValueStore = keyValueStore): Promise<unknown> {
+export async function readJson(key: string, store: KeyValueStore): Promise<unknown> {
   const text = await readText(key, store);
   if (!text) return undefined;
   try {
@@ -42,7 +33,7 @@ export async function readJson(key: string, store: KeyValueStore = keyValueStore
   }
 }
 
-export async function writeJson(key: string, value: unknown, store: KeyValueStore = keyValueStore): Promise<void> {
+export async function writeJson(key: string, value: unknown, store: KeyValueStore): Promise<void> {
   let text: string;
   try {
     text = JSON.stringify(value);

@@ -9,6 +9,7 @@ export const STORE_KEYS = {
   pressureUnit: 'marlowen.pressureUnit',
   precipitationUnit: 'marlowen.precipitationUnit',
   clockFormat: 'marlowen.clockFormat',
+  distanceUnit: 'marlowen.distanceUnit',
   uiTheme: 'marlowen.uiTheme',
   notificationEnabled: 'marlowen.notificationEnabled',
   notificationPromptDismissed: 'marlowen.notificationPromptDismissed',

@@ -12,6 +12,8 @@ import {
   parsePrecipitationUnit,
   parsePressureUnit,
   parseWindUnit,
+  formatVisibility,
+  parseTemperatureUnit,
   resolveUnits,
   roundHalfUpTo,
   spokenPressure,
@@ -21,30 +23,28 @@ import {
   type Units,
 } from './units';
 
-const units = (change: Partial<Units>): Units => ({ temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', ...change });
+const units = (change: Partial<Units>): Units => ({ temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km', ...change });
 
 describe('unit helpers', () => {
   it.each([
     [-2.5, 'C', -2],
     [2.5, 'C', 3],
     [0, 'F', 32],
-    [-40, 'imperial', -40],
-    [20.4, 'metric', 20],
+    [-40, 'F', -40],
+    [20.4, 'C', 20],
     [undefined, 'C', undefined],
-  ])('displayTemp(%p, %p) = %p', (value, unit, expected) => {
+  ] as const)('displayTemp(%p, %p) = %p', (value, unit, expected) => {
     expect(displayTemp(value, unit)).toBe(expected);
   });
 
-  it('converts wind and names units, treating unknown units as metric', () => {
-    expect(displayWind(10, 'imperial')).toBe(22);
+  it('converts wind and names units, treating no unit as metric', () => {
     expect(displayWind(10, 'F')).toBe(22);
     expect(displayWind(3.5, 'C')).toBe(4);
     expect(displayWind(undefined, 'F')).toBeUndefined();
-    expect(windUnitLabel('metric')).toBe('m/s');
+    expect(windUnitLabel('C')).toBe('m/s');
     expect(windUnitLabel('F')).toBe('mph');
     expect(unitSymbol(undefined)).toBe('C');
-    expect(unitSymbol('kelvin')).toBe('C');
-    expect(unitSymbol('imperial')).toBe('F');
+    expect(unitSymbol('F')).toBe('F');
     expect(celsiusToFahrenheit(100)).toBe(212);
     expect(msToMph(1)).toBeCloseTo(2.23694);
   });
@@ -135,6 +135,18 @@ describe('pressure and amounts', () => {
   });
 });
 
+it.each([
+  ['C', 'C'],
+  ['metric', 'C'],
+  ['F', 'F'],
+  ['imperial', 'F'],
+  ['kelvin', undefined],
+  ['', undefined],
+  [null, undefined],
+])('a stored or configured temperature unit %p reads as %p', (text, expected) => {
+  expect(parseTemperatureUnit(text)).toBe(expected);
+});
+
 describe('stored unit choices', () => {
   it.each([
     [parseWindUnit, ['m/s', 'km/h', 'mph', 'kn', 'Bft'], ['kmh', 'KN', 'knots', '', ' mph']],
@@ -152,20 +164,20 @@ describe('the units in force', () => {
   const GB = { region: 'GB', hour12: false };
 
   it.each([
-    ['nothing chosen in the United States', 'F', false, {}, US, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['nothing chosen in Britain', 'C', false, {}, GB, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
-    ['nothing chosen, no region', 'C', false, {}, {}, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
+    ['nothing chosen in the United States', 'F', false, {}, US, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['nothing chosen in Britain', 'C', false, {}, GB, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
+    ['nothing chosen, no region', 'C', false, {}, {}, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
     // A stored °F keeps mph, as it always brought, wherever the phone is.
-    ['a stored °F in Britain', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored "imperial"', 'imperial', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored °C in the United States', 'metric', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
+    ['a stored °F in Britain', 'F', true, {}, GB, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['miles chosen beside °C', 'C', true, { distance: 'mi' }, GB, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'mi' }],
+    ['a stored °C in the United States', 'C', true, {}, US, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
     [
       'each choice alone over a stored °F',
       'F',
       true,
       { wind: 'kn', clock: '24h' },
       US,
-      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'in', clock: '24h' },
+      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'in', distance: 'mi', clock: '24h' },
     ],
     [
       'every choice in Britain',
@@ -173,11 +185,26 @@ describe('the units in force', () => {
       false,
       { wind: 'Bft', pressure: 'mmHg', precipitation: 'in', clock: '12h' },
       GB,
-      { temperature: 'C', wind: 'Bft', pressure: 'mmHg', precipitation: 'in', clock: '12h' },
+      { temperature: 'C', wind: 'Bft', pressure: 'mmHg', precipitation: 'in', distance: 'km', clock: '12h' },
     ],
   ] as const)('%s', (_name, temperature, chosen, choices, locale, expected) => {
-    expect(resolveUnits(temperature, chosen, choices, locale)).toEqual(expected);
+    expect(resolveUnits(chosen ? temperature : undefined, choices, locale)).toEqual(expected);
   });
+});
+
+it.each([
+  [800, units({}), '800 m', '800 metres'],
+  [1000, units({}), '1 km', '1 kilometre'],
+  [4480, units({}), '4.5 km', '4.5 kilometres'],
+  [12_300, units({}), '12 km', '12 kilometres'],
+  [10_000, units({ distance: 'mi' }), '6.2 mi', '6.2 miles'],
+  [1609.344, units({ distance: 'mi' }), '1 mi', '1 mile'],
+  [24_000, units({ distance: 'mi' }), '15 mi', '15 miles'],
+  // The distance follows its own choice, not the temperature's.
+  [10_000, units({ temperature: 'F' }), '10 km', '10 kilometres'],
+  [10_000, 'F' as const, '6.2 mi', '6.2 miles'],
+])('a visibility of %p m in %j reads %p, said %p', (metres, unit, short, spoken) => {
+  expect(formatVisibility(metres, unit)).toEqual({ short, spoken });
 });
 
 describe('amounts in a list of steps and spoken units', () => {

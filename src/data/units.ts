@@ -4,7 +4,6 @@
  * the notification draw their figures with. Readings stay in the service's metric units
  * (°C, m/s, hPa, mm) until they are shown.
  */
-import type { Unit } from './weatherTypes';
 import { isFiniteNumber } from './numbers';
 
 export type TemperatureUnit = 'C' | 'F';
@@ -12,11 +11,13 @@ export type WindUnit = 'm/s' | 'km/h' | 'mph' | 'kn' | 'Bft';
 export type PressureUnit = 'hPa' | 'inHg' | 'mmHg';
 export type PrecipitationUnit = 'mm' | 'in';
 export type ClockFormat = '12h' | '24h';
+export type DistanceUnit = 'km' | 'mi';
 
 export const WIND_UNITS: readonly WindUnit[] = ['m/s', 'km/h', 'mph', 'kn', 'Bft'];
 export const PRESSURE_UNITS: readonly PressureUnit[] = ['hPa', 'inHg', 'mmHg'];
 export const PRECIPITATION_UNITS: readonly PrecipitationUnit[] = ['mm', 'in'];
 export const CLOCK_FORMATS: readonly ClockFormat[] = ['12h', '24h'];
+export const DISTANCE_UNITS: readonly DistanceUnit[] = ['km', 'mi'];
 
 /** The units figures are shown in. */
 export interface Units {
@@ -24,6 +25,8 @@ export interface Units {
   wind: WindUnit;
   pressure: PressureUnit;
   precipitation: PrecipitationUnit;
+  /** How far one sees (the visibility). */
+  distance: DistanceUnit;
   /** The clock the user chose; absent: times follow the device locale's own clock. */
   clock?: ClockFormat;
 }
@@ -33,8 +36,18 @@ export interface UnitChoices {
   wind?: WindUnit;
   pressure?: PressureUnit;
   precipitation?: PrecipitationUnit;
+  distance?: DistanceUnit;
   clock?: ClockFormat;
 }
+
+/** The name of the preference each unit choice is kept as. */
+export const UNIT_CHOICE_PREFERENCES = {
+  wind: 'windUnit',
+  pressure: 'pressureUnit',
+  precipitation: 'precipitationUnit',
+  distance: 'distanceUnit',
+  clock: 'clockFormat',
+} as const satisfies { [K in keyof UnitChoices]-?: string };
 
 /** What the device's locale says about units: its region ("US", "GB"…) and whether its clock has 12 hours. */
 export interface DeviceLocale {
@@ -42,19 +55,34 @@ export interface DeviceLocale {
   hour12?: boolean;
 }
 
-/** A units record, or a temperature unit in any of its spellings ("C", "F", "metric", "imperial"). */
-export type UnitsLike = Units | Unit | string | undefined | null;
+/** A units record, or a temperature unit alone (which brings its family); nothing is metric. */
+export type UnitsLike = Units | TemperatureUnit | undefined;
 
 const oneOf =
   <T extends string>(values: readonly T[]) =>
   (text: unknown): T | undefined =>
     typeof text === 'string' && (values as readonly string[]).includes(text) ? (text as T) : undefined;
 
+/**
+ * A temperature unit as stored or configured: "C" or "metric" is °C, "F" or "imperial" is
+ * °F; anything else is no unit. The only place the older spellings are read: inside the
+ * app a temperature unit is "C" or "F".
+ */
+export function parseTemperatureUnit(text: unknown): TemperatureUnit | undefined {
+  if (text === 'C' || text === 'metric') return 'C';
+  if (text === 'F' || text === 'imperial') return 'F';
+  return undefined;
+}
+
+/** The unit a toggle switches to. */
+export const toggledTemperature = (unit: TemperatureUnit): TemperatureUnit => (unit === 'F' ? 'C' : 'F');
+
 /** Stored texts of each choice; anything else is no choice. */
 export const parseWindUnit = oneOf(WIND_UNITS);
 export const parsePressureUnit = oneOf(PRESSURE_UNITS);
 export const parsePrecipitationUnit = oneOf(PRECIPITATION_UNITS);
 export const parseClockFormat = oneOf(CLOCK_FORMATS);
+export const parseDistanceUnit = oneOf(DISTANCE_UNITS);
 
 /** Rounds half up, towards positive infinity: 2.5 → 3, −2.5 → −2. */
 export function roundHalfUp(value: number): number {
@@ -67,41 +95,41 @@ export function roundHalfUpTo(value: number, decimals: number): number {
   return Math.floor(value * factor + 0.5 + 1e-9) / factor;
 }
 
-/** Whether temperatures are shown in °F (for a units record, or a temperature unit in any spelling). */
+/** Whether temperatures are shown in °F. */
 export function isImperial(unit: UnitsLike): boolean {
-  if (typeof unit === 'object' && unit !== null) return unit.temperature === 'F';
-  return unit === 'F' || unit === 'imperial';
+  return toUnits(unit).temperature === 'F';
 }
 
 /** The units of the two families: the metric one of the app's readings, the one used in the United States. */
-export const METRIC_UNITS: Units = { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' };
-export const IMPERIAL_UNITS: Units = { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' };
+export const METRIC_UNITS: Units = { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' };
+export const IMPERIAL_UNITS: Units = { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' };
 
-const isUnitsRecord = (value: UnitsLike): value is Units => typeof value === 'object' && value !== null;
+const isUnitsRecord = (value: UnitsLike | null): value is Units => typeof value === 'object' && value !== null;
 
 /** The record for a units record or a temperature unit alone (which brings its family: °F with mph). */
 export function toUnits(unit: UnitsLike): Units {
   if (isUnitsRecord(unit)) return unit;
-  return unit === 'F' || unit === 'imperial' ? IMPERIAL_UNITS : METRIC_UNITS;
+  return unit === 'F' ? IMPERIAL_UNITS : METRIC_UNITS;
 }
 
-/** Whether the locale is one of the United States, which reads °F, mph, inHg and inches. */
+/** Whether the locale is one of the United States, which reads °F, mph, inHg, inches and miles. */
 export const usesImperial = (locale: DeviceLocale): boolean => locale.region === 'US';
 
 /**
  * The units in force. A temperature unit the user chose (or the build configured) brings
- * its family for the figures not chosen (°F: mph, inHg, in; °C: m/s, hPa, mm), as the
- * temperature unit always did for the wind; with none, the locale decides (the United
- * States: °F, mph, inHg, in; elsewhere °C, km/h, hPa, mm). The clock is the choice, or
- * the locale's own.
+ * its family for the figures not chosen (°F: mph, inHg, in, mi; °C: m/s, hPa, mm, km), as
+ * the temperature unit always did for the wind; with none, the locale decides (the United
+ * States: °F, mph, inHg, in, mi; elsewhere °C, km/h, hPa, mm, km). The clock is the
+ * choice, or the locale's own.
  */
-export function resolveUnits(temperature: Unit, temperatureChosen: boolean, choices: UnitChoices, locale: DeviceLocale): Units {
-  const family = temperatureChosen ? toUnits(temperature) : usesImperial(locale) ? IMPERIAL_UNITS : { ...METRIC_UNITS, wind: 'km/h' as const };
+export function resolveUnits(temperature: TemperatureUnit | undefined, choices: UnitChoices, locale: DeviceLocale): Units {
+  const family = temperature ? toUnits(temperature) : usesImperial(locale) ? IMPERIAL_UNITS : { ...METRIC_UNITS, wind: 'km/h' as const };
   return {
-    temperature: toUnits(temperature).temperature,
+    temperature: family.temperature,
     wind: choices.wind ?? family.wind,
     pressure: choices.pressure ?? family.pressure,
     precipitation: choices.precipitation ?? family.precipitation,
+    distance: choices.distance ?? family.distance,
     ...(choices.clock ? { clock: choices.clock } : {}),
   };
 }
@@ -222,6 +250,24 @@ export function formatAmount(mm: number, unit?: UnitsLike): string {
   const step = inches ? 0.01 : 0.1;
   if (value < step / 2) return `<${step} ${label}`;
   return `${roundHalfUpTo(value, inches ? 2 : 1)} ${label}`;
+}
+
+/**
+ * A visibility in the unit, short and as a screen reader says it: "800 m", "4.5 km", "12 km";
+ * in miles "0.5 mi", "6.2 mi", "12 mi" (tenths below ten, whole ones above).
+ */
+export function formatVisibility(metres: number, unit?: UnitsLike): { short: string; spoken: string } {
+  const tenthsBelowTen = (value: number) => (value < 10 ? Math.round(value * 10) / 10 : roundHalfUp(value));
+  if (toUnits(unit).distance === 'mi') {
+    const shown = tenthsBelowTen(metres / 1609.344);
+    return { short: `${shown} mi`, spoken: `${shown} ${shown === 1 ? 'mile' : 'miles'}` };
+  }
+  if (metres < 1000) {
+    const shown = roundHalfUp(metres / 10) * 10;
+    return { short: `${shown} m`, spoken: `${shown} metres` };
+  }
+  const shown = tenthsBelowTen(metres / 1000);
+  return { short: `${shown} km`, spoken: `${shown} ${shown === 1 ? 'kilometre' : 'kilometres'}` };
 }
 
 /** The amount's unit as a screen reader says it. */

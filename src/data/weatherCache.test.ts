@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   CACHE_MAX_AGE_MS,
@@ -127,7 +128,7 @@ describe('upgrading older records', () => {
         cachedAt: NOW,
       }),
     );
-    const cache = await loadWeatherCache();
+    const cache = await loadWeatherCache(keyValueStore);
     expect(cache?.current).toStrictEqual({ coord: { lat: 1, lon: 2 }, main: { temp: 3 }, weather: [{ main: 'Rain' }] });
     expect(isUsableCachedWeather(cache)).toBe(true);
   });
@@ -141,13 +142,13 @@ describe('upgrading older records', () => {
     'reads stored %s as no cache',
     async (_name, text) => {
       await AsyncStorage.setItem(KEY, text);
-      await expect(loadWeatherCache()).resolves.toBeUndefined();
+      await expect(loadWeatherCache(keyValueStore)).resolves.toBeUndefined();
     },
   );
 
   it('reads a failing store as no cache', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(loadWeatherCache()).resolves.toBeUndefined();
+    await expect(loadWeatherCache(keyValueStore)).resolves.toBeUndefined();
   });
 });
 
@@ -163,13 +164,13 @@ describe('saving', () => {
   };
 
   it('writes the fields in order with cachedAt last and reads them back', async () => {
-    await saveWeatherCache(input, NOW);
+    await saveWeatherCache(input, NOW, keyValueStore);
     const text = await AsyncStorage.getItem(KEY);
     expect(Object.keys(JSON.parse(text as string))).toEqual([
       'current', 'forecastDays', 'hourlySlots', 'timelineSlots', 'forecastSlots', 'airQuality', 'locationLabel', 'timezoneOffsetSeconds', 'cachedAt',
     ]);
     expect(text).toContain('"airQuality":null');
-    await expect(loadWeatherCache()).resolves.toEqual({ ...input, forecastSlots: [], cachedAt: NOW });
+    await expect(loadWeatherCache(keyValueStore)).resolves.toEqual({ ...input, forecastSlots: [], cachedAt: NOW });
   });
 
   it('keeps every step with its details, checked, and reads an older record with the timeline in their place', async () => {
@@ -190,8 +191,8 @@ describe('saving', () => {
       visibility: 6000,
     };
     const steps = Array.from({ length: 40 }, (_, i) => ({ ...step, timestamp: step.timestamp + i * 10800 }));
-    await saveWeatherCache({ ...input, timelineSlots: steps.slice(0, 16), forecastSlots: steps }, NOW);
-    const saved = await loadWeatherCache();
+    await saveWeatherCache({ ...input, timelineSlots: steps.slice(0, 16), forecastSlots: steps }, NOW, keyValueStore);
+    const saved = await loadWeatherCache(keyValueStore);
     expect(saved?.forecastSlots).toHaveLength(40);
     expect(saved?.forecastSlots?.[39]).toStrictEqual(steps[39]);
 
@@ -207,7 +208,7 @@ describe('saving', () => {
   it('ignores a failing write and keeps what was stored', async () => {
     await AsyncStorage.setItem(KEY, '{"kept":true}');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(saveWeatherCache(input, NOW)).resolves.toBeUndefined();
+    await expect(saveWeatherCache(input, NOW, keyValueStore)).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(KEY)).toBe('{"kept":true}');
   });
 });

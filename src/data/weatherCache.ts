@@ -124,7 +124,7 @@ export function normalizeCache(record?: unknown): WeatherCache | undefined {
   };
 }
 
-export async function loadWeatherCache(store?: KeyValueStore): Promise<WeatherCache | undefined> {
+export async function loadWeatherCache(store: KeyValueStore): Promise<WeatherCache | undefined> {
   const text = await readText(STORE_KEYS.lastKnownWeather, store);
   if (!text) return undefined;
   try {
@@ -135,7 +135,7 @@ export async function loadWeatherCache(store?: KeyValueStore): Promise<WeatherCa
 }
 
 /** Writes the reading with `cachedAt` = now (ms); a failed write is ignored. */
-export async function saveWeatherCache(record: WeatherCacheInput, now: number, store?: KeyValueStore): Promise<void> {
+export async function saveWeatherCache(record: WeatherCacheInput, now: number, store: KeyValueStore): Promise<void> {
   const stored: WeatherCache = {
     current: record.current,
     forecastDays: record.forecastDays,

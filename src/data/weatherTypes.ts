@@ -3,8 +3,6 @@
  * so every field is optional: a reply is outside input and may lack any of them.
  */
 
-export type Unit = 'C' | 'F' | 'metric' | 'imperial';
-
 export interface WeatherCondition {
   id?: number;
   main?: string;

@@ -55,7 +55,7 @@ function SettingsSheetSlot() {
 function TabAreaMotion({ children }: { children: ReactNode }) {
   const active = useAppSelector((state) => state.refreshMotionActive);
   const run = useAppSelector((state) => state.refreshMotionRun);
-  const motion = useAppSelector((state) => state.refreshMotion);
+  const motion = useAppSelector((state) => state.preferences.refreshMotion);
   return (
     <RefreshMotion active={active} run={run} motion={motion} style={styles.fill}>
       {children}

@@ -1,3 +1,4 @@
+import type { UnitsLike } from '../data/units';
 import { formatHour } from '../data/cityTime';
 import type { CurrentWeather, ForecastDay, HourlySlot } from '../data/weatherTypes';
 import { getDailyBrief, getTonightForecast } from './dailyBrief';
@@ -19,7 +20,7 @@ function reading(overrides: { temp?: number; feels?: number; humidity?: number; 
 const tonight = (
   current: CurrentWeather | undefined,
   slots?: HourlySlot[],
-  unit = 'metric',
+  unit: UnitsLike = 'C',
   offset = 0,
   now = (MORNING + 1800) * 1000,
 ) => getTonightForecast(current, slots, unit, offset, now);
@@ -53,7 +54,7 @@ describe('getDailyBrief', () => {
   });
 
   it('shows high and low in Fahrenheit while keeping the thresholds metric', () => {
-    expect(getDailyBrief(reading(), today, nowSlots(0.2), 'imperial')?.detail).toBe(
+    expect(getDailyBrief(reading(), today, nowSlots(0.2), 'F')?.detail).toBe(
       'High near 73°, low near 54°, and the best outside window is right now.',
     );
   });
@@ -63,11 +64,11 @@ describe('getDailyBrief', () => {
     // A cold first slot pushes the best window to the second one, 14:00 city time.
     const slots = [slot(MORNING, { temp: 2 }, offset), slot(MORNING + 3 * HOUR, {}, offset)];
     const hour = formatHour(MORNING + 3 * HOUR, offset);
-    expect(getDailyBrief(reading(), today, slots, 'metric', offset)).toEqual({
+    expect(getDailyBrief(reading(), today, slots, 'C', offset)).toEqual({
       headline: `The day gets easier around ${hour}.`,
       detail: `If you want the cleanest outdoor window, aim around ${hour}.`,
     });
-    expect(getDailyBrief(reading({ group: 'Clouds' }), today, slots, 'metric', offset)?.detail).toBe(
+    expect(getDailyBrief(reading({ group: 'Clouds' }), today, slots, 'C', offset)?.detail).toBe(
       `The weather should stay fairly even, with the nicest outside stretch around ${hour}.`,
     );
   });
@@ -82,7 +83,7 @@ describe('getDailyBrief', () => {
     const at = Date.UTC(2024, 5, 1, 13) / 1000 - offset;
     const slots = [slot(at - 3 * HOUR, { temp: 2 }, offset), slot(at, {}, offset)];
     const hour = formatHour(at, offset);
-    expect(getDailyBrief(reading(), today, slots, 'metric', offset, now)).toEqual({
+    expect(getDailyBrief(reading(), today, slots, 'C', offset, now)).toEqual({
       headline: `The day gets easier around ${hour}${day}.`,
       detail: `If you want the cleanest outdoor window, aim around ${hour}${day}.`,
     });
@@ -122,7 +123,7 @@ describe('getTonightForecast', () => {
     const cooling = { title: 'Tonight cools off quickly.', detail: 'Expect it to settle near 13°, with fairly clear conditions after sunset.' };
 
     it.each([0, 36000, -18000])('keeps slots after the reading time up to exactly twelve hours (offset %p)', (offset) => {
-      expect(tonight(reading({ temp: 20 }), slots(offset), 'metric', offset)).toEqual(cooling);
+      expect(tonight(reading({ temp: 20 }), slots(offset), 'C', offset)).toEqual(cooling);
     });
 
     it('falls back to the first four slots when none lies within twelve hours', () => {
@@ -140,26 +141,26 @@ describe('getTonightForecast', () => {
       const now = (R + 3 * HOUR) * 1000;
       const around = [slot(R + HOUR, { pop: 0.9 }), slot(R + 6 * HOUR, { temp: 12 })];
       // Relative to the reading's own time both slots count; relative to now only the second.
-      expect(tonight(reading({ dt: R }), around, 'metric', 0, now)?.title).toBe('Tonight stays unsettled.');
-      expect(tonight(reading({ dt: 0 }), around, 'metric', 0, now)?.detail).toBe(
+      expect(tonight(reading({ dt: R }), around, 'C', 0, now)?.title).toBe('Tonight stays unsettled.');
+      expect(tonight(reading({ dt: 0 }), around, 'C', 0, now)?.detail).toBe(
         'Expect it to settle near 12°, with fairly clear conditions after sunset.',
       );
-      expect(tonight({ main: { temp: 20 } }, around, 'metric', 0, now)?.title).toBe('Tonight cools off quickly.');
+      expect(tonight({ main: { temp: 20 } }, around, 'C', 0, now)?.title).toBe('Tonight cools off quickly.');
     });
   });
 
   it.each([
-    ['rain outranks sharp cooling', 20, [{ temp: 5, pop: 0.55 }], 'metric', 'Tonight stays unsettled.', 'Rain chances rise to 55%, with the air sitting around 5°.'],
-    ['a 5 °C drop cools', 20, [{ temp: 15 }], 'metric', 'Tonight cools off quickly.', 'Expect it to settle near 15°, with fairly clear conditions after sunset.'],
-    ['a 4 °C drop does not', 20, [{ temp: 16 }], 'metric', 'Tonight looks calmer than the daytime story.', 'Expect around 16° with fairly clear conditions and less weather friction.'],
+    ['rain outranks sharp cooling', 20, [{ temp: 5, pop: 0.55 }], 'C', 'Tonight stays unsettled.', 'Rain chances rise to 55%, with the air sitting around 5°.'],
+    ['a 5 °C drop cools', 20, [{ temp: 15 }], 'C', 'Tonight cools off quickly.', 'Expect it to settle near 15°, with fairly clear conditions after sunset.'],
+    ['a 4 °C drop does not', 20, [{ temp: 16 }], 'C', 'Tonight looks calmer than the daytime story.', 'Expect around 16° with fairly clear conditions and less weather friction.'],
     // 20 °C = 68 °F and 17.2 °C = 62.96 °F, shown as 63: a 5 °F drop.
-    ['a 5 °F drop cools in Fahrenheit', 20, [{ temp: 17.2 }], 'imperial', 'Tonight cools off quickly.', 'Expect it to settle near 63°, with fairly clear conditions after sunset.'],
+    ['a 5 °F drop cools in Fahrenheit', 20, [{ temp: 17.2 }], 'F', 'Tonight cools off quickly.', 'Expect it to settle near 63°, with fairly clear conditions after sunset.'],
     ['the same drop is mild in Celsius', 20, [{ temp: 17.2 }], 'C', 'Tonight looks calmer than the daytime story.', 'Expect around 17° with fairly clear conditions and less weather friction.'],
     ['a 4 °F drop does not cool', 20, [{ temp: 17.9 }], 'F', 'Tonight looks calmer than the daytime story.', 'Expect around 64° with fairly clear conditions and less weather friction.'],
-    ['wind 8 is breezy', 18, [{ temp: 16, wind: 8 }], 'metric', 'Tonight stays a bit breezy.', 'The air levels out near 16°, but the wind keeps it from feeling fully settled.'],
+    ['wind 8 is breezy', 18, [{ temp: 16, wind: 8 }], 'C', 'Tonight stays a bit breezy.', 'The air levels out near 16°, but the wind keeps it from feeling fully settled.'],
   ])('%s', (_name, temp, fields, unit, title, detail) => {
     const slots = fields.map((f, i) => slot(R + (i + 1) * 3 * HOUR, f));
-    expect(tonight(reading({ temp }), slots, unit)).toEqual({ title, detail });
+    expect(tonight(reading({ temp }), slots, unit as UnitsLike)).toEqual({ title, detail });
   });
 
   it.each([

@@ -101,7 +101,7 @@ export function getDailyBrief(
   current: CurrentWeather | null | undefined,
   todayForecast: ForecastDay | null | undefined,
   hourlySlots?: HourlySlot[] | null,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
   timezoneOffsetSeconds = 0,
   now?: number,
 ): DailyBrief | undefined {
@@ -187,7 +187,7 @@ function pickTonightSlots(slots: HourlySlot[], readingTime: number, offset: numb
 export function getTonightForecast(
   current: CurrentWeather | null | undefined,
   timelineSlots: HourlySlot[] | null = [],
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
   timezoneOffsetSeconds = 0,
   now: number,
 ): TonightForecast | undefined {

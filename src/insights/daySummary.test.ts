@@ -47,7 +47,7 @@ describe('getDaySummary', () => {
 
   it('converts high and low for Fahrenheit but keeps thresholds metric', () => {
     // 18.4 °C = 65.12 °F, 11.5 °C = 52.7 °F; a 6 m/s wind is breezy in any unit.
-    expect(getDaySummary(reading({ wind: { speed: 6 } }), day, [slot(0.5)], 'imperial')).toBe(
+    expect(getDaySummary(reading({ wind: { speed: 6 } }), day, [slot(0.5)], 'F')).toBe(
       'Scattered clouds, with a high of 65° and a low of 53°. Rain is likely later (50% chance) — keep an umbrella handy. A bit breezy at times.',
     );
     expect(getDaySummary(reading(), day, [], 'F')).toBe('Scattered clouds, with a high of 65° and a low of 53°.');

@@ -50,7 +50,7 @@ export function getDaySummary(
   current: CurrentWeather | null | undefined,
   todayForecast: ForecastDay | null | undefined,
   hourlySlots?: readonly HourlySlot[] | null,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
 ): string | undefined {
   if (!current || !todayForecast) return undefined;
   const slots = slotList(hourlySlots);

@@ -6,7 +6,7 @@
 import { formatClockTime } from '../data/cityTime';
 import { getSunTimes, type SunTimes } from '../data/daylight';
 import { finiteOrUndefined, isFiniteNumber } from '../data/numbers';
-import { displayTemp, displayWind, formatPressure, isImperial, roundHalfUp, spokenPressure, spokenWindUnit, windUnitLabel, type UnitsLike } from '../data/units';
+import { displayTemp, displayWind, formatPressure, formatVisibility, roundHalfUp, spokenPressure, spokenWindUnit, windUnitLabel, type UnitsLike } from '../data/units';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 
 export type DetailTileId = 'sun' | 'humidity' | 'pressure' | 'visibility' | 'wind' | 'clouds';
@@ -78,21 +78,6 @@ export function spokenCompass(point: string): string {
     .join('-');
 }
 
-function visibilityText(metres: number, unit: UnitsLike): { short: string; spoken: string } {
-  if (isImperial(unit)) {
-    const miles = metres / 1609.344;
-    const shown = miles < 10 ? Math.round(miles * 10) / 10 : roundHalfUp(miles);
-    return { short: `${shown} mi`, spoken: `${shown} ${shown === 1 ? 'mile' : 'miles'}` };
-  }
-  if (metres < 1000) {
-    const shown = roundHalfUp(metres / 10) * 10;
-    return { short: `${shown} m`, spoken: `${shown} metres` };
-  }
-  const km = metres / 1000;
-  const shown = km < 10 ? Math.round(km * 10) / 10 : roundHalfUp(km);
-  return { short: `${shown} km`, spoken: `${shown} ${shown === 1 ? 'kilometre' : 'kilometres'}` };
-}
-
 function visibilityNote(metres: number): string {
   if (metres >= 10_000) return 'Clear view';
   if (metres >= 5_000) return 'Good';
@@ -145,7 +130,7 @@ const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1
  */
 export function getDetailTiles(
   current: CurrentWeather | null | undefined,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
   offsetSeconds = 0,
   slots?: readonly HourlySlot[],
 ): DetailTile[] {
@@ -193,7 +178,7 @@ export function getDetailTiles(
 
   const visibility = finiteOrUndefined(current.visibility);
   if (visibility !== undefined && visibility >= 0) {
-    const text = visibilityText(visibility, unit);
+    const text = formatVisibility(visibility, unit);
     const note = visibilityNote(visibility);
     tiles.push({
       id: 'visibility',

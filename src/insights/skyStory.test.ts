@@ -1,3 +1,4 @@
+import type { UnitsLike } from '../data/units';
 import type { CurrentWeather } from '../data/weatherTypes';
 import { getConditionStory, getMonthDayKey, getSkyStory, type SkyStory } from './skyStory';
 import { CONDITION_STORIES, DATED_STORIES, SEASONAL_STORIES } from './skyStories';
@@ -22,7 +23,7 @@ function reading(
 }
 
 /** Only a reading without a time takes its date from the present moment. */
-const sky = (current: CurrentWeather | null | undefined, offset = 0, now = QUIET_DAY * 1000, unit = 'C') => getSkyStory(current, offset, now, unit);
+const sky = (current: CurrentWeather | null | undefined, offset = 0, now = QUIET_DAY * 1000, unit: UnitsLike = 'C') => getSkyStory(current, offset, now, unit);
 
 describe('getMonthDayKey', () => {
   it.each([
@@ -132,11 +133,11 @@ describe('getSkyStory in the chosen unit', () => {
   const NOV_11 = reading('Clear', { dt: utcSeconds(2025, 11, 11) });
   const JULY_20 = reading('Clear', { dt: utcSeconds(2025, 7, 20) });
 
-  it.each<[string, CurrentWeather, 'C' | 'F' | 'metric' | 'imperial', 'body' | 'footer' | 'widgetLine', string]>([
+  it.each<[string, CurrentWeather, 'C' | 'F' | 'C' | 'F', 'body' | 'footer' | 'widgetLine', string]>([
     ['Death Valley in °F', JULY_10, 'F', 'widgetLine', '1913: Death Valley hit 134 °F, the hottest on record.'],
-    ['Death Valley in °F', JULY_10, 'imperial', 'footer', 'The valley still nears 130 °F in its hottest summers.'],
+    ['Death Valley in °F', JULY_10, 'F', 'footer', 'The valley still nears 130 °F in its hottest summers.'],
     ['Death Valley in °C', JULY_10, 'C', 'widgetLine', '1913: Death Valley hit 56.7 °C, the hottest on record.'],
-    ['Death Valley in °C', JULY_10, 'metric', 'footer', 'The valley still nears 54 °C in its hottest summers.'],
+    ['Death Valley in °C', JULY_10, 'C', 'footer', 'The valley still nears 54 °C in its hottest summers.'],
     ['Armistice Day in °F', NOV_11, 'F', 'body', 'a mild morning in the 60s °F into a blizzard'],
     ['Armistice Day in °C', NOV_11, 'C', 'body', 'a mild morning of 16 to 21 °C into a blizzard'],
     ['July in °C', JULY_20, 'C', 'body', 'a muggy 30 °C feels worse'],
@@ -170,7 +171,7 @@ describe('getSkyStory in the chosen unit', () => {
     ['C', 'F', /fahrenheit/i],
     ['F', 'C', /celsius/i],
   ])('tells every story in °%s with no °%s figure except in brackets after its own', (unit, other, word) => {
-    const stories = readings.map((current) => sky(current, 0, QUIET_DAY * 1000, unit));
+    const stories = readings.map((current) => sky(current, 0, QUIET_DAY * 1000, unit as UnitsLike));
     expect(new Set(stories.map((story) => story?.title)).size).toBe(29);
     for (const story of stories) {
       for (const text of [story!.title, story!.body, story!.footer, story!.widgetLine]) {

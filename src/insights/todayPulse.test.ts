@@ -1,3 +1,4 @@
+import type { UnitsLike } from '../data/units';
 import { formatHour } from '../data/cityTime';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import { getTodayPulse } from './todayPulse';
@@ -173,7 +174,7 @@ describe('getTodayPulse: the city day and the display unit', () => {
     wind: 0,
     ...fields,
   });
-  const evening = (slots: HourlySlot[], timeline: HourlySlot[] = [], unit?: string, reading: CurrentWeather = { main: { temp: 10 } }) =>
+  const evening = (slots: HourlySlot[], timeline: HourlySlot[] = [], unit?: UnitsLike, reading: CurrentWeather = { main: { temp: 10 } }) =>
     getTodayPulse(reading, slots, timeline, OFFSET, EVENING_MS, unit);
   const hour = (day: number, h: number) => formatHour(cityHour(day, h), OFFSET);
 
@@ -209,20 +210,20 @@ describe('getTodayPulse: the city day and the display unit', () => {
   it.each<[string | undefined, number, number, string, string]>([
     // unit, now (°C), peak (°C), now chip, shift chip
     [undefined, 2.2, 8, '2°', 'Warmer +6°'],
-    ['metric', 2.2, 8, '2°', 'Warmer +6°'],
+    ['C', 2.2, 8, '2°', 'Warmer +6°'],
     ['F', 2.2, 8, '36°', 'Warmer +10°'],
-    ['imperial', 10, 6, '50°', 'Cooler -7°'],
+    ['F', 10, 6, '50°', 'Cooler -7°'],
     // The threshold stays 3 °C: 2.4 °C (4 °F) is still "Holding steady".
     ['F', 10, 12.4, '50°', 'Holding steady'],
   ])('in %p: now %p °C and the coming slots at %p °C read %s and %s', (unit, now, peak, nowChip, shiftChip) => {
-    const pulse = evening([at(15, 18, { temp: peak }), at(15, 21, { temp: peak })], [], unit, { main: { temp: now } });
+    const pulse = evening([at(15, 18, { temp: peak }), at(15, 21, { temp: peak })], [], unit as UnitsLike, { main: { temp: now } });
     expect(pulse?.chips[0]).toEqual({ label: 'Now', value: nowChip });
     if (shiftChip !== 'Holding steady') expect(pulse?.chips[1]).toEqual({ label: 'Shift', value: shiftChip });
     else expect(pulse?.chips[1].value).not.toMatch(/°/);
   });
 
   it('reads a reading without a temperature as 0° in °C and as unknown in °F', () => {
-    expect(evening([], [], 'metric', { main: {} })?.chips[0].value).toBe('0°');
+    expect(evening([], [], 'C', { main: {} })?.chips[0].value).toBe('0°');
     expect(evening([], [], 'F', { main: {} })?.chips[0].value).toBe('--°');
   });
 });

@@ -144,7 +144,7 @@ export function getTodayPulse(
   timelineSlots: HourlySlot[] | undefined | null,
   offset: number | undefined | null,
   now: number,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
 ): TodayPulse | undefined {
   if (!current) return undefined;
   const hourly = Array.isArray(hourlySlots) ? hourlySlots : [];

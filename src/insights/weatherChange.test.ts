@@ -1,3 +1,4 @@
+import type { UnitsLike } from '../data/units';
 import { formatHour } from '../data/cityTime';
 import type { CurrentWeather, HourlySlot } from '../data/weatherTypes';
 import {
@@ -209,10 +210,10 @@ describe('getWeatherChangeSummary: the display unit and the city day', () => {
   const later = (fields: Partial<WeatherChangeSnapshot> = {}) => snap({ capturedAt: EVENING_MS, ...fields });
   const tomorrowNoon = Date.UTC(2024, 5, 2, 11, 0) / 1000;
 
-  it.each<[string | undefined, number, number, string, string, string]>([
+  it.each<[UnitsLike, number, number, string, string, string]>([
     [undefined, 18, 21, '3° warmer.', '21° Clouds', '18° Clouds'],
     ['F', 18, 21, '5° warmer.', '70° Clouds', '64° Clouds'],
-    ['imperial', 20, 15, '9° cooler.', '59° Clouds', '68° Clouds'],
+    ['F', 20, 15, '9° cooler.', '59° Clouds', '68° Clouds'],
     // The 2 °C threshold holds in °F too: a 1 °C move is no change.
     ['F', 18, 19, 'Not much moved since your last check.', '66°', 'Clouds'],
   ])('in %p a move from %p °C to %p °C reads %p', (unit, before, after, headline, nowChip, secondChip) => {

@@ -126,7 +126,7 @@ export function getWeatherChangeSummary(
   previous: WeatherChangeSnapshot | null | undefined,
   next: WeatherChangeSnapshot | null | undefined,
   now?: number,
-  unit: UnitsLike = 'metric',
+  unit: UnitsLike = 'C',
 ): WeatherChangeSummary | undefined {
   if (!previous || !next) return undefined;
   const at = now ?? next.capturedAt;

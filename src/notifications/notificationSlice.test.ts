@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Notifier } from '../platform/types';
 import { PROMPT_SNOOZE_MS } from './notificationPrefs';
+import { loadEntry } from '../data/preferenceEntry';
+import { keyValueStore } from '../platform/store';
 import {
   INITIAL_NOTIFICATION_STATE,
   createNotificationSlice,
-  loadNotificationStartState,
+  notificationStartState,
   type NotificationState,
 } from './notificationSlice';
+import {
+  loadNotificationEnabled,
+  NOTIFICATION_PROMPT_PREFERENCE,
+  saveNotificationEnabled,
+  saveNotificationPromptDismissed,
+  saveNotificationPromptSnoozed,
+} from './notificationStore';
 
 const NOW = 1_760_000_000_000;
 const ENABLED_KEY = 'marlowen.notificationEnabled';
@@ -30,13 +39,24 @@ function setup(options: { granted?: boolean; grantOnRequest?: boolean; state?: P
     },
     deps: { notifier, log },
     clock: () => NOW,
+    writes: {
+      saveEnabled: (enabled) => saveNotificationEnabled(keyValueStore, enabled),
+      savePromptDismissed: () => saveNotificationPromptDismissed(keyValueStore),
+      savePromptSnoozed: (at) => saveNotificationPromptSnoozed(keyValueStore, at),
+    },
   });
   return { slice, notifier, log, state: () => state };
 }
 
 beforeEach(() => AsyncStorage.clear());
 
-describe('loadNotificationStartState', () => {
+/** The state at start from what is stored, as start-up reads it. */
+async function startState(permission: boolean, now: number): Promise<NotificationState> {
+  const [enabled, prompt] = await Promise.all([loadNotificationEnabled(keyValueStore), loadEntry(keyValueStore, NOTIFICATION_PROMPT_PREFERENCE)]);
+  return notificationStartState({ enabled, prompt }, permission, now);
+}
+
+describe('the notification state at start', () => {
   it.each<[string, Record<string, string>, boolean, NotificationState]>([
     ['nothing stored, no permission', {}, false, { notificationPermissionGranted: false, notificationPromptDismissed: false, notificationsEnabled: false }],
     ['switched on and allowed', { [ENABLED_KEY]: '1', [PROMPT_KEY]: '1' }, true, { notificationPermissionGranted: true, notificationPromptDismissed: true, notificationsEnabled: true }],
@@ -46,21 +66,18 @@ describe('loadNotificationStartState', () => {
     ['snoozed exactly seven days ago', { [PROMPT_KEY]: String(NOW - PROMPT_SNOOZE_MS) }, false, { notificationPermissionGranted: false, notificationPromptDismissed: false, notificationsEnabled: false }],
   ])('%s', async (_case, stored, granted, expected) => {
     await AsyncStorage.multiSet(Object.entries(stored));
-    const { notifier, log } = setup({ granted });
-    await expect(loadNotificationStartState({ notifier, log }, NOW)).resolves.toEqual(expected);
+    await expect(startState(granted, NOW)).resolves.toEqual(expected);
     // Reading never rewrites the stored switch.
     expect(await AsyncStorage.getItem(ENABLED_KEY)).toBe(stored[ENABLED_KEY] ?? null);
   });
 
-  it('reads the safe values when the store and the permission fail', async () => {
+  it('reads the safe values when the store fails', async () => {
     await AsyncStorage.multiSet([
       [ENABLED_KEY, '1'],
       [PROMPT_KEY, '1'],
     ]);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io')).mockRejectedValueOnce(new Error('io'));
-    const { notifier, log } = setup();
-    notifier.getPermissionGranted.mockRejectedValueOnce(new Error('gone'));
-    await expect(loadNotificationStartState({ notifier, log }, NOW)).resolves.toEqual(INITIAL_NOTIFICATION_STATE);
+    await expect(startState(false, NOW)).resolves.toEqual(INITIAL_NOTIFICATION_STATE);
   });
 });
 
@@ -105,13 +122,12 @@ describe('notification actions', () => {
   });
 
   it('"Not now" hides the prompt at once and stores the moment; seven days on it shows again', async () => {
-    const { slice, notifier, log, state } = setup();
+    const { slice, state } = setup();
     const snoozed = slice.snoozeNotificationPrompt();
     expect(state().notificationPromptDismissed).toBe(true);
     await snoozed;
     expect(await AsyncStorage.getItem(PROMPT_KEY)).toBe(String(NOW));
-    const deps = { notifier, log };
-    expect((await loadNotificationStartState(deps, NOW + PROMPT_SNOOZE_MS - 1)).notificationPromptDismissed).toBe(true);
-    expect((await loadNotificationStartState(deps, NOW + PROMPT_SNOOZE_MS)).notificationPromptDismissed).toBe(false);
+    expect((await startState(false, NOW + PROMPT_SNOOZE_MS - 1)).notificationPromptDismissed).toBe(true);
+    expect((await startState(false, NOW + PROMPT_SNOOZE_MS)).notificationPromptDismissed).toBe(false);
   });
 });

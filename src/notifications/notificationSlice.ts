@@ -1,17 +1,11 @@
 /**
- * The controller's notification state and its actions: start-up reads, enable, disable,
+ * The controller's notification state and its actions: the state at start, enable, disable,
  * toggle and the prompt's snooze. The slice keeps state and store in step; posting and
  * removing the system notification is the publishing reaction's job
  * (`syncWeatherNotification`), which follows `notificationsEnabled` and the snapshot.
  */
-import {
-  loadNotificationEnabled,
-  loadNotificationPromptDismissed,
-  saveNotificationEnabled,
-  saveNotificationPromptDismissed,
-  saveNotificationPromptSnoozed,
-} from './notificationStore';
-import { hasNotificationPermission, requestNotificationPermission, type NotificationDeps } from './weatherNotifier';
+import { parseNotificationPromptDismissed } from './notificationPrefs';
+import { requestNotificationPermission, type NotificationDeps } from './weatherNotifier';
 
 export interface NotificationState {
   notificationPermissionGranted: boolean;
@@ -28,34 +22,24 @@ export const INITIAL_NOTIFICATION_STATE: NotificationState = {
 };
 
 /**
- * The start-up reads, together. A stored "on" counts only while the permission holds; a
- * withdrawn permission turns the notification off for this run but leaves the stored flag.
+ * The state at start from the stored switch and prompt text and the permission. A stored
+ * "on" counts only while the permission holds; a withdrawn permission turns the
+ * notification off for this run but leaves the stored flag.
  */
-export async function loadNotificationStartState(deps: NotificationDeps, now: number): Promise<NotificationState> {
-  const [promptDismissed, permission, storedEnabled] = await Promise.all([
-    loadNotificationPromptDismissed(now),
-    hasNotificationPermission(deps),
-    loadNotificationEnabled(),
-  ]);
+export function notificationStartState(stored: { enabled: boolean; prompt: string | null }, permission: boolean, now: number): NotificationState {
   return {
     notificationPermissionGranted: permission,
-    notificationPromptDismissed: promptDismissed,
-    notificationsEnabled: storedEnabled && permission,
+    notificationPromptDismissed: parseNotificationPromptDismissed(stored.prompt, now),
+    notificationsEnabled: stored.enabled && permission,
   };
 }
 
-/** Where the switch and the prompt state are written; the notification store by default. */
+/** Where the switch and the prompt state are written. */
 export interface NotificationWrites {
   saveEnabled(enabled: boolean): Promise<void>;
   savePromptDismissed(): Promise<void>;
   savePromptSnoozed(now: number): Promise<void>;
 }
-
-const STORE_WRITES: NotificationWrites = {
-  saveEnabled: saveNotificationEnabled,
-  savePromptDismissed: saveNotificationPromptDismissed,
-  savePromptSnoozed: saveNotificationPromptSnoozed,
-};
 
 export interface NotificationSliceArgs {
   get: () => NotificationState;
@@ -63,10 +47,10 @@ export interface NotificationSliceArgs {
   deps: NotificationDeps;
   /** Unix ms. */
   clock: () => number;
-  writes?: NotificationWrites;
+  writes: NotificationWrites;
 }
 
-export function createNotificationSlice({ get, set, deps, clock, writes = STORE_WRITES }: NotificationSliceArgs) {
+export function createNotificationSlice({ get, set, deps, clock, writes }: NotificationSliceArgs) {
   /** Asks for the permission; when granted, hides the prompt for good and turns the notification on. */
   async function enableNotification(): Promise<void> {
     const granted = await requestNotificationPermission(deps);

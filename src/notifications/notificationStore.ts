@@ -1,6 +1,10 @@
-/** The notification switch and the prompt state in the key-value store. None of these fail outward. */
-import { readText, writeText } from '../data/storeAccess';
+/**
+ * The notification switch and the prompt state in the key-value store: two entries of the
+ * app's preference schema. None of these fail outward.
+ */
+import { loadEntry, preferenceEntry, saveEntry } from '../data/preferenceEntry';
 import { STORE_KEYS } from '../data/storeKeys';
+import type { KeyValueStore } from '../platform/types';
 import {
   PROMPT_DISMISSED_FOR_GOOD,
   parseNotificationEnabled,
@@ -9,25 +13,31 @@ import {
   serializePromptSnoozedAt,
 } from './notificationPrefs';
 
-export async function loadNotificationEnabled(): Promise<boolean> {
-  return parseNotificationEnabled(await readText(STORE_KEYS.notificationEnabled));
-}
+/** The switch: on exactly when "1" is stored. */
+export const NOTIFICATION_ENABLED_PREFERENCE = preferenceEntry<boolean>({
+  key: STORE_KEYS.notificationEnabled,
+  parse: parseNotificationEnabled,
+  serialize: serializeNotificationEnabled,
+});
 
-export function saveNotificationEnabled(enabled: boolean): Promise<void> {
-  return writeText(STORE_KEYS.notificationEnabled, serializeNotificationEnabled(enabled));
-}
+/** The prompt's stored text as it is: "1" for good, or the time of a snooze; read against the clock. */
+export const NOTIFICATION_PROMPT_PREFERENCE = preferenceEntry<string | null>({
+  key: STORE_KEYS.notificationPromptDismissed,
+  parse: (text) => text,
+  serialize: (text) => text ?? '',
+});
+
+export const loadNotificationEnabled = (store: KeyValueStore) => loadEntry(store, NOTIFICATION_ENABLED_PREFERENCE);
+export const saveNotificationEnabled = (store: KeyValueStore, enabled: boolean) => saveEntry(store, NOTIFICATION_ENABLED_PREFERENCE, enabled);
 
 /** True while the prompt must stay hidden at `now` (Unix ms). */
-export async function loadNotificationPromptDismissed(now: number): Promise<boolean> {
-  return parseNotificationPromptDismissed(await readText(STORE_KEYS.notificationPromptDismissed), now);
+export async function loadNotificationPromptDismissed(store: KeyValueStore, now: number): Promise<boolean> {
+  return parseNotificationPromptDismissed(await loadEntry(store, NOTIFICATION_PROMPT_PREFERENCE), now);
 }
 
 /** Hides the prompt for good. */
-export function saveNotificationPromptDismissed(): Promise<void> {
-  return writeText(STORE_KEYS.notificationPromptDismissed, PROMPT_DISMISSED_FOR_GOOD);
-}
+export const saveNotificationPromptDismissed = (store: KeyValueStore) => saveEntry(store, NOTIFICATION_PROMPT_PREFERENCE, PROMPT_DISMISSED_FOR_GOOD);
 
 /** Hides the prompt for seven days from `now` (Unix ms). */
-export function saveNotificationPromptSnoozed(now: number): Promise<void> {
-  return writeText(STORE_KEYS.notificationPromptDismissed, serializePromptSnoozedAt(now));
-}
+export const saveNotificationPromptSnoozed = (store: KeyValueStore, now: number) =>
+  saveEntry(store, NOTIFICATION_PROMPT_PREFERENCE, serializePromptSnoozedAt(now));

@@ -1,24 +1,15 @@
 /** The app's live state: one record, owned by the controller's store. */
 import type { CitySuggestion } from '../data/citySearch';
 import type { FailureRecord } from '../data/failures';
-import { DEFAULT_PERSONAL_FOCUS, type PersonalFocus, type RecentCity, type WeatherChangeSnapshot } from '../data/recordTypes';
+import type { RecentCity, WeatherChangeSnapshot } from '../data/recordTypes';
 import type { Place } from '../data/places';
 import type { CacheFreshness, WeatherCache } from '../data/weatherCache';
-import { localeTemperature, type DeviceLocale, type UnitChoices } from '../data/units';
-import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot, Unit } from '../data/weatherTypes';
-import {
-  DEFAULT_REFRESH_MOTION,
-  DEFAULT_SENIOR_MODE,
-  DEFAULT_UI_FILTERS,
-  type RefreshMotion,
-  type UIFilters,
-} from '../theme/layoutPreferences';
+import type { DeviceLocale } from '../data/units';
+import type { AirQualityReply, CurrentWeather, ForecastDay, HourlySlot } from '../data/weatherTypes';
 import type { WidgetSnapshot } from '../widget/snapshot';
-import { DEFAULT_WIDGET_SETTINGS, type WidgetSettings } from '../widget/widgetSettings';
 import type { PermissionStatus } from '../platform/types';
-import { DEFAULT_THEME_ID } from '../theme/themes';
-import type { ThemeId } from '../theme/themeTypes';
 import { isMissingKey, type AppConfig } from './config';
+import type { Preferences } from './preferences';
 
 /** What a full loading is waiting for: the device position, or the weather of a place (empty while unknown). */
 export type WaitingFor = { step: 'position' } | { step: 'weather'; place: string };
@@ -34,12 +25,11 @@ export interface AppState {
   airQuality?: AirQualityReply;
   locationLabel: string;
   timezoneOffsetSeconds: number;
-  /** The temperature unit in force, in its stored spelling. */
-  unit: Unit;
-  /** The temperature unit was stored or configured: it brings its family to the units not chosen. */
-  unitChosen: boolean;
-  /** The units chosen beside the temperature; each absent one takes its default (see `selectUnits`). */
-  unitChoices: UnitChoices;
+  /**
+   * Every preference the user chose, as the schema types them; the configured temperature
+   * unit stands for a stored one, and each unit left absent takes its default (see `selectUnits`).
+   */
+  preferences: Preferences;
   /** What the device's locale says about units, read once at start. */
   deviceLocale: DeviceLocale;
   loading: boolean;
@@ -56,13 +46,9 @@ export interface AppState {
   locationNotice?: string;
   /** This start runs a version of the app new since the last: a small note says so. */
   updatedNotice: boolean;
-  firstRunSeen: boolean;
-  coachHintSeen: boolean;
   /** The two latest change snapshots: the summary is derived from them and the clock. */
   previousChangeSnapshot?: WeatherChangeSnapshot;
   latestChangeSnapshot?: WeatherChangeSnapshot;
-  personalFocus: PersonalFocus;
-  uiThemeId: ThemeId;
   searchActive: boolean;
   results: CitySuggestion[];
   searching: boolean;
@@ -74,10 +60,6 @@ export interface AppState {
   notificationsEnabled: boolean;
   /** The prompt is hidden, for good or for its seven-day snooze. */
   notificationPromptDismissed: boolean;
-  uiFilters: UIFilters;
-  refreshMotion: RefreshMotion;
-  seniorMode: boolean;
-  widgetSettings: WidgetSettings;
   /** The snapshot last handed to the widget host: the Widgets tab draws its preview from it. */
   widgetSnapshot?: WidgetSnapshot;
   /** The tab area plays the refresh motion (a pull to refresh is running). */
@@ -97,8 +79,7 @@ export interface AppState {
   placesMessage?: string;
 }
 
-export function initialState(config: AppConfig, now: number, deviceLocale: DeviceLocale = {}): AppState {
-  const fromLocale = config.unitsFromLocale === true;
+export function initialState(config: AppConfig, now: number, preferences: Preferences, deviceLocale: DeviceLocale = {}): AppState {
   return {
     missingKey: isMissingKey(config.apiKey),
     current: undefined,
@@ -109,9 +90,7 @@ export function initialState(config: AppConfig, now: number, deviceLocale: Devic
     airQuality: undefined,
     locationLabel: '',
     timezoneOffsetSeconds: 0,
-    unit: fromLocale ? localeTemperature(deviceLocale) : config.units,
-    unitChosen: !fromLocale,
-    unitChoices: {},
+    preferences,
     deviceLocale,
     loading: true,
     waitingFor: undefined,
@@ -123,12 +102,8 @@ export function initialState(config: AppConfig, now: number, deviceLocale: Devic
     locationPermissionStatus: 'undetermined',
     locationNotice: undefined,
     updatedNotice: false,
-    firstRunSeen: false,
-    coachHintSeen: true,
     previousChangeSnapshot: undefined,
     latestChangeSnapshot: undefined,
-    personalFocus: DEFAULT_PERSONAL_FOCUS,
-    uiThemeId: DEFAULT_THEME_ID,
     searchActive: false,
     results: [],
     searching: false,
@@ -138,10 +113,6 @@ export function initialState(config: AppConfig, now: number, deviceLocale: Devic
     notificationPermissionGranted: false,
     notificationsEnabled: false,
     notificationPromptDismissed: false,
-    uiFilters: { ...DEFAULT_UI_FILTERS },
-    refreshMotion: DEFAULT_REFRESH_MOTION,
-    seniorMode: DEFAULT_SENIOR_MODE,
-    widgetSettings: { ...DEFAULT_WIDGET_SETTINGS },
     widgetSnapshot: undefined,
     refreshMotionActive: false,
     refreshMotionRun: 0,

@@ -2,7 +2,7 @@
  * Build-time settings. Expo inlines EXPO_PUBLIC_* values into the bundle, so they must be
  * read with these exact expressions.
  */
-import type { Unit } from '../data/weatherTypes';
+import { parseTemperatureUnit, type TemperatureUnit } from '../data/units';
 
 export const DEFAULT_BASE_URL = 'https://api.openweathermap.org';
 export const PLACEHOLDER_KEY = 'YOUR_API_KEY_HERE';
@@ -10,19 +10,16 @@ export const PLACEHOLDER_KEY = 'YOUR_API_KEY_HERE';
 export interface AppConfig {
   apiKey: string;
   baseUrl: string;
-  units: Unit;
+  units: TemperatureUnit;
   /** No unit was configured: the device's locale gives the default units (`units` is then only a placeholder). */
   unitsFromLocale?: boolean;
 }
 
-function unitFrom(text: string | undefined): Unit {
-  return text === 'F' || text === 'imperial' || text === 'metric' ? text : 'C';
-}
 
 export const APP_CONFIG: AppConfig = {
   apiKey: (process.env.EXPO_PUBLIC_OPENWEATHER_API_KEY ?? '').trim(),
   baseUrl: (process.env.EXPO_PUBLIC_OPENWEATHER_BASE_URL ?? '').trim() || DEFAULT_BASE_URL,
-  units: unitFrom(process.env.EXPO_PUBLIC_UNITS?.trim()),
+  units: parseTemperatureUnit(process.env.EXPO_PUBLIC_UNITS?.trim()) ?? 'C',
   unitsFromLocale: !process.env.EXPO_PUBLIC_UNITS?.trim(),
 };
 

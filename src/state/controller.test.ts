@@ -4,7 +4,7 @@ import { WeatherFailure } from '../data/failures';
 import type { PermissionStatus, Position } from '../platform/types';
 import { createAppController } from './controller';
 import { getPosition } from './locationSlice';
-import { selectBanner, selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation } from './selectors';
+import { selectBanner, selectChangeSummary, selectRoadImpact, selectTodayPulse, selectTopRecommendation, selectUnits } from './selectors';
 import { createFakeDeps } from './testing/fakeDeps';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -217,8 +217,22 @@ describe('start-up', () => {
     ]);
     const { controller, state } = setup();
     await controller.start();
-    expect(state()).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
+    expect(state().preferences).toMatchObject({ unit: 'F', uiThemeId: 'terminal', firstRunSeen: true, coachHintSeen: false, personalFocus: 'commute' });
     expect(state().recentCities.map((c) => c.name)).toEqual(['Oslo']);
+  });
+
+  it('sets any preference by name: in the state at once, stored in its own form, read back at the next start', async () => {
+    const { controller, state } = setup();
+    await controller.start();
+    controller.actions.setPreference('seniorMode', true);
+    controller.actions.setPreference('windUnit', 'kn');
+    expect(state().preferences).toMatchObject({ seniorMode: true, windUnit: 'kn' });
+    expect(selectUnits(state()).wind).toBe('kn');
+    expect([await memory.getItem('@marlowen_senior_mode_v1'), await memory.getItem('marlowen.windUnit')]).toEqual(['true', 'kn']);
+    controller.dispose();
+    const again = setup();
+    await again.controller.start();
+    expect(again.state().preferences).toMatchObject({ seniorMode: true, windUnit: 'kn' });
   });
 });
 
@@ -291,7 +305,7 @@ describe('loading weather', () => {
     expect(todayPulse).toBeDefined();
     expect(selectTodayPulse(state())).toBe(todayPulse);
     controller.actions.onToggleUnit();
-    expect(state().unit).toBe('F');
+    expect(state().preferences.unit).toBe('F');
     expect(selectRoadImpact(state())).toBe(roadImpact);
     // The pulse's degree figures follow the unit, so it is formed again for the new one.
     const inFahrenheit = selectTodayPulse(state());
@@ -313,7 +327,7 @@ describe('location and refresh actions', () => {
       locationLabel: 'Place 44.65',
       refreshing: false,
       locationPermissionStatus: 'denied',
-      firstRunSeen: true,
+      preferences: expect.objectContaining({ firstRunSeen: true }),
     });
   });
 

@@ -10,7 +10,7 @@ import type { ControllerDeps } from './deps';
 import { createLocationSlice } from './locationSlice';
 import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
 import { createPlacesSlice } from './placesSlice';
-import { createPreferencesSlice } from './preferencesSlice';
+import { createPreferencesSlice, initialPreferences } from './preferencesSlice';
 import { startReaction } from './reactions';
 import { createSearchSlice } from './searchSlice';
 import { sliceContext } from './sliceContext';
@@ -28,12 +28,26 @@ export { EXPIRED_CACHE_SUFFIX, FOREGROUND_REFRESH_AFTER_MS } from './weatherSlic
 export const NO_CACHE_MESSAGE = 'No cached weather available';
 export const CLOCK_TICK_MS = 60000;
 
+type Merged<T extends readonly object[]> = T extends readonly [infer First, ...infer Rest extends readonly object[]] ? First & Merged<Rest> : unknown;
+
+/** The slices' actions as one map; a name two slices both give is a fault, caught here rather than one silently winning. */
+function mergeActions<T extends readonly object[]>(...groups: T): Merged<T> {
+  const merged: Record<string, unknown> = {};
+  for (const group of groups) {
+    for (const [name, action] of Object.entries(group)) {
+      if (name in merged) throw new Error(`Two slices give the action ${name}`);
+      merged[name] = action;
+    }
+  }
+  return merged as Merged<T>;
+}
+
 export type AppController = ReturnType<typeof createAppController>;
 export type AppActions = AppController['actions'];
 
 export function createAppController(deps: ControllerDeps) {
   const now = deps.now ?? (() => Date.now());
-  const store = createStore<AppState>(initialState(deps.config, now(), deps.locale));
+  const store = createStore<AppState>(initialState(deps.config, now(), initialPreferences(deps.config), deps.locale));
   const sessions = { current: 0 };
   const context = sliceContext(store, deps, now, sessions);
   const { get, set } = context;
@@ -145,45 +159,15 @@ export function createAppController(deps: ControllerDeps) {
     weather.refreshIfOld();
   }
 
-  const actions = {
-    onUseCurrentLocation: location.useCurrentLocation,
-    onDismissLocationNotice: location.dismissLocationNotice,
+  /** What the frame does on its own: its sheets and notes, the banner's tap and the pull to refresh. */
+  const frameActions = {
     onDismissUpdatedNotice: () => set({ updatedNotice: false }),
-    selectCity: search.selectCity,
-    submitSearch: search.submitSearch,
-    onQueryChange: search.onQueryChange,
-    clearSearch: search.clearSearch,
-    onOpenSearch: search.openSearch,
-    handleToggleSearch: search.handleToggleSearch,
-    refreshWeather: weather.refreshWeather,
     onOpenSettings: () => set({ settingsVisible: true }),
     onCloseSettings: () => set({ settingsVisible: false }),
-    onOpenPlaces: places.openPlaces,
-    onClosePlaces: places.closePlaces,
-    onChoosePlace: places.choosePlace,
-    onPinCity: places.pinCity,
-    onTogglePinShown: places.togglePinShown,
-    onUnpinPlace: places.unpin,
-    onMovePlace: places.move,
     onBannerPress: () => {
       if (get().current) void weather.refreshWeather();
       else search.openSearch();
     },
-    handleUnitChange: preferences.handleUnitChange,
-    onUnitChoiceChange: preferences.onUnitChoiceChange,
-    onToggleUnit: preferences.onToggleUnit,
-    onDismissFirstRun: preferences.onDismissFirstRun,
-    onDismissCoachHint: preferences.onDismissCoachHint,
-    handleThemeChange: preferences.handleThemeChange,
-    onPersonalFocusChange: preferences.onPersonalFocusChange,
-    onUIFiltersChange: preferences.onUIFiltersChange,
-    onRefreshMotionChange: preferences.onRefreshMotionChange,
-    onSeniorModeChange: preferences.onSeniorModeChange,
-    onWidgetSettingsChange: preferences.onWidgetSettingsChange,
-    onEnableNotification: preferences.enableNotification,
-    onDisableNotification: preferences.disableNotification,
-    onToggleNotifications: preferences.toggleNotifications,
-    onSnoozeNotificationPrompt: preferences.snoozeNotificationPrompt,
     /** A pull to refresh: the tab area plays the chosen motion around the refresh. */
     async refreshWithMotion() {
       set({ refreshMotionActive: true, refreshMotionRun: get().refreshMotionRun + 1 });
@@ -194,6 +178,8 @@ export function createAppController(deps: ControllerDeps) {
       }
     },
   };
+
+  const actions = mergeActions(location.actions, search.actions, weather.actions, places.actions, preferences.actions, frameActions);
 
   return {
     getState: store.getState,

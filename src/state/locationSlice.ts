@@ -105,6 +105,9 @@ export function createLocationSlice(context: SliceContext, calls: LocationCalls)
     getPositionWithTimeout,
     readPermission,
     useCurrentLocation,
-    dismissLocationNotice: () => set({ locationNotice: undefined }),
+    actions: {
+      onUseCurrentLocation: useCurrentLocation,
+      onDismissLocationNotice: () => set({ locationNotice: undefined }),
+    },
   };
 }

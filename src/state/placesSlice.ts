@@ -264,13 +264,15 @@ export function createPlacesSlice(context: SliceContext, calls: PlacesCalls) {
     loadReadings,
     rememberShownReading,
     placeFor,
-    pinCity,
-    togglePinShown,
-    unpin,
-    move,
-    choosePlace,
     persistence,
-    openPlaces: () => set({ placesVisible: true, placesMessage: undefined }),
-    closePlaces: () => set({ placesVisible: false, placesMessage: undefined }),
+    actions: {
+      onOpenPlaces: () => set({ placesVisible: true, placesMessage: undefined }),
+      onClosePlaces: () => set({ placesVisible: false, placesMessage: undefined }),
+      onChoosePlace: choosePlace,
+      onPinCity: pinCity,
+      onTogglePinShown: togglePinShown,
+      onUnpinPlace: unpin,
+      onMovePlace: move,
+    },
   };
 }

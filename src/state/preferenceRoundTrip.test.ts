@@ -15,6 +15,7 @@ const CHOSEN: { [K in PreferenceName]: Preferences[K] } = {
   pressureUnit: 'mmHg',
   precipitationUnit: 'in',
   clockFormat: '24h',
+  distanceUnit: 'mi',
   uiThemeId: 'terminal',
   firstRunSeen: true,
   coachHintSeen: true,

@@ -121,11 +121,11 @@ describe('preferences', () => {
 
   it('writes each preference in its stored form and ignores a failed write', async () => {
     const store = memoryStore();
-    await savePreference(store, 'unit', 'imperial', log());
+    await savePreference(store, 'unit', 'F', log());
     await savePreference(store, 'coachHintSeen', true, log());
     await savePreference(store, 'personalFocus', 'evening', log());
     expect(Object.fromEntries(store.data)).toEqual({
-      'marlowen.unit': 'imperial',
+      'marlowen.unit': 'F',
       'marlowen.todayCoachHintSeen': '1',
       'marlowen.personalFocus': 'evening',
     });

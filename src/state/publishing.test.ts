@@ -158,6 +158,6 @@ describe('publishing', () => {
     expect(log.error).not.toHaveBeenCalled();
     const everything = JSON.stringify([log.info.mock.calls, log.warn.mock.calls, log.error.mock.calls]);
     expect(everything).not.toContain(FAKE_API_KEY);
-    expect(controller.getState()).toMatchObject({ notificationsEnabled: true, unit: 'F' });
+    expect(controller.getState()).toMatchObject({ notificationsEnabled: true, preferences: { unit: 'F' } });
   });
 });

@@ -12,34 +12,28 @@ import { createHeadsUpReaction } from './headsUpPosting';
 import type { Reaction } from './reactions';
 import type { SliceContext } from './sliceContext';
 import { messageOf } from '../data/failures';
-import { selectFields, selectUnits } from './selectors';
+import { selectRecord, selectUnits } from './selectors';
+
+/** What the widget and the notification show, less the moment, and whether the notification is on. */
+type PublishedFields = Omit<PublishInput, 'now'> & Pick<AppState, 'notificationsEnabled'>;
 
 /**
- * What the widget and the notification show, less the moment: the state's fields of the
- * same names, with the fields the units record is resolved from (see `selectUnits`).
+ * The one list of what publishing reads, each with where the state holds it. Every field
+ * of the snapshot's input must be named here (the type says so), so a new input of the
+ * snapshot is a compile error until it is read from the state.
  */
-type PublishedFields = Omit<PublishInput, 'now'> & Pick<AppState, 'notificationsEnabled' | 'unitChosen' | 'unitChoices' | 'deviceLocale'>;
-
-/**
- * The one list of what publishing reads. Every field of the snapshot's input must be
- * named here (the type says so), and each must be a state field of the same name and
- * type, so a new input of the snapshot is a compile error until the state carries it.
- */
-const PUBLISHED_FIELDS: Readonly<{ [K in keyof PublishedFields]-?: true }> = {
-  current: true,
-  hourlySlots: true,
-  locationLabel: true,
-  timezoneOffsetSeconds: true,
-  unit: true,
-  unitChosen: true,
-  unitChoices: true,
-  deviceLocale: true,
-  widgetSettings: true,
-  notificationsEnabled: true,
+const PUBLISHED_FIELDS: { [K in keyof PublishedFields]-?: (state: AppState) => PublishedFields[K] } = {
+  current: (state) => state.current,
+  hourlySlots: (state) => state.hourlySlots,
+  locationLabel: (state) => state.locationLabel,
+  timezoneOffsetSeconds: (state) => state.timezoneOffsetSeconds,
+  unit: selectUnits,
+  widgetSettings: (state) => state.preferences.widgetSettings,
+  notificationsEnabled: (state) => state.notificationsEnabled,
 };
 
-/** The state publishing reads; a new record only when one of its fields changed. */
-export const selectPublishInput: (state: AppState) => Pick<AppState, keyof PublishedFields> = selectFields(PUBLISHED_FIELDS);
+/** The state publishing reads; a new record only when one of its values changed. */
+export const selectPublishInput: (state: AppState) => PublishedFields = selectRecord(PUBLISHED_FIELDS);
 
 export function createPublishingReactions(context: SliceContext): Reaction<unknown>[] {
   const { get, set, deps, now } = context;
@@ -59,10 +53,9 @@ export function createPublishingReactions(context: SliceContext): Reaction<unkno
       enqueue(async () => {
         // The state as it is when this publication's turn comes, not when it was queued.
         const state = get();
-        const { notificationsEnabled: _enabled, unitChosen: _chosen, unitChoices: _choices, deviceLocale: _locale, ...input } = selectPublishInput(state);
+        const { notificationsEnabled: _enabled, ...input } = selectPublishInput(state);
         if (input.current) {
-          const units = selectUnits(state);
-          lastSnapshot = await publishWeather({ ...input, unit: units, now: now() }, { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot });
+          lastSnapshot = await publishWeather({ ...input, now: now() }, { widgetHost, log, saveSnapshot: deps.stores.saveWidgetSnapshot });
           set({ widgetSnapshot: lastSnapshot });
         }
         // Without a reading there is nothing to post, but turning the switch off still

@@ -171,14 +171,10 @@ export function createSearchSlice(context: SliceContext, calls: SearchCalls) {
   }
 
   return {
-    selectCity,
-    submitSearch,
-    onQueryChange,
-    clearSearch,
     closeSearch,
     openSearch,
     openSearchWith,
-    handleToggleSearch,
     dispose: cancelTimer,
+    actions: { selectCity, submitSearch, onQueryChange, clearSearch, onOpenSearch: openSearch, handleToggleSearch },
   };
 }

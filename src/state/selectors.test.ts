@@ -1,6 +1,8 @@
 import type { WeatherChangeSnapshot } from '../data/recordTypes';
 import type { CurrentWeather } from '../data/weatherTypes';
 import { initialState, type AppState } from './appState';
+import type { Preferences } from './preferences';
+import { initialPreferences } from './preferencesSlice';
 import {
   memoSelector,
   selectBanner,
@@ -10,6 +12,7 @@ import {
   selectTheme,
   selectTodayPulse,
   selectTopRecommendation,
+  selectUnits,
 } from './selectors';
 import { selectPublishInput } from './publishing';
 
@@ -41,10 +44,13 @@ const snapshot = (fields: Partial<WeatherChangeSnapshot>): WeatherChangeSnapshot
   ...fields,
 });
 
+/** The state's preferences with some of them changed. */
+const chosen = (change: Partial<Preferences>): Pick<AppState, 'preferences'> => ({ preferences: { ...initialPreferences(CONFIG), ...change } });
+
 /** A loaded state at the chosen clock: a reading, and a check three hours before this one that was 3° cooler. */
 function loaded(fields: Partial<AppState> = {}): AppState {
   return {
-    ...initialState(CONFIG, NOON),
+    ...initialState(CONFIG, NOON, initialPreferences(CONFIG)),
     loading: false,
     current: READING,
     locationLabel: 'Harbour Town, NS',
@@ -57,15 +63,15 @@ function loaded(fields: Partial<AppState> = {}): AppState {
 describe('memoSelector', () => {
   it('hands back the same result while its inputs are the same, and computes anew when one changes', () => {
     const compute = jest.fn(([unit, label]: readonly [string, string]) => ({ text: `${label} in °${unit}` }));
-    const select = memoSelector((state) => [state.unit, state.locationLabel] as const, compute);
+    const select = memoSelector((state) => [selectUnits(state).temperature, state.locationLabel] as const, compute);
     const state = loaded();
 
     const first = select(state);
     expect(select({ ...state, clockMs: NOON + MINUTE, searchActive: true })).toBe(first);
     expect(compute).toHaveBeenCalledTimes(1);
 
-    expect(select({ ...state, unit: 'F' })).toEqual({ text: 'Harbour Town, NS in °F' });
-    expect(select({ ...state, unit: 'F' })).not.toBe(first);
+    expect(select({ ...state, ...chosen({ unit: 'F' }) })).toEqual({ text: 'Harbour Town, NS in °F' });
+    expect(select({ ...state, ...chosen({ unit: 'F' }) })).not.toBe(first);
     expect(compute).toHaveBeenCalledTimes(2);
   });
 });
@@ -73,11 +79,11 @@ describe('memoSelector', () => {
 describe('derived values', () => {
   it.each<[string, (state: AppState) => unknown, Partial<AppState>]>([
     ['theme', selectTheme, { clockMs: NOON + MINUTE }],
-    ['today pulse', selectTodayPulse, { uiThemeId: 'terminal' }],
-    ['road impact', selectRoadImpact, { uiThemeId: 'terminal' }],
+    ['today pulse', selectTodayPulse, chosen({ uiThemeId: 'terminal' })],
+    ['road impact', selectRoadImpact, chosen({ uiThemeId: 'terminal' })],
     ['change summary', selectChangeSummary, { locationLabel: 'Elsewhere' }],
-    ['top recommendation', selectTopRecommendation, { uiThemeId: 'terminal', searchActive: true }],
-    ['banner', selectBanner, { uiThemeId: 'terminal' }],
+    ['top recommendation', selectTopRecommendation, { ...chosen({ uiThemeId: 'terminal' }), searchActive: true }],
+    ['banner', selectBanner, chosen({ uiThemeId: 'terminal' })],
   ])('the %s is the same record across a change it does not read', (_name, select, change) => {
     const state = loaded({ isOffline: true, cacheFreshness: 'recent', lastUpdated: NOON - 20 * MINUTE });
     const value = select(state);
@@ -108,7 +114,7 @@ describe('derived values', () => {
   it('recommends from the chosen focus over the same pulse, roads and change', () => {
     const state = loaded();
     expect(selectTopRecommendation(state)).toMatchObject({ label: 'Update', title: '3° warmer' });
-    expect(selectTopRecommendation({ ...state, personalFocus: 'outside' })?.label).toBe('Outside');
+    expect(selectTopRecommendation({ ...state, ...chosen({ personalFocus: 'outside' }) })?.label).toBe('Outside');
     expect(selectTopRecommendation({ ...state, current: undefined, previousChangeSnapshot: undefined })).toBeUndefined();
   });
 
@@ -131,19 +137,16 @@ describe('selectPublishInput', () => {
       hourlySlots: state.hourlySlots,
       locationLabel: state.locationLabel,
       timezoneOffsetSeconds: state.timezoneOffsetSeconds,
-      unit: state.unit,
-      unitChosen: state.unitChosen,
-      unitChoices: state.unitChoices,
-      deviceLocale: state.deviceLocale,
-      widgetSettings: state.widgetSettings,
+      unit: selectUnits(state),
+      widgetSettings: state.preferences.widgetSettings,
       notificationsEnabled: false,
     });
-    for (const change of [{ uiThemeId: 'terminal' as const }, { forecastDays: [] }, { clockMs: NOON + HOUR }, { error: { kind: 'offline' as const, message: 'x' } }]) {
+    for (const change of [chosen({ uiThemeId: 'terminal' }), { forecastDays: [] }, { clockMs: NOON + HOUR }, { error: { kind: 'offline' as const, message: 'x' } }]) {
       expect(selectPublishInput({ ...state, ...change })).toBe(input);
     }
     for (const change of [
-      { unit: 'F' as const },
-      { unitChoices: { wind: 'kn' as const } },
+      chosen({ unit: 'F' }),
+      chosen({ windUnit: 'kn' }),
       { locationLabel: 'Elsewhere' },
       { notificationsEnabled: true },
       { hourlySlots: [] },

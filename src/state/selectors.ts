@@ -4,7 +4,7 @@
  * that selects one redraws only when the value really changes.
  */
 import { isNightAt } from '../data/daylight';
-import { resolveUnits, type Units } from '../data/units';
+import { resolveUnits, UNIT_CHOICE_PREFERENCES, type UnitChoices, type Units } from '../data/units';
 import { getHeadsUps } from '../insights/headsUps';
 import { describeHeadsUp, type HeadsUpText } from '../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../insights/roadImpact';
@@ -15,11 +15,19 @@ import { getActiveTheme } from '../theme/activeTheme';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { getStatusBannerState, type StatusBannerState } from './statusBanner';
 import type { AppState } from './appState';
+import type { PreferenceName } from './preferences';
+
+/** Each unit choice with the preference it is kept as (the compiler checks that each names a preference). */
+const UNIT_CHOICES = Object.entries(UNIT_CHOICE_PREFERENCES satisfies { [K in keyof UnitChoices]-?: PreferenceName }) as [
+  keyof UnitChoices,
+  PreferenceName,
+][];
 
 /** The units record in force: the temperature unit, the stored choices and the locale's defaults. */
 export const selectUnits: (state: AppState) => Units = memoSelector(
-  (state) => [state.unit, state.unitChosen, state.unitChoices, state.deviceLocale] as const,
-  ([unit, chosen, choices, locale]) => resolveUnits(unit, chosen, choices, locale),
+  (state) => [state.preferences.unit, state.deviceLocale, ...UNIT_CHOICES.map(([, name]) => state.preferences[name])] as const,
+  ([unit, locale, ...chosen]) =>
+    resolveUnits(unit, Object.fromEntries(UNIT_CHOICES.map(([kind], i) => [kind, chosen[i]])) as UnitChoices, locale),
 );
 
 /** Remembers the last inputs and result; recomputes only when an input changed. */
@@ -89,17 +97,17 @@ export function clockSelector(shows: (state: AppState, now: number) => unknown):
 }
 
 /**
- * A selector of some fields of the state, named once as the keys of `fields`: its result
- * is the same record for as long as none of those fields changes.
+ * A selector of a record, each of its values selected from the state by the selector of
+ * its name: its result is the same record for as long as none of those values changes.
  */
-export function selectFields<K extends keyof AppState>(fields: Readonly<Record<K, true>>): (state: AppState) => Pick<AppState, K> {
-  const keys = Object.keys(fields) as K[];
-  let last: Pick<AppState, K> | undefined;
+export function selectRecord<R extends object>(selectors: { [K in keyof R]: (state: AppState) => R[K] }): (state: AppState) => R {
+  const keys = Object.keys(selectors) as (keyof R)[];
+  let last: R | undefined;
   return (state) => {
+    const next = {} as R;
+    for (const key of keys) next[key] = selectors[key](state);
     const previous = last;
-    if (previous && keys.every((key) => Object.is(state[key], previous[key]))) return previous;
-    const next = {} as Pick<AppState, K>;
-    for (const key of keys) next[key] = state[key];
+    if (previous && keys.every((key) => Object.is(next[key], previous[key]))) return previous;
     last = next;
     return next;
   };
@@ -111,7 +119,7 @@ export const selectCondition = (state: AppState): string | undefined => state.cu
 export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
 
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
-  (state) => [state.uiThemeId, selectCondition(state)] as const,
+  (state) => [state.preferences.uiThemeId, selectCondition(state)] as const,
   ([themeId, condition]) => getActiveTheme(themeId, condition),
 );
 
@@ -132,7 +140,7 @@ export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | un
 );
 
 export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = stableSelector(
-  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.personalFocus] as const,
+  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.preferences.personalFocus] as const,
   ([pulse, road, change, focus]) => getTopRecommendation(pulse, road, change, focus),
 );
 

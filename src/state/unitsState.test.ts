@@ -27,18 +27,18 @@ const settle = async () => {
 
 describe('units at start-up', () => {
   it.each([
-    ['a stored "imperial" with no wind unit keeps mph, on a German phone too', { 'marlowen.unit': 'imperial' }, DE, false, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['a stored "F" in a build without a configured unit', { 'marlowen.unit': 'F' }, DE, true, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['nothing stored, the configured °C, in the United States', {}, US, false, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
-    ['nothing stored or configured, in the United States', {}, US, true, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in' }],
-    ['nothing stored or configured, in Germany', {}, DE, true, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm' }],
-    ['a stored "metric" in the United States', { 'marlowen.unit': 'metric' }, US, true, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm' }],
+    ['a stored "imperial" with no wind unit keeps mph, on a German phone too', { 'marlowen.unit': 'imperial' }, DE, false, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['a stored "F" in a build without a configured unit', { 'marlowen.unit': 'F' }, DE, true, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['nothing stored, the configured °C, in the United States', {}, US, false, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
+    ['nothing stored or configured, in the United States', {}, US, true, { temperature: 'F', wind: 'mph', pressure: 'inHg', precipitation: 'in', distance: 'mi' }],
+    ['nothing stored or configured, in Germany', {}, DE, true, { temperature: 'C', wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
+    ['a stored "metric" in the United States', { 'marlowen.unit': 'metric' }, US, true, { temperature: 'C', wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km' }],
     [
       'each stored choice kept, an unreadable one falling back alone',
       { 'marlowen.unit': 'F', 'marlowen.windUnit': 'kn', 'marlowen.pressureUnit': 'bar', 'marlowen.precipitationUnit': 'mm', 'marlowen.clockFormat': '24h' },
       US,
       true,
-      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'mm', clock: '24h' },
+      { temperature: 'F', wind: 'kn', pressure: 'inHg', precipitation: 'mm', distance: 'mi', clock: '24h' },
     ],
   ] as const)('%s', async (_name, stored, locale, fromLocale, expected) => {
     const { controller, units } = await startWith(stored, { locale, fromLocale });

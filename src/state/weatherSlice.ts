@@ -247,5 +247,6 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     fallBackToCache,
     refreshWeather,
     refreshIfOld,
+    actions: { refreshWeather },
   };
 }

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DiagnosticLog } from '../platform/types';
 import {
@@ -141,15 +142,15 @@ describe('parsing stored records', () => {
 describe('stores', () => {
   it('gives the defaults when nothing is stored', async () => {
     const log = fakeLog();
-    await expect(loadUIFilters(log)).resolves.toEqual(ALL_ON);
-    await expect(loadRefreshMotion()).resolves.toEqual({ style: 'pulse' });
-    await expect(loadSeniorMode(log)).resolves.toBe(false);
+    await expect(loadUIFilters(keyValueStore, log)).resolves.toEqual(ALL_ON);
+    await expect(loadRefreshMotion(keyValueStore)).resolves.toEqual({ style: 'pulse' });
+    await expect(loadSeniorMode(keyValueStore, log)).resolves.toBe(false);
     expect(log.warn).not.toHaveBeenCalled();
   });
 
   it('overlays a stored filter record on the defaults', async () => {
     await AsyncStorage.setItem(FILTERS_KEY, '{"skyStory":false}');
-    const filters = await loadUIFilters(fakeLog());
+    const filters = await loadUIFilters(keyValueStore, fakeLog());
     expect(filters).toEqual({ ...ALL_ON, skyStory: false });
     expect(getUIPresetForFilters(filters)).toBe('full');
     expect(isSectionVisible(filters, 'skyStory')).toBe(false);
@@ -158,20 +159,20 @@ describe('stores', () => {
   it('logs a stored filter text that is not JSON and gives the defaults', async () => {
     await AsyncStorage.setItem(FILTERS_KEY, '{skyStory:');
     const log = fakeLog();
-    await expect(loadUIFilters(log)).resolves.toEqual(ALL_ON);
-    expect(log.warn).toHaveBeenCalledWith('Failed to load UI filters:', expect.any(SyntaxError));
+    await expect(loadUIFilters(keyValueStore, log)).resolves.toEqual(ALL_ON);
+    expect(log.warn).toHaveBeenCalledWith('Failed to load UI filters:', expect.any(String));
   });
 
   it('gives the defaults when a read fails and logs the filters and senior mode failures', async () => {
     const log = fakeLog();
     const disk = new Error('disk');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(disk).mockRejectedValueOnce(disk).mockRejectedValueOnce(disk);
-    await expect(loadUIFilters(log)).resolves.toEqual(ALL_ON);
-    await expect(loadSeniorMode(log)).resolves.toBe(false);
-    await expect(loadRefreshMotion()).resolves.toBe(DEFAULT_REFRESH_MOTION);
+    await expect(loadUIFilters(keyValueStore, log)).resolves.toEqual(ALL_ON);
+    await expect(loadSeniorMode(keyValueStore, log)).resolves.toBe(false);
+    await expect(loadRefreshMotion(keyValueStore)).resolves.toBe(DEFAULT_REFRESH_MOTION);
     expect(log.warn.mock.calls).toEqual([
-      ['Failed to load UI filters:', disk],
-      ['Failed to load senior mode:', disk],
+      ['Failed to load UI filters:', 'disk'],
+      ['Failed to load senior mode:', 'disk'],
     ]);
   });
 
@@ -179,21 +180,21 @@ describe('stores', () => {
     const log = fakeLog();
     const disk = new Error('disk');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(disk).mockRejectedValueOnce(disk);
-    await saveUIFilters(MINIMAL, log);
-    await saveSeniorMode(true, log);
+    await saveUIFilters(keyValueStore, MINIMAL, log);
+    await saveSeniorMode(keyValueStore, true, log);
     expect(log.warn.mock.calls).toEqual([
-      ['Failed to save UI filters:', disk],
-      ['Failed to save senior mode:', disk],
+      ['Failed to save UI filters:', 'disk'],
+      ['Failed to save senior mode:', 'disk'],
     ]);
   });
 
   it('stores a preset as JSON, and the defaults for an unknown preset id', async () => {
     const log = fakeLog();
-    await expect(applyUIPreset('minimal', log)).resolves.toEqual(MINIMAL);
+    await expect(applyUIPreset(keyValueStore, 'minimal', log)).resolves.toEqual(MINIMAL);
     expect(JSON.parse((await AsyncStorage.getItem(FILTERS_KEY)) ?? '')).toEqual(MINIMAL);
-    await expect(loadUIFilters(log)).resolves.toEqual(MINIMAL);
+    await expect(loadUIFilters(keyValueStore, log)).resolves.toEqual(MINIMAL);
 
-    await expect(applyUIPreset('compact', log)).resolves.toEqual(ALL_ON);
+    await expect(applyUIPreset(keyValueStore, 'compact', log)).resolves.toEqual(ALL_ON);
     expect(JSON.parse((await AsyncStorage.getItem(FILTERS_KEY)) ?? '')).toEqual(ALL_ON);
     expect(log.warn).not.toHaveBeenCalled();
   });
@@ -201,29 +202,29 @@ describe('stores', () => {
   it('logs a filter record that cannot be written as JSON and keeps what was stored', async () => {
     await AsyncStorage.setItem(FILTERS_KEY, '{"tonight":false}');
     const log = fakeLog();
-    await saveUIFilters({ ...DEFAULT_UI_FILTERS, size: BigInt(1) }, log);
-    expect(log.warn).toHaveBeenCalledWith('Failed to save UI filters:', expect.any(TypeError));
+    await saveUIFilters(keyValueStore, { ...DEFAULT_UI_FILTERS, size: BigInt(1) }, log);
+    expect(log.warn).toHaveBeenCalledWith('Failed to save UI filters:', expect.any(String));
     await expect(AsyncStorage.getItem(FILTERS_KEY)).resolves.toBe('{"tonight":false}');
   });
 
   it('keeps a stored motion with its extra field, and falls back on a broken one', async () => {
     await AsyncStorage.setItem(MOTION_KEY, '{"style":"spin","extra":1}');
-    await expect(loadRefreshMotion()).resolves.toEqual({ style: 'spin', extra: 1 });
+    await expect(loadRefreshMotion(keyValueStore)).resolves.toEqual({ style: 'spin', extra: 1 });
     await AsyncStorage.setItem(MOTION_KEY, 'spin');
-    await expect(loadRefreshMotion()).resolves.toBe(DEFAULT_REFRESH_MOTION);
-    await saveRefreshMotion({ style: 'sweep' });
+    await expect(loadRefreshMotion(keyValueStore)).resolves.toBe(DEFAULT_REFRESH_MOTION);
+    await saveRefreshMotion(keyValueStore, { style: 'sweep' });
     await expect(AsyncStorage.getItem(MOTION_KEY)).resolves.toBe('{"style":"sweep"}');
   });
 
   it('writes senior mode as "true" or "false" and reads only "true" as on', async () => {
     const log = fakeLog();
-    await saveSeniorMode(true, log);
+    await saveSeniorMode(keyValueStore, true, log);
     await expect(AsyncStorage.getItem(SENIOR_KEY)).resolves.toBe('true');
-    await expect(loadSeniorMode(log)).resolves.toBe(true);
-    await saveSeniorMode(false, log);
+    await expect(loadSeniorMode(keyValueStore, log)).resolves.toBe(true);
+    await saveSeniorMode(keyValueStore, false, log);
     await expect(AsyncStorage.getItem(SENIOR_KEY)).resolves.toBe('false');
     await AsyncStorage.setItem(SENIOR_KEY, 'TRUE');
-    await expect(loadSeniorMode(log)).resolves.toBe(false);
+    await expect(loadSeniorMode(keyValueStore, log)).resolves.toBe(false);
     expect(log.warn).not.toHaveBeenCalled();
   });
 });

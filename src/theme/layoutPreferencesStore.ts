@@ -1,10 +1,12 @@
 /**
- * The layout preferences in the key-value store. These functions never fail outward and
- * fall back to the defaults.
+ * The layout preferences in the key-value store: the section filters, the refresh motion
+ * and senior mode, each one entry of the app's preference schema. The named functions
+ * read and write through the entries; none fails outward, and each falls back to its
+ * default. The filters and senior mode note a failed read or write in the log.
  */
-import { readText, writeJson, writeText } from '../data/storeAccess';
+import { loadEntry, parseJsonRecord, preferenceEntry, saveEntry } from '../data/preferenceEntry';
 import { STORE_KEYS } from '../data/storeKeys';
-import type { DiagnosticLog } from '../platform/types';
+import type { DiagnosticLog, KeyValueStore } from '../platform/types';
 import {
   DEFAULT_REFRESH_MOTION,
   DEFAULT_UI_FILTERS,
@@ -17,59 +19,42 @@ import {
   type UIFilters,
 } from './layoutPreferences';
 
-// The store access below never fails outward: a failed read reads as nothing stored and a
-// failed write is dropped. The filters and senior mode note those failures in the log;
-// the filters also note a stored text they cannot read, and a record they cannot encode.
+export const UI_FILTERS_PREFERENCE = preferenceEntry<UIFilters>({
+  key: STORE_KEYS.uiFilters,
+  parse: parseJsonRecord<UIFilters>({ ...DEFAULT_UI_FILTERS }, parseUIFilters),
+  fallback: { ...DEFAULT_UI_FILTERS },
+  serialize: (filters) => JSON.stringify(filters),
+  loadFailureLog: LAYOUT_LOG_TEXTS.loadFilters,
+  saveFailureLog: LAYOUT_LOG_TEXTS.saveFilters,
+});
 
-export async function loadUIFilters(log: DiagnosticLog): Promise<UIFilters> {
-  const text = await readText(STORE_KEYS.uiFilters, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.loadFilters, error));
-  if (text === null) return { ...DEFAULT_UI_FILTERS };
-  try {
-    return parseUIFilters(JSON.parse(text));
-  } catch (error) {
-    log.warn(LAYOUT_LOG_TEXTS.loadFilters, error);
-    return { ...DEFAULT_UI_FILTERS };
-  }
-}
+export const REFRESH_MOTION_PREFERENCE = preferenceEntry<RefreshMotion>({
+  key: STORE_KEYS.refreshMotionSettings,
+  parse: parseJsonRecord<RefreshMotion>(DEFAULT_REFRESH_MOTION, parseRefreshMotion),
+  fallback: DEFAULT_REFRESH_MOTION,
+  serialize: (motion) => JSON.stringify(motion),
+});
 
-export async function saveUIFilters(filters: UIFilters, log: DiagnosticLog): Promise<void> {
-  let text: string;
-  try {
-    text = JSON.stringify(filters);
-  } catch (error) {
-    log.warn(LAYOUT_LOG_TEXTS.saveFilters, error);
-    return;
-  }
-  await writeText(STORE_KEYS.uiFilters, text, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.saveFilters, error));
-}
+export const SENIOR_MODE_PREFERENCE = preferenceEntry<boolean>({
+  key: STORE_KEYS.seniorMode,
+  parse: parseSeniorMode,
+  serialize: (on) => (on ? 'true' : 'false'),
+  loadFailureLog: LAYOUT_LOG_TEXTS.loadSeniorMode,
+  saveFailureLog: LAYOUT_LOG_TEXTS.saveSeniorMode,
+});
+
+export const loadUIFilters = (store: KeyValueStore, log: DiagnosticLog) => loadEntry(store, UI_FILTERS_PREFERENCE, log);
+export const saveUIFilters = (store: KeyValueStore, filters: UIFilters, log: DiagnosticLog) =>
+  saveEntry(store, UI_FILTERS_PREFERENCE, filters, log);
 
 /** Stores and returns the preset's switches; an unknown id stores the defaults. */
-export async function applyUIPreset(presetId: string, log: DiagnosticLog): Promise<UIFilters> {
+export async function applyUIPreset(store: KeyValueStore, presetId: string, log: DiagnosticLog): Promise<UIFilters> {
   const filters = getUIPresetFilters(presetId);
-  await saveUIFilters(filters, log);
+  await saveUIFilters(store, filters, log);
   return filters;
 }
 
-export async function loadRefreshMotion(): Promise<RefreshMotion> {
-  const text = await readText(STORE_KEYS.refreshMotionSettings);
-  if (text === null) return DEFAULT_REFRESH_MOTION;
-  try {
-    return parseRefreshMotion(JSON.parse(text));
-  } catch {
-    return DEFAULT_REFRESH_MOTION;
-  }
-}
-
-export function saveRefreshMotion(motion: RefreshMotion): Promise<void> {
-  return writeJson(STORE_KEYS.refreshMotionSettings, motion);
-}
-
-export async function loadSeniorMode(log: DiagnosticLog): Promise<boolean> {
-  return parseSeniorMode(await readText(STORE_KEYS.seniorMode, undefined, (error) => log.warn(LAYOUT_LOG_TEXTS.loadSeniorMode, error)));
-}
-
-export function saveSeniorMode(enabled: boolean, log: DiagnosticLog): Promise<void> {
-  return writeText(STORE_KEYS.seniorMode, enabled ? 'true' : 'false', undefined, (error) =>
-    log.warn(LAYOUT_LOG_TEXTS.saveSeniorMode, error),
-  );
-}
+export const loadRefreshMotion = (store: KeyValueStore) => loadEntry(store, REFRESH_MOTION_PREFERENCE);
+export const saveRefreshMotion = (store: KeyValueStore, motion: RefreshMotion) => saveEntry(store, REFRESH_MOTION_PREFERENCE, motion);
+export const loadSeniorMode = (store: KeyValueStore, log: DiagnosticLog) => loadEntry(store, SENIOR_MODE_PREFERENCE, log);
+export const saveSeniorMode = (store: KeyValueStore, on: boolean, log: DiagnosticLog) => saveEntry(store, SENIOR_MODE_PREFERENCE, on, log);

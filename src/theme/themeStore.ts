@@ -1,14 +1,16 @@
 /** The user's chosen theme id in the key-value store. */
-import { readText, writeText } from '../data/storeAccess';
+import { loadEntry, preferenceEntry, saveEntry } from '../data/preferenceEntry';
 import { STORE_KEYS } from '../data/storeKeys';
-import { THEME_MAP } from './themes';
+import type { KeyValueStore } from '../platform/types';
+import { DEFAULT_THEME_ID, isThemeId } from './themes';
+import type { ThemeId } from './themeTypes';
 
-/** The stored id when it names a known theme; otherwise, and on a failed read, undefined. */
-export async function loadThemeId(): Promise<string | undefined> {
-  const id = await readText(STORE_KEYS.uiTheme);
-  return id && THEME_MAP[id] ? id : undefined;
+/** The stored id when it names a known theme; otherwise, and on a failed read, the default theme. */
+export function parseThemeId(text: string | null): ThemeId {
+  return isThemeId(text) ? text : DEFAULT_THEME_ID;
 }
 
-export async function saveThemeId(id: string): Promise<void> {
-  await writeText(STORE_KEYS.uiTheme, id);
-}
+export const THEME_PREFERENCE = preferenceEntry<ThemeId>({ key: STORE_KEYS.uiTheme, parse: parseThemeId, serialize: (id) => id });
+
+export const loadThemeId = (store: KeyValueStore) => loadEntry(store, THEME_PREFERENCE);
+export const saveThemeId = (store: KeyValueStore, id: ThemeId) => saveEntry(store, THEME_PREFERENCE, id);

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { STORE_KEYS } from '../data/storeKeys';
 import { getActiveTheme, getTheme } from './activeTheme';
@@ -158,28 +159,28 @@ describe('theme id store', () => {
   });
 
   it.each([
-    ['nothing stored', null, undefined],
-    ['an empty id', '', undefined],
-    ['an id no theme has', 'sepia', undefined],
-    ['a prototype key', 'constructor', undefined],
+    ['nothing stored', null, DEFAULT_THEME_ID],
+    ['an empty id', '', DEFAULT_THEME_ID],
+    ['an id no theme has', 'sepia', DEFAULT_THEME_ID],
+    ['a prototype key', 'constructor', DEFAULT_THEME_ID],
     ['a known id', 'aurora', 'aurora'],
     ['an experimental id', 'blueprint', 'blueprint'],
   ])('reads %s as %p', async (_label, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem(STORE_KEYS.uiTheme, stored);
-    await expect(loadThemeId()).resolves.toBe(expected);
+    await expect(loadThemeId(keyValueStore)).resolves.toBe(expected);
   });
 
-  it('reads a failing store as no id', async () => {
+  it('reads a failing store as the default theme', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
-    await expect(loadThemeId()).resolves.toBeUndefined();
+    await expect(loadThemeId(keyValueStore)).resolves.toBe(DEFAULT_THEME_ID);
   });
 
   it('saves the id unchanged and ignores a failed write', async () => {
-    await saveThemeId('nightDrive');
+    await saveThemeId(keyValueStore, 'nightDrive');
     await expect(AsyncStorage.getItem(STORE_KEYS.uiTheme)).resolves.toBe('nightDrive');
-    await expect(loadThemeId()).resolves.toBe('nightDrive');
+    await expect(loadThemeId(keyValueStore)).resolves.toBe('nightDrive');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(saveThemeId('classic')).resolves.toBeUndefined();
+    await expect(saveThemeId(keyValueStore, 'classic')).resolves.toBeUndefined();
     await expect(AsyncStorage.getItem(STORE_KEYS.uiTheme)).resolves.toBe('nightDrive');
   });
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 import { buildWidgetTree, type WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 import type { WidgetHost, WidgetRender } from '../platform/types';
@@ -37,7 +36,6 @@ function fakeHost() {
 const fakeLog = () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() });
 
 describe('publishWeather', () => {
-  beforeEach(() => AsyncStorage.clear());
 
   it('stores the snapshot and asks the host to redraw every "Tickwell" widget with it', async () => {
     const { host, requestUpdate } = fakeHost();
@@ -54,12 +52,6 @@ describe('publishWeather', () => {
     expect(element.props).toMatchObject({ snapshot, presetId: 'daily_planner', detail: 'expanded', showBestOutside: true });
     expect(element.props).toMatchObject({ width: 300, height: 160 });
     expect(drawn(buildWidgetTree(element)).slice(0, 4)).toEqual(['GALEWICK', '☁️', '71°F', 'Broken Clouds']);
-  });
-
-  it('writes the snapshot to the store when no store function is given', async () => {
-    const snapshot = await publishWeather(input(), { widgetHost: fakeHost().host, log: fakeLog() });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(JSON.parse((await AsyncStorage.getItem('marlowen.widgetSnapshot')) ?? 'null')).toEqual(snapshot);
   });
 
   it('publishes nothing without a reading', async () => {

@@ -8,7 +8,6 @@ import type { DiagnosticLog, WidgetHost } from '../platform/types';
 import { BRAND } from '../theme/brand';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { buildSnapshot, type SnapshotInput, type WidgetSnapshot } from './snapshot';
-import { saveWidgetSnapshot } from './snapshotStore';
 import { DEFAULT_WIDGET_SETTINGS } from './widgetSettings';
 import { messageOf } from '../data/failures';
 
@@ -20,8 +19,8 @@ export type PublishInput = Omit<SnapshotInput, 'current'> & { current?: CurrentW
 export interface PublishDeps {
   widgetHost: WidgetHost;
   log: DiagnosticLog;
-  /** Stores the snapshot; the widget snapshot store when not given. */
-  saveSnapshot?: (snapshot: WidgetSnapshot) => Promise<void>;
+  /** Stores the snapshot (for the widget's own redraws, and the app's next start). */
+  saveSnapshot: (snapshot: WidgetSnapshot) => Promise<void>;
 }
 
 /**
@@ -33,8 +32,7 @@ export async function publishWeather(input: PublishInput, deps: PublishDeps): Pr
   const { current } = input;
   if (!current) return undefined;
   const snapshot = buildSnapshot({ ...input, current });
-  const save = deps.saveSnapshot ?? saveWidgetSnapshot;
-  save(snapshot).catch(() => undefined);
+  deps.saveSnapshot(snapshot).catch(() => undefined);
 
   const settings = snapshot.widgetSettings ?? DEFAULT_WIDGET_SETTINGS;
   try {

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppRegistry, NativeModules } from 'react-native';
 import type { WidgetTree } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
@@ -12,7 +13,7 @@ const textsOf = (tree: WidgetTree): string[] =>
 it('registers the widget entry as the host’s headless task, which draws the placed widget from the store', async () => {
   const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  registerWidgets((event) => widgetTaskHandler(event, { log }));
+  registerWidgets((event) => widgetTaskHandler(event, { log, store: keyValueStore }));
   expect(register).toHaveBeenCalledWith('RNWidgetBackgroundTask', expect.any(Function));
 
   await AsyncStorage.setItem('marlowen.widgetSnapshot', JSON.stringify(SAMPLE_SNAPSHOT));

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { formatHour } from '../data/cityTime';
 import { CONDITION_STORIES } from '../insights/skyStories';
@@ -201,7 +202,7 @@ describe('stored snapshots', () => {
 
   it.each(STORED_TEXTS)('reads %s', async (_label, text, expected) => {
     await AsyncStorage.setItem(KEY, text);
-    const loaded = await loadWidgetSnapshot();
+    const loaded = await loadWidgetSnapshot(keyValueStore);
     expect(loaded).toMatchObject({ ...expected, updatedAt: 1780315260000, observedAt: 1780315200000 });
     // What it reads it writes back unchanged in meaning.
     expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(loaded)))).toEqual(loaded);
@@ -212,7 +213,7 @@ describe('stored snapshots', () => {
     const builds = [
       buildSnapshot({ current: sampleCurrent(), unit: 'C', hourlySlots: sampleSlots([12, 14, 13, 9, 8]), now: NOON_UTC }),
       buildSnapshot({ current: sampleCurrent({ sys: { sunrise: NOON_UTC_SECONDS - 6 * 3600, sunset: NOON_UTC_SECONDS + 6 * 3600 }, dt: night }), unit: 'F', hourlySlots: sampleSlots([5, 4], night), widgetSettings: DEFAULT_WIDGET_SETTINGS, now: night * 1000 }),
-      buildSnapshot({ current: sampleCurrent({ main: {}, wind: undefined, dt: undefined }), unit: 'imperial', now: NOON_UTC }),
+      buildSnapshot({ current: sampleCurrent({ main: {}, wind: undefined, dt: undefined }), unit: 'F', now: NOON_UTC }),
     ];
     for (const built of builds) expect(parseWidgetSnapshot(JSON.parse(JSON.stringify(built)))).toEqual(built);
   });
@@ -222,20 +223,20 @@ describe('snapshot store', () => {
   beforeEach(() => AsyncStorage.clear());
 
   it('stores the snapshot as JSON and reads it back; nothing stored or unreadable text reads as absent', async () => {
-    expect(await loadWidgetSnapshot()).toBeUndefined();
-    await saveWidgetSnapshot(SAMPLE_SNAPSHOT);
+    expect(await loadWidgetSnapshot(keyValueStore)).toBeUndefined();
+    await saveWidgetSnapshot(SAMPLE_SNAPSHOT, keyValueStore);
     expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? '')).toEqual(SAMPLE_SNAPSHOT);
-    expect(await loadWidgetSnapshot()).toEqual(SAMPLE_SNAPSHOT);
+    expect(await loadWidgetSnapshot(keyValueStore)).toEqual(SAMPLE_SNAPSHOT);
     await AsyncStorage.setItem(KEY, '{"temp":');
-    expect(await loadWidgetSnapshot()).toBeUndefined();
+    expect(await loadWidgetSnapshot(keyValueStore)).toBeUndefined();
   });
 
   it('ignores a failed write and a failed read', async () => {
-    await saveWidgetSnapshot(SAMPLE_SNAPSHOT);
+    await saveWidgetSnapshot(SAMPLE_SNAPSHOT, keyValueStore);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveWidgetSnapshot({ ...SAMPLE_SNAPSHOT, temp: 30 })).resolves.toBeUndefined();
-    expect(await loadWidgetSnapshot()).toEqual(SAMPLE_SNAPSHOT);
+    await expect(saveWidgetSnapshot({ ...SAMPLE_SNAPSHOT, temp: 30 }, keyValueStore)).resolves.toBeUndefined();
+    expect(await loadWidgetSnapshot(keyValueStore)).toEqual(SAMPLE_SNAPSHOT);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    expect(await loadWidgetSnapshot()).toBeUndefined();
+    expect(await loadWidgetSnapshot(keyValueStore)).toBeUndefined();
   });
 });

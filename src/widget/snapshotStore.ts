@@ -8,10 +8,10 @@ import { STORE_KEYS } from '../data/storeKeys';
 import { parseWidgetSnapshot, type WidgetSnapshot } from './snapshot';
 import type { KeyValueStore } from '../platform/types';
 
-export async function loadWidgetSnapshot(store?: KeyValueStore): Promise<WidgetSnapshot | undefined> {
+export async function loadWidgetSnapshot(store: KeyValueStore): Promise<WidgetSnapshot | undefined> {
   return parseWidgetSnapshot(await readJson(STORE_KEYS.widgetSnapshot, store));
 }
 
-export async function saveWidgetSnapshot(snapshot: WidgetSnapshot, store?: KeyValueStore): Promise<void> {
+export async function saveWidgetSnapshot(snapshot: WidgetSnapshot, store: KeyValueStore): Promise<void> {
   await writeJson(STORE_KEYS.widgetSnapshot, snapshot, store);
 }

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   DEFAULT_WIDGET_SETTINGS,
@@ -88,14 +89,14 @@ describe('widget settings store', () => {
 
   it('gives the defaults when nothing is stored, without a warning', async () => {
     const log = fakeLog();
-    expect(await loadWidgetSettings(log)).toEqual(DEFAULT_WIDGET_SETTINGS);
+    expect(await loadWidgetSettings(keyValueStore, log)).toEqual(DEFAULT_WIDGET_SETTINGS);
     expect(log.warn).not.toHaveBeenCalled();
   });
 
   it('stores the whole record and reads it back', async () => {
     const log = fakeLog();
     const planner = WIDGET_PRESETS[2].settings;
-    await saveWidgetSettings(planner, log);
+    await saveWidgetSettings(keyValueStore, planner, log);
     expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? '')).toEqual({
       presetId: 'daily_planner',
       style: 'clock_weather',
@@ -105,9 +106,9 @@ describe('widget settings store', () => {
       showBestOutside: true,
       showSeasonSignal: false,
     });
-    expect(await loadWidgetSettings(log)).toEqual(planner);
+    expect(await loadWidgetSettings(keyValueStore, log)).toEqual(planner);
     await AsyncStorage.setItem(KEY, '{"style":"weather"}');
-    expect(await loadWidgetSettings(log)).toEqual({ ...DEFAULT_WIDGET_SETTINGS, style: 'weather' });
+    expect(await loadWidgetSettings(keyValueStore, log)).toEqual({ ...DEFAULT_WIDGET_SETTINGS, style: 'weather' });
     expect(log.warn).not.toHaveBeenCalled();
   });
 
@@ -117,17 +118,17 @@ describe('widget settings store', () => {
   ])('warns and gives the defaults for %s', async (_label, text) => {
     const log = fakeLog();
     await AsyncStorage.setItem(KEY, text);
-    expect(await loadWidgetSettings(log)).toEqual(DEFAULT_WIDGET_SETTINGS);
-    expect(log.warn).toHaveBeenCalledWith('Failed to load widget settings:', expect.any(Error));
+    expect(await loadWidgetSettings(keyValueStore, log)).toEqual(DEFAULT_WIDGET_SETTINGS);
+    expect(log.warn).toHaveBeenCalledWith('Failed to load widget settings:', expect.any(String));
   });
 
   it('warns on a failed read and a failed write', async () => {
     const log = fakeLog();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    expect(await loadWidgetSettings(log)).toEqual(DEFAULT_WIDGET_SETTINGS);
-    expect(log.warn).toHaveBeenCalledWith('Failed to load widget settings:', new Error('locked'));
+    expect(await loadWidgetSettings(keyValueStore, log)).toEqual(DEFAULT_WIDGET_SETTINGS);
+    expect(log.warn).toHaveBeenCalledWith('Failed to load widget settings:', 'locked');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveWidgetSettings(DEFAULT_WIDGET_SETTINGS, log)).resolves.toBeUndefined();
-    expect(log.warn).toHaveBeenLastCalledWith('Failed to save widget settings:', new Error('disk full'));
+    await expect(saveWidgetSettings(keyValueStore, DEFAULT_WIDGET_SETTINGS, log)).resolves.toBeUndefined();
+    expect(log.warn).toHaveBeenLastCalledWith('Failed to save widget settings:', 'disk full');
   });
 });

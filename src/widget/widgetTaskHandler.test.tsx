@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 import type { WidgetRepresentation, WidgetTaskHandlerProps } from 'react-native-android-widget';
@@ -40,7 +41,7 @@ describe('widgetTaskHandler', () => {
       [SETTINGS_KEY, JSON.stringify(getWidgetPreset('daily_planner').settings)],
     ]);
     const event = hostEvent(action);
-    await widgetTaskHandler(event.props, { log: log() });
+    await widgetTaskHandler(event.props, { log: log(), store: keyValueStore });
     expect(event.renderWidget).toHaveBeenCalledTimes(1);
     expect(event.drawnElements()[0].props).toMatchObject({ presetId: 'daily_planner', width: 320, height: 180 });
     const [texts] = event.drawnTexts();
@@ -53,7 +54,7 @@ describe('widgetTaskHandler', () => {
       [SETTINGS_KEY, JSON.stringify(getWidgetPreset('daily_planner').settings)],
     ]);
     const event = hostEvent('WIDGET_RESIZED', 250, 110);
-    await widgetTaskHandler(event.props, { log: log() });
+    await widgetTaskHandler(event.props, { log: log(), store: keyValueStore });
     expect(event.drawnTexts()).toEqual([['GALEWICK', '☁️', '19°C', 'Broken Clouds', '👕 Easy layers · Best 5 PM', 'GOOD']]);
   });
 
@@ -64,7 +65,7 @@ describe('widgetTaskHandler', () => {
   ])('draws the waiting form when %s', async (_label, stored) => {
     if (stored !== undefined) await AsyncStorage.setItem(SNAPSHOT_KEY, stored);
     const event = hostEvent('WIDGET_UPDATE');
-    await widgetTaskHandler(event.props, { log: log() });
+    await widgetTaskHandler(event.props, { log: log(), store: keyValueStore });
     expect(event.drawnTexts()).toEqual([['GALEWICK', '🌡️', '--°', 'Weather ready', 'Waiting for weather']]);
   });
 
@@ -75,20 +76,20 @@ describe('widgetTaskHandler', () => {
     ]);
     const event = hostEvent('WIDGET_ADDED');
     const entryLog = log();
-    await widgetTaskHandler(event.props, { log: entryLog });
-    expect(entryLog.warn).toHaveBeenCalledWith('Failed to load widget settings:', expect.any(Error));
+    await widgetTaskHandler(event.props, { log: entryLog, store: keyValueStore });
+    expect(entryLog.warn).toHaveBeenCalledWith('Failed to load widget settings:', expect.any(String));
     expect(event.drawnElements()[0].props).toMatchObject({ presetId: 'clock_weather', style: 'clock_weather', detail: 'compact' });
 
     await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ style: 'weather', detail: 'compact', showSeasonSignal: false }));
     const again = hostEvent('WIDGET_UPDATE');
-    await widgetTaskHandler(again.props, { log: entryLog });
+    await widgetTaskHandler(again.props, { log: entryLog, store: keyValueStore });
     // A stored record without a preset id still has the default one laid under it.
     expect(again.drawnElements()[0].props).toMatchObject({ presetId: 'clock_weather', style: 'weather', showSeasonSignal: false });
 
     // An empty preset id is named by the record's style and detail.
     await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ presetId: '', style: 'weather', detail: 'compact', showSeasonSignal: false }));
     const emptyId = hostEvent('WIDGET_UPDATE');
-    await widgetTaskHandler(emptyId.props, { log: entryLog });
+    await widgetTaskHandler(emptyId.props, { log: entryLog, store: keyValueStore });
     expect(emptyId.drawnElements()[0].props).toMatchObject({ presetId: 'compact_temp', style: 'weather', detail: 'compact' });
   });
 
@@ -98,7 +99,7 @@ describe('widgetTaskHandler', () => {
     getItem.mockClear();
     multiGet.mockClear();
     const event = hostEvent(action);
-    await widgetTaskHandler(event.props, { log: log() });
+    await widgetTaskHandler(event.props, { log: log(), store: keyValueStore });
     expect(event.renderWidget).not.toHaveBeenCalled();
     expect(getItem).not.toHaveBeenCalled();
     expect(multiGet).not.toHaveBeenCalled();
@@ -110,7 +111,7 @@ describe('widgetTaskHandler', () => {
       const hang = new Promise<string | null>(() => undefined);
       jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(hang).mockReturnValueOnce(hang);
       const event = hostEvent('WIDGET_UPDATE');
-      const done = widgetTaskHandler(event.props, { log: log() });
+      const done = widgetTaskHandler(event.props, { log: log(), store: keyValueStore });
       await jest.advanceTimersByTimeAsync(WIDGET_LOAD_BUDGET_MS - 1);
       expect(event.renderWidget).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);

@@ -5,7 +5,7 @@
  * within WIDGET_LOAD_BUDGET_MS is given up and the waiting form is drawn.
  */
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
-import type { DiagnosticLog } from '../platform/types';
+import type { DiagnosticLog, KeyValueStore } from '../platform/types';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { renderWidgetSafely, WIDGET_DRAW_FAILED } from './renderGuard';
 import type { WidgetSnapshot } from './snapshot';
@@ -19,22 +19,25 @@ export const WIDGET_DRAW_ACTIONS: readonly string[] = ['WIDGET_ADDED', 'WIDGET_U
 
 export interface WidgetTaskDeps {
   log: DiagnosticLog;
+  /** Where the app keeps the snapshot and the widget settings. */
+  store: KeyValueStore;
 }
 
 type Stored = readonly [WidgetSnapshot | undefined, WidgetSettings | undefined];
 
-function loadWithinBudget(log: DiagnosticLog): Promise<Stored> {
+function loadWithinBudget({ log, store }: WidgetTaskDeps): Promise<Stored> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<Stored>((resolve) => {
     timer = setTimeout(() => resolve([undefined, undefined]), WIDGET_LOAD_BUDGET_MS);
   });
-  const loads = Promise.all([loadWidgetSnapshot(), loadWidgetSettings(log)]);
+  const loads = Promise.all([loadWidgetSnapshot(store), loadWidgetSettings(store, log)]);
   return Promise.race([loads, late]).finally(() => clearTimeout(timer));
 }
 
-export async function widgetTaskHandler(props: WidgetTaskHandlerProps, { log }: WidgetTaskDeps): Promise<void> {
+export async function widgetTaskHandler(props: WidgetTaskHandlerProps, deps: WidgetTaskDeps): Promise<void> {
   if (!WIDGET_DRAW_ACTIONS.includes(props.widgetAction)) return;
-  const [snapshot, stored] = await loadWithinBudget(log);
+  const { log } = deps;
+  const [snapshot, stored] = await loadWithinBudget(deps);
   const settings = stored ?? DEFAULT_WIDGET_SETTINGS;
   const presetId = inferWidgetPresetId(settings);
   const size = { width: props.widgetInfo.width, height: props.widgetInfo.height };

@@ -29,7 +29,7 @@ export interface DayDetailSheetProps {
   keyboardDocument?: SheetDocument;
 }
 
-export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument, slots, unit = 'metric', timezoneOffsetSeconds = 0, current }: DayDetailSheetProps) {
+export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument, slots, unit = 'C', timezoneOffsetSeconds = 0, current }: DayDetailSheetProps) {
   // The sheet keeps its day while it fades out: the modal leaves the screen after the fade,
   // and focus can go back to the row only once it has.
   const [shown, setShown] = useState({ day, slots });

@@ -13,7 +13,7 @@ interface Props {
   unit?: UnitsLike;
 }
 
-export function DaySummaryCard({ current, todayForecast, hourlySlots, unit = 'metric' }: Props) {
+export function DaySummaryCard({ current, todayForecast, hourlySlots, unit = 'C' }: Props) {
   const summary = getDaySummary(current, todayForecast, hourlySlots, unit);
   if (!summary) return null;
   return (

@@ -1,3 +1,4 @@
+import type { TemperatureUnit } from '../../data/units';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getHourlySlots, groupForecastByDay } from '../../data/cityTime';
@@ -38,7 +39,7 @@ const CURRENT: CurrentWeather = {
   sys: { sunrise: START + 3600, sunset: START + 9 * 3600 },
 };
 
-function renderForecast(unit = 'C') {
+function renderForecast(unit: TemperatureUnit = 'C') {
   return renderWithTheme(
     <ForecastScreenView
       forecastDays={DAYS}

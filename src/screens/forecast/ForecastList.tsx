@@ -64,7 +64,7 @@ function rowOf(day: ForecastDay, index: number, unit: UnitsLike, offset: number,
   };
 }
 
-export function ForecastList({ days, unit = 'metric', timezoneOffsetSeconds = 0, today, onOpenDay, openDate }: Props) {
+export function ForecastList({ days, unit = 'C', timezoneOffsetSeconds = 0, today, onOpenDay, openDate }: Props) {
   const theme = useTheme();
   // Where the day, sky, low and high would leave the description no room (a narrow screen,
   // large text), the description takes a line of its own under them.

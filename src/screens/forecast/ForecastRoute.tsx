@@ -13,7 +13,7 @@ const selectForecast = (state: AppState) => ({
   current: state.current,
   unit: selectUnits(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
-  uiFilters: state.uiFilters,
+  uiFilters: state.preferences.uiFilters,
   // Changes once a city day, not with every tick of the minute clock.
   today: getDateKey(Math.floor(state.clockMs / 1000), state.timezoneOffsetSeconds),
   forecastSlots: state.forecastSlots,

@@ -47,7 +47,7 @@ export function ForecastScreenView({
   hourlySlots,
   airQuality,
   current,
-  unit = 'metric',
+  unit = 'C',
   timezoneOffsetSeconds = 0,
   uiFilters,
   today,

@@ -59,7 +59,7 @@ function summaryOf(slots: readonly HourlySlot[], unit: UnitsLike, offset: number
 
 const NOTHING_YET: readonly HourlySlot[] = [];
 
-export function HourChart({ slots, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Props) {
   const theme = useTheme();
   const given = Array.isArray(slots) ? slots : NOTHING_YET;
   // The chart's hundred-odd views are drawn in a render of their own after the page has

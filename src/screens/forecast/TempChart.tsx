@@ -55,7 +55,7 @@ function barRadius(theme: ActiveTheme): number {
   return theme.borderRadius > 0 ? Math.min(theme.borderRadius, 4) : 4;
 }
 
-export function TempChart({ days, unit = 'metric', timezoneOffsetSeconds = 0 }: Props) {
+export function TempChart({ days, unit = 'C', timezoneOffsetSeconds = 0 }: Props) {
   const theme = useTheme();
   if (!Array.isArray(days) || days.length === 0) return null;
   const bars = placeBars(days);

@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
+import { selectUnits } from '../../state/selectors';
 import { buildPlaceRows } from './placeRows';
 import { PlacesSheet } from './PlacesSheet';
 
@@ -11,7 +12,7 @@ const selectPlaces = (state: AppState) => ({
   places: state.places,
   readings: state.placeReadings,
   shownPlace: state.shownPlace,
-  unit: state.unit,
+  unit: selectUnits(state),
   now: state.clockMs,
 });
 

@@ -2,7 +2,7 @@
 import { formatRelativeTime } from '../../data/cityTime';
 import { isNightAt } from '../../data/daylight';
 import { POSITION_PLACE, type Place } from '../../data/places';
-import { displayTemp, unitSymbol } from '../../data/units';
+import { displayTemp, unitSymbol, type UnitsLike } from '../../data/units';
 import { getCacheFreshness } from '../../data/cacheFreshness';
 import type { CurrentWeather } from '../../data/weatherTypes';
 import { hasCurrentWeatherCore } from '../../data/weatherShape';
@@ -34,7 +34,7 @@ export interface PlaceRow {
 
 export const POSITION_TITLE = 'Current location';
 
-function summary(reading: SavedReading | undefined, unit: string, now: number) {
+function summary(reading: SavedReading | undefined, unit: UnitsLike, now: number) {
   if (!reading || !hasCurrentWeatherCore(reading.current)) return { status: 'No saved reading yet' };
   if (getCacheFreshness(reading.cachedAt, now) === 'expired') return { status: 'Saved reading is over 36 hours old' };
   const degrees = displayTemp(reading.current.main?.temp, unit);
@@ -54,7 +54,7 @@ export function buildPlaceRows(
   places: readonly Place[],
   readings: Readonly<Record<string, SavedReading>>,
   shownPlace: string | undefined,
-  unit: string,
+  unit: UnitsLike,
   now: number,
 ): PlaceRow[] {
   const row = (id: string, title: string, pinned: boolean, subtitle?: string): PlaceRow => {

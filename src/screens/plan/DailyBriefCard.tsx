@@ -18,7 +18,7 @@ interface Props {
   now?: number;
 }
 
-export function DailyBriefCard({ current, todayForecast, hourlySlots, unit = 'metric', timezoneOffsetSeconds = 0, now }: Props) {
+export function DailyBriefCard({ current, todayForecast, hourlySlots, unit = 'C', timezoneOffsetSeconds = 0, now }: Props) {
   const theme = useTheme();
   const brief = getDailyBrief(current, todayForecast, hourlySlots, unit, timezoneOffsetSeconds, now);
   if (!brief) return null;

@@ -45,11 +45,11 @@ const selectPlan = (state: AppState) => ({
   timelineSlots: state.timelineSlots,
   unit: selectUnits(state),
   timezoneOffsetSeconds: state.timezoneOffsetSeconds,
-  uiFilters: state.uiFilters,
+  uiFilters: state.preferences.uiFilters,
   todayPulse: selectTodayPulse(state),
   roadImpact: selectRoadImpact(state),
   now: selectPlanClock(state),
-  seniorMode: state.seniorMode,
+  seniorMode: state.preferences.seniorMode,
   night: selectIsNight(state),
 });
 

@@ -54,7 +54,7 @@ export function PlanScreenView({
   forecastDays,
   hourlySlots,
   timelineSlots,
-  unit = 'metric',
+  unit = 'C',
   timezoneOffsetSeconds = 0,
   uiFilters,
   todayPulse,

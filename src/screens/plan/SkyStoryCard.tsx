@@ -17,7 +17,7 @@ interface Props {
   unit?: UnitsLike;
 }
 
-export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = 'metric' }: Props) {
+export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = 'C' }: Props) {
   const theme = useTheme();
   const story = getSkyStory(current, timezoneOffsetSeconds, now, unit);
   if (!story) return null;

@@ -16,7 +16,7 @@ interface Props {
   now: number;
 }
 
-export function TonightCard({ current, timelineSlots = [], unit = 'metric', timezoneOffsetSeconds = 0, now }: Props) {
+export function TonightCard({ current, timelineSlots = [], unit = 'C', timezoneOffsetSeconds = 0, now }: Props) {
   const tonight = getTonightForecast(current, timelineSlots, unit, timezoneOffsetSeconds, now);
   if (!tonight) return null;
   return (

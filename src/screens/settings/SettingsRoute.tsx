@@ -1,9 +1,10 @@
 /** The Settings tab's container. */
 import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
+import { selectUnits } from '../../state/selectors';
 import { SettingsScreenView } from './SettingsScreenView';
 
-const selectSettings = (state: AppState) => ({ unit: state.unit, notificationsEnabled: state.notificationsEnabled });
+const selectSettings = (state: AppState) => ({ unit: selectUnits(state).temperature, notificationsEnabled: state.notificationsEnabled });
 
 export function SettingsRoute() {
   const settings = useAppSelector(selectSettings, shallowEqual);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { isImperial } from '../../data/units';
+import type { TemperatureUnit } from '../../data/units';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { SettingsScreenView, type SettingsScreenViewProps } from './SettingsScreenView';
 
@@ -23,12 +23,12 @@ function renderScreen(overrides: Partial<SettingsScreenViewProps> = {}, themeId?
 }
 
 /** Holds the unit the way the app does, so the row can be seen switching in place. */
-function WithUnit({ initial }: { initial: string }) {
+function WithUnit({ initial }: { initial: TemperatureUnit }) {
   const [unit, setUnit] = useState(initial);
   return (
     <SettingsScreenView
       unit={unit}
-      onToggleUnit={() => setUnit((current) => (isImperial(current) ? 'C' : 'F'))}
+      onToggleUnit={() => setUnit((current) => (current === 'F' ? 'C' : 'F'))}
       onOpenThemePicker={jest.fn()}
       onOpenLayoutSettings={jest.fn()}
       onOpenWidgets={jest.fn()}
@@ -41,10 +41,8 @@ function WithUnit({ initial }: { initial: string }) {
 describe('SettingsScreenView', () => {
   it.each([
     ['C', 'Celsius (°C)'],
-    ['metric', 'Celsius (°C)'],
     ['F', 'Fahrenheit (°F)'],
-    ['imperial', 'Fahrenheit (°F)'],
-  ])('unit %s reads %s on the temperature row, and a tap asks for the switch', (unit, shown) => {
+  ] as const)('unit %s reads %s on the temperature row, and a tap asks for the switch', (unit, shown) => {
     const props = renderScreen({ unit });
     const row = screen.getByRole('button', { name: `Temperature, ${shown}` });
     expect(within(row).getByText(shown)).toBeTruthy();
@@ -52,7 +50,7 @@ describe('SettingsScreenView', () => {
     expect(props.onToggleUnit).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['C', 'imperial'])('switches the temperature row in place, starting from %s', (initial) => {
+  it.each(['C', 'F'] as const)('switches the temperature row in place, starting from %s', (initial) => {
     renderWithTheme(<WithUnit initial={initial} />);
     const first = initial === 'C' ? 'Celsius (°C)' : 'Fahrenheit (°F)';
     const second = initial === 'C' ? 'Fahrenheit (°F)' : 'Celsius (°C)';

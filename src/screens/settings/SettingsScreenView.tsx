@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '../../components/settings/SettingsList';
-import { isImperial } from '../../data/units';
+import type { TemperatureUnit } from '../../data/units';
 import { BRAND } from '../../theme/brand';
 import { pageBackground } from '../../theme/pageBackground';
 import { useTheme } from '../../theme/ThemeContext';
@@ -14,8 +14,7 @@ import { ThemedText } from '../../theme/Themed';
 
 
 export interface SettingsScreenViewProps {
-  /** "C", "F", "metric" or "imperial". */
-  unit: string;
+  unit: TemperatureUnit;
   /** Switches between Celsius and Fahrenheit; the owner decides the new unit from the current one. */
   onToggleUnit: () => void;
   /** The "Theme" row; opens the settings sheet. */
@@ -29,8 +28,8 @@ export interface SettingsScreenViewProps {
   onToggleNotifications: () => void;
 }
 
-export function temperatureRowValue(unit: string): string {
-  return isImperial(unit) ? 'Fahrenheit (°F)' : 'Celsius (°C)';
+export function temperatureRowValue(unit: TemperatureUnit): string {
+  return unit === 'F' ? 'Fahrenheit (°F)' : 'Celsius (°C)';
 }
 
 export function SettingsScreenView({

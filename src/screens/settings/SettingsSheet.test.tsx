@@ -15,7 +15,7 @@ function sheetProps(overrides: Partial<SettingsSheetProps> = {}): SettingsSheetP
     onThemeChange: jest.fn(),
     unit: 'C',
     onUnitChange: jest.fn(),
-    shownUnits: { wind: 'm/s', pressure: 'hPa', precipitation: 'mm', clock: '12h' },
+    shownUnits: { wind: 'm/s', pressure: 'hPa', precipitation: 'mm', distance: 'km', clock: '12h' },
     onUnitChoiceChange: jest.fn(),
     locationPermissionStatus: 'undetermined',
     onUseCurrentLocation: jest.fn(),
@@ -100,8 +100,8 @@ describe('SettingsSheet', () => {
   it.each<[string, 'radio' | 'switch' | 'button', string, Callback, unknown[]]>([
     ['a theme', 'radio', 'Terminal theme, Retro green', 'onThemeChange', ['terminal']],
     ['senior mode', 'switch', 'Senior-readable mode', 'onSeniorModeChange', [true]],
-    ['°F', 'radio', 'Fahrenheit', 'onUnitChange', ['imperial']],
-    ['°C', 'radio', 'Celsius', 'onUnitChange', ['metric']],
+    ['°F', 'radio', 'Fahrenheit', 'onUnitChange', ['F']],
+    ['°C', 'radio', 'Celsius', 'onUnitChange', ['C']],
     ['a priority', 'radio', 'Commute', 'onPersonalFocusChange', ['commute']],
     ['the priority in force', 'radio', 'Balanced', 'onPersonalFocusChange', ['balanced']],
     ['a layout preset', 'radio', 'Minimal', 'onUIFiltersChange', [{ preset: 'minimal' }]],
@@ -129,7 +129,7 @@ describe('SettingsSheet', () => {
   it('marks the values in force, tinted with the accent', () => {
     renderSheet({
       uiThemeId: 'classic',
-      unit: 'imperial',
+      unit: 'F',
       personalFocus: 'evening',
       uiFilters: { preset: 'essential' },
       widgetSettings: { presetId: 'weather_now', style: 'weather', detail: 'expanded' },
@@ -142,6 +142,7 @@ describe('SettingsSheet', () => {
       'Metres per second',
       'Hectopascals',
       'Millimetres',
+      'Kilometres',
       '12-hour clock',
       'Evening',
       'Essential',
@@ -167,9 +168,9 @@ describe('SettingsSheet', () => {
   });
 
   it('selects nothing for values it does not know or records lacking them', () => {
-    renderSheet({ uiThemeId: 'newspaper', unit: 'kelvin', personalFocus: 'xyz', uiFilters: { preset: 'custom' }, widgetSettings: { presetId: 'clock_weather' } });
-    // The units beside the temperature always show the ones in force.
-    expect(checkedNames()).toEqual(['Metres per second', 'Hectopascals', 'Millimetres', '12-hour clock', 'Pulse']);
+    renderSheet({ uiThemeId: 'newspaper', personalFocus: 'xyz', uiFilters: { preset: 'custom' }, widgetSettings: { presetId: 'clock_weather' } });
+    // The units always show the ones in force.
+    expect(checkedNames()).toEqual(['Celsius', 'Metres per second', 'Hectopascals', 'Millimetres', 'Kilometres', '12-hour clock', 'Pulse']);
     expect(within(screen.getByRole('switch', { name: 'Senior-readable mode' })).getByText('Off')).toBeTruthy();
   });
 
@@ -250,7 +251,7 @@ describe('SettingsSheet', () => {
   });
 
   it('reports each unit choice by kind and value, the one in force included', () => {
-    const { props } = renderSheet({ shownUnits: { wind: 'km/h', pressure: 'hPa', precipitation: 'mm', clock: '24h' } });
+    const { props } = renderSheet({ shownUnits: { wind: 'km/h', pressure: 'hPa', precipitation: 'mm', distance: 'mi', clock: '24h' } });
     expect(screen.getByRole('radio', { name: 'Kilometres per hour' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '24-hour clock' })).toBeChecked();
     const picks: [string, { kind: string; value: string }][] = [
@@ -268,9 +269,9 @@ describe('SettingsSheet', () => {
   it('gives every control a role and a label', () => {
     renderSheet();
     const controls = [...screen.getAllByRole('button'), ...screen.getAllByRole('radio'), ...screen.getAllByRole('switch')];
-    // Close, location, notification; 5 themes, 2 temperature units, 5 wind, 3 pressure, 2 rain and 2 clock units,
+    // Close, location, notification; 5 themes, 2 temperature units, 5 wind, 3 pressure, 2 rain, 2 distance and 2 clock units,
     // 4 priorities, 3 presets, 4 widget choices, 3 motions; senior mode.
-    expect(controls).toHaveLength(3 + 21 + 12 + 1);
+    expect(controls).toHaveLength(3 + 23 + 12 + 1);
     controls.forEach((control) => expect(control.props.accessibilityLabel).toEqual(expect.any(String)));
   });
 });

@@ -27,8 +27,7 @@ export interface SettingsSheetProps {
   /** The chosen theme id (not the resolved theme, which comes from the theme context). */
   uiThemeId: string;
   onThemeChange: (themeId: string) => void;
-  /** "C", "F", "metric" or "imperial". */
-  unit: string;
+  unit: ReportedUnit;
   onUnitChange: (unit: ReportedUnit) => void;
   /** Wind, pressure, precipitation and clock in force (chosen or default). */
   shownUnits: ShownUnits;

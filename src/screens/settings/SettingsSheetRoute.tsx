@@ -8,22 +8,23 @@ import { SettingsSheet } from './SettingsSheet';
 
 const selectSheet = (state: AppState) => ({
   visible: state.settingsVisible,
-  uiThemeId: state.uiThemeId,
-  unit: state.unit,
+  uiThemeId: state.preferences.uiThemeId,
+  unit: selectUnits(state).temperature,
   units: selectUnits(state),
   deviceLocale: state.deviceLocale,
   locationPermissionStatus: state.locationPermissionStatus,
   notificationEnabled: state.notificationsEnabled,
-  widgetSettings: state.widgetSettings,
-  uiFilters: state.uiFilters,
-  refreshMotion: state.refreshMotion,
-  personalFocus: state.personalFocus,
-  seniorMode: state.seniorMode,
+  widgetSettings: state.preferences.widgetSettings,
+  uiFilters: state.preferences.uiFilters,
+  refreshMotion: state.preferences.refreshMotion,
+  personalFocus: state.preferences.personalFocus,
+  seniorMode: state.preferences.seniorMode,
 });
 
 export function SettingsSheetRoute() {
   const { uiFilters, units, deviceLocale, ...sheet } = useAppSelector(selectSheet, shallowEqual);
-  const shownUnits = { wind: units.wind, pressure: units.pressure, precipitation: units.precipitation, clock: units.clock ?? localeClock(deviceLocale) };
+  const { temperature: _temperature, ...choices } = units;
+  const shownUnits = { ...choices, clock: units.clock ?? localeClock(deviceLocale) };
   const actions = useActions();
   return (
     <SettingsSheet

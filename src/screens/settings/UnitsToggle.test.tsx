@@ -8,10 +8,8 @@ const flat = (element: ReturnType<typeof screen.getByText>) => StyleSheet.flatte
 describe('UnitsToggle', () => {
   it.each([
     ['C', 'Celsius'],
-    ['metric', 'Celsius'],
     ['F', 'Fahrenheit'],
-    ['imperial', 'Fahrenheit'],
-  ])('unit %s selects the %s segment', (unit, selected) => {
+  ] as const)('unit %s selects the %s segment', (unit, selected) => {
     renderWithTheme(<UnitsToggle unit={unit} onChange={jest.fn()} />);
     const [on] = screen.getAllByRole('radio', { checked: true });
     expect(on.props.accessibilityLabel).toBe(selected);
@@ -22,12 +20,12 @@ describe('UnitsToggle', () => {
     expect(flat(within(off).getByText(selected === 'Celsius' ? '°F' : '°C'))).toMatchObject({ color: '#9AA7B2' });
   });
 
-  it('reports "metric" and "imperial", also for the segment already selected', () => {
+  it('reports "F" and "C", also for the segment already selected', () => {
     const onChange = jest.fn();
     renderWithTheme(<UnitsToggle unit="F" onChange={onChange} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Fahrenheit' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Celsius' }));
-    expect(onChange.mock.calls).toEqual([['imperial'], ['metric']]);
+    expect(onChange.mock.calls).toEqual([['F'], ['C']]);
   });
 
   it.each([

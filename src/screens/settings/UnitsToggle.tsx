@@ -3,22 +3,20 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { spaceActivates } from '../../components/settings/keyboard';
 import { useRovingGroup } from '../../components/useRovingGroup';
-import type { Unit } from '../../data/weatherTypes';
 import { getLabelStyle } from '../../theme/labelStyle';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
 import type { ReportedUnit } from './settingsTypes';
 
 interface Props {
-  /** "C" or "metric" selects °C, "F" or "imperial" selects °F. */
-  unit: Unit | string;
-  /** Reports "metric" for °C and "imperial" for °F, also for the segment already selected. */
+  unit: ReportedUnit;
+  /** Reports the unit of the segment pressed, also for the segment already selected. */
   onChange: (unit: ReportedUnit) => void;
 }
 
-const SEGMENTS: readonly { text: string; spoken: string; reports: ReportedUnit; matches: readonly string[] }[] = [
-  { text: '°C', spoken: 'Celsius', reports: 'metric', matches: ['C', 'metric'] },
-  { text: '°F', spoken: 'Fahrenheit', reports: 'imperial', matches: ['F', 'imperial'] },
+const SEGMENTS: readonly { text: string; spoken: string; unit: ReportedUnit; testID: string }[] = [
+  { text: '°C', spoken: 'Celsius', unit: 'C', testID: 'unit-metric' },
+  { text: '°F', spoken: 'Fahrenheit', unit: 'F', testID: 'unit-imperial' },
 ];
 
 /** Segment corners: the theme's control radius (12 when it is 0) less the 2-point inset, never below 0. */
@@ -32,8 +30,8 @@ export function UnitsToggle({ unit, onChange }: Props) {
   const group = useRef<ViewInstance>(null);
   useRovingGroup(group, {
     kind: 'radios',
-    chosen: SEGMENTS.findIndex((segment) => segment.matches.includes(unit)),
-    choose: (index) => onChange(SEGMENTS[index].reports),
+    chosen: SEGMENTS.findIndex((segment) => segment.unit === unit),
+    choose: (index) => onChange(SEGMENTS[index].unit),
   });
   return (
     <View
@@ -44,16 +42,16 @@ export function UnitsToggle({ unit, onChange }: Props) {
       style={[styles.container, { backgroundColor: theme.cardBg, borderRadius: theme.borderRadius, borderWidth: theme.borderWidth, borderColor: theme.cardBorder }]}
     >
       {SEGMENTS.map((segment) => {
-        const selected = segment.matches.includes(unit);
+        const selected = segment.unit === unit;
         return (
           <Pressable
-            key={segment.reports}
+            key={segment.unit}
             accessibilityRole="radio"
             accessibilityLabel={segment.spoken}
             aria-checked={selected}
-            onPress={() => onChange(segment.reports)}
-            onKeyDown={spaceActivates(() => onChange(segment.reports))}
-            testID={`unit-${segment.reports}`}
+            onPress={() => onChange(segment.unit)}
+            onKeyDown={spaceActivates(() => onChange(segment.unit))}
+            testID={segment.testID}
             style={({ pressed }) => [styles.segment, { borderRadius: radius }, selected && { backgroundColor: theme.accent }, pressed && styles.pressed]}
           >
             <ThemedText tone={selected ? 'onAccent' : 'secondary'} testID="unit-label" style={[styles.text, getLabelStyle(theme)]}>

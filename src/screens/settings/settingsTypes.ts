@@ -1,4 +1,5 @@
 /** What the settings views hand back: the changes they report, in the owners' own types. */
+import type { TemperatureUnit } from '../../data/units';
 import type { UIPresetId } from '../../theme/layoutPreferences';
 import type { WidgetSettings } from '../../widget/widgetSettings';
 
@@ -16,5 +17,5 @@ export interface UIFiltersChange {
 /** A widget settings change: only the fields that were picked; the owner merges it into the held record. */
 export type WidgetSettingsChange = Partial<Pick<WidgetSettings, 'style' | 'detail'>>;
 
-/** The units the settings controls report: the toggle speaks "metric" and "imperial". */
-export type ReportedUnit = 'metric' | 'imperial';
+/** The temperature unit the settings controls report: "C" or "F". */
+export type ReportedUnit = TemperatureUnit;

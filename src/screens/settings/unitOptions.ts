@@ -1,6 +1,6 @@
-/** The units the sheet offers beside the temperature: wind, pressure, precipitation and clock, one row each. */
+/** The units the sheet offers beside the temperature: wind, pressure, precipitation, distance and clock, one row each. */
 import type { ChoiceOption } from '../../components/settings/Choices';
-import type { ClockFormat, PrecipitationUnit, PressureUnit, UnitChoices, WindUnit } from '../../data/units';
+import type { ClockFormat, DistanceUnit, PrecipitationUnit, PressureUnit, UnitChoices, WindUnit } from '../../data/units';
 
 /** A unit choice the sheet reports: which unit, and its new value. */
 export type UnitChoiceChange = { [K in keyof UnitChoices]-?: { kind: K; value: NonNullable<UnitChoices[K]> } }[keyof UnitChoices];
@@ -24,6 +24,10 @@ const PRECIPITATION_OPTIONS: readonly ChoiceOption<PrecipitationUnit>[] = [
   { value: 'mm', label: 'mm', accessibilityLabel: 'Millimetres' },
   { value: 'in', label: 'in', accessibilityLabel: 'Inches' },
 ];
+const DISTANCE_OPTIONS: readonly ChoiceOption<DistanceUnit>[] = [
+  { value: 'km', label: 'km', accessibilityLabel: 'Kilometres' },
+  { value: 'mi', label: 'mi', accessibilityLabel: 'Miles' },
+];
 const CLOCK_OPTIONS: readonly ChoiceOption<ClockFormat>[] = [
   { value: '12h', label: '12-hour', accessibilityLabel: '12-hour clock' },
   { value: '24h', label: '24-hour', accessibilityLabel: '24-hour clock' },
@@ -35,5 +39,6 @@ export const UNIT_ROWS = [
   { kind: 'wind', title: 'Wind', group: 'Wind unit', options: WIND_OPTIONS, columns: 3 },
   { kind: 'pressure', title: 'Pressure', group: 'Pressure unit', options: PRESSURE_OPTIONS },
   { kind: 'precipitation', title: 'Rain and snow', group: 'Rain and snow unit', options: PRECIPITATION_OPTIONS },
+  { kind: 'distance', title: 'Visibility', group: 'Visibility unit', options: DISTANCE_OPTIONS },
   { kind: 'clock', title: 'Clock', group: 'Clock format', options: CLOCK_OPTIONS },
 ] as const satisfies readonly { kind: keyof UnitChoices; title: string; group: string; options: readonly ChoiceOption<string>[]; columns?: number }[];

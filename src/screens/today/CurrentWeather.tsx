@@ -47,13 +47,13 @@ function getFigures(data: CurrentReading, unit: UnitsLike, rainPop: number): Fig
 }
 
 /** The card read as one sentence. */
-export function describeCurrentWeather(data: CurrentReading, unit: UnitsLike = 'metric', rainPop = 0): string {
+export function describeCurrentWeather(data: CurrentReading, unit: UnitsLike = 'C', rainPop = 0): string {
   const f = getFigures(data, unit, rainPop);
   const condition = f.condition ? `, ${f.condition}` : '';
   return `Current conditions: ${f.temp}${condition}, feels like ${f.feels}, wind ${f.wind}, rain chance ${f.rain}.`;
 }
 
-export function CurrentWeather({ data, unit = 'metric', seniorMode = false, rainPop, night = false, style }: Props) {
+export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, night = false, style }: Props) {
   const styles = useStyles(seniorMode);
   if (!data) return null;
   const f = getFigures(data, unit, rainPop);

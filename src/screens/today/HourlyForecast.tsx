@@ -94,7 +94,7 @@ export function getHourlyColumns(hours: HourlySlot[], unit: UnitsLike, current: 
   return columns;
 }
 
-export function HourlyForecast({ hours, unit = 'metric', title, current, now, style }: Props) {
+export function HourlyForecast({ hours, unit = 'C', title, current, now, style }: Props) {
   const theme = useTheme();
   const valueFont = useValueFont();
   if (!Array.isArray(hours) || hours.length === 0) return null;

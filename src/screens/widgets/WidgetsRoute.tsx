@@ -8,7 +8,7 @@ const selectWidgets = (state: AppState) => ({
   current: state.current,
   snapshot: state.widgetSnapshot,
   unit: selectUnits(state),
-  widgetSettings: state.widgetSettings,
+  widgetSettings: state.preferences.widgetSettings,
   now: state.clockMs,
 });
 
