@@ -3,14 +3,21 @@
 // is loaded when the host first calls it, so the web build never fetches it.
 import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
-import { App } from './src/frame/App';
+import { Platform } from 'react-native';
+import { App, startController } from './src/frame/App';
 import { ErrorBoundary } from './src/frame/ErrorBoundary';
 import { log } from './src/platform/log';
 import { registerWidgets } from './src/platform/registerWidgets';
 import { keyValueStore } from './src/platform/store';
 
+// A page that runs this script always draws the app, so its start-up begins here, before
+// React's first render, and that render already has the saved reading. On Android the
+// bundle also runs headless for the widget, so the view starts the controller when it is
+// drawn.
+const controller = Platform.OS === 'web' ? startController() : undefined;
+
 function Root() {
-  return createElement(StrictMode, null, createElement(ErrorBoundary, null, createElement(App)));
+  return createElement(StrictMode, null, createElement(ErrorBoundary, null, createElement(App, { controller })));
 }
 
 registerRootComponent(Root);

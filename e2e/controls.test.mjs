@@ -112,18 +112,20 @@ test('one stored choice that cannot be read falls back alone; every other choice
       '@marlowen_senior_mode_v1': 'true',
       [FILTERS_KEY]: JSON.stringify({ skyStory: false }),
     },
-    setUp: (context) =>
-      context.addInitScript((broken) => {
+    setUp: (context) => {
+      // Listened to from the start: the stored choices are read as the page's script runs.
+      context.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      return context.addInitScript((broken) => {
         // This one key cannot be read: the store's batched read fails with it.
         const getItem = Storage.prototype.getItem;
         Storage.prototype.getItem = function (key) {
           if (this === window.localStorage && key === broken) throw new Error('unreadable record');
           return getItem.call(this, key);
         };
-      }, FILTERS_KEY),
-  });
-  app.page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
+      }, FILTERS_KEY);
+    },
   });
   try {
     const { page } = app;

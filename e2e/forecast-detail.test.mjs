@@ -29,6 +29,15 @@ async function openForecast(options) {
 
 const savedReading = async (page) => JSON.parse(await readStorage(page, WEATHER_KEY));
 
+/**
+ * The saved days as the list shows them: just after the city's midnight the day that has
+ * ended is still in the record but no longer a row.
+ */
+const shownDays = (saved) => {
+  const today = dateKey(Date.now() / 1000, saved.timezoneOffsetSeconds);
+  return saved.forecastDays.filter((day) => day.date >= today);
+};
+
 test("a tap on a day opens its steps with mm amounts in the city's time; Escape closes it and focus returns", async () => {
   await setScenario({ endpoint: 'all', mode: 'ok', condition: 'Rain' });
   const app = await openForecast({ geolocation: VICTORIA });
@@ -38,7 +47,7 @@ test("a tap on a day opens its steps with mm amounts in the city's time; Escape 
     const saved = await savedReading(page);
     assert.equal(saved.forecastSlots.length, 40, 'every step of the forecast is kept');
     const offset = saved.timezoneOffsetSeconds;
-    const day = saved.forecastDays[1];
+    const day = shownDays(saved)[1];
     const steps = saved.forecastSlots.filter((slot) => dateKey(slot.timestamp, offset) === day.date);
     assert.equal(steps.length, 8);
 
@@ -178,7 +187,7 @@ test('the details tiles show beside the day summary, each with its sentence, and
     await page.getByTestId('forecast-row').first().click();
     const sheet = page.getByTestId('day-detail-sheet');
     await sheet.waitFor();
-    const day = (await savedReading(page)).forecastDays[0];
+    const day = shownDays(await savedReading(page))[0];
     const steps = forecastSlots.filter((slot) => dateKey(slot.timestamp, offset) === day.date);
     const firstHour = plain(await sheet.getByTestId('day-hour').first().innerText());
     assert.ok(firstHour.includes(`${toF(steps[0].temp)}°`), `${firstHour} shows ${toF(steps[0].temp)}°`);

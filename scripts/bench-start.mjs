@@ -14,10 +14,12 @@
 //   position arrived;
 // - the JavaScript of both builds, raw and gzipped.
 //
-// "Painted" is the frame after the text is in the document: the probe asks for an animation
-// frame as soon as the text appears and stamps the end of that frame's work; the element's own
-// paint time (Element Timing) and the page's first contentful paint check it, and the latest
-// of the three counts, since nothing is seen before it is painted.
+// "Painted" is the frame in which the text is drawn: the probe tags the element as soon as
+// its text appears, and the element's own paint time (Element Timing) counts, checked
+// against the page's first contentful paint (the later of the two), since nothing is seen
+// before it is painted. The probe also asks for an animation frame then and stamps the end
+// of that frame's work; that stamp is printed beside it, and counts only in a browser
+// without Element Timing (see `paintedAt`).
 // Each timing is the median over the runs, every run in a fresh browser context. The saved
 // reading is the one the app itself stores after a live load, so it always has the app's
 // current record shape.
@@ -94,6 +96,19 @@ function installStartProbe({ testId, label }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * When the text reached the screen. The element's own paint (Element Timing: the frame in
+ * which it was drawn) is that time, and no earlier than the first contentful paint. The frame
+ * stamp stands in only where the browser reports no element paint: the message it waits
+ * for runs after every task the page queued before the frame (the effect pass React queues
+ * with its commit, say), which can be tens of milliseconds after the frame was on screen, so
+ * it would charge a page for work it does after the paint.
+ */
+function paintedAt({ frameAt, elementPaintAt, firstPaint }) {
+  const known = (elementPaintAt !== undefined ? [elementPaintAt, firstPaint] : [frameAt, firstPaint]).filter((value) => value !== undefined);
+  return Math.max(...known);
+}
+
 async function timedStart(browser, url, { testId, label, storage, holdRequestsTo, geolocation }) {
   const app = await openPhonePage(browser, {
     storage,
@@ -118,8 +133,7 @@ async function timedStart(browser, url, { testId, label, storage, holdRequestsTo
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     }));
     if (app.errors.length > 0) throw new Error(`page errors: ${app.errors.map((e) => e.message).join('; ')}`);
-    const known = [result.frameAt, result.elementPaintAt, result.firstPaint].filter((value) => value !== undefined);
-    return { ...result, paintedAt: Math.max(...known) };
+    return { ...result, paintedAt: paintedAt(result) };
   } finally {
     await app.close();
   }
@@ -218,7 +232,9 @@ async function main() {
     console.log(`      element paint       ${summary(held.map((r) => r.elementPaintAt))}`);
     console.log(`      first paint         ${summary(held.map((r) => r.firstPaint))}`);
     console.log(`    bare stack painted    ${summary(bareHeld.map((r) => r.paintedAt))}`);
+    console.log(`      frame after text    ${summary(bareHeld.map((r) => r.frameAt))}`);
     console.log(`    saved-paint ratio     ${ratio(savedPaint, barePaint)}   [goal: at most 1.00 ×]`);
+    console.log(`      by the frame stamps ${ratio(medianOf(held.map((r) => r.frameAt)), medianOf(bareHeld.map((r) => r.frameAt)))}`);
     console.log(`  live reading, no saved reading, each reply after ${latencyMs} ms`);
     console.log(`    painted               ${summary(live.map((r) => r.paintedAt))}`);
     console.log(`    after the position    ${summary(live.map((r) => (r.positionAt === undefined ? undefined : r.paintedAt - r.positionAt)))}`);

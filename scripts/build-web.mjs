@@ -60,6 +60,11 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     EXPO_PUBLIC_OPENWEATHER_API_KEY: apiKey,
     EXPO_PUBLIC_OPENWEATHER_BASE_URL: baseUrl,
     EXPO_PUBLIC_UNITS: units,
+    // Tree shaking: exports nobody imports are left out of the scripts, the libraries' above
+    // all (some 25 KiB gzipped of the app's). Expo does it only over the whole graph at once,
+    // which the second setting asks for; the bare stack is built the same way.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', resolvePath(outDir), '--clear'], {

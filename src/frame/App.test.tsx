@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App } from './App';
+import { createAppController } from '../state/controller';
 import type { KeyValueStore } from '../platform/types';
 import { createFakeDeps, fakeCurrent } from '../state/testing/fakeDeps';
 
@@ -115,6 +116,30 @@ describe('App', () => {
     await flush();
     expect(screen.getByTestId('header-place')).toHaveTextContent('Harbour Town');
     expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('draws a saved reading in its very first render from a controller started before it, and starts anew once that one has been stopped', async () => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    await saveReading(20 * 60000, fake.store);
+    const started = createAppController(fake.deps);
+    const start = jest.spyOn(started, 'start');
+    void started.start();
+    // The store's promises settle within the turn, as the web's synchronous store does.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+
+    const first = render(<App controller={started} deps={fake.deps} />);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+
+    // Drawn anew after a crash, the view does not reuse the controller it stopped.
+    first.unmount();
+    expect(started.isRunning()).toBe(false);
+    render(<App controller={started} deps={fake.deps} />);
+    expect(await screen.findByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(started.isRunning()).toBe(false);
   });
 
   it('does not redraw the Today page while the user types a search', async () => {

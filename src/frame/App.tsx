@@ -15,18 +15,17 @@ import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from '../state/AppContext';
 import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
-import { createAppController, type ControllerDeps } from '../state/controller';
+import { createAppController, type AppController, type ControllerDeps } from '../state/controller';
 import { createPlatformDeps } from './deps';
-import { lazyView } from './lazyView';
+import { lazyView, type LazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice, UpdatedNote } from './HeaderNotice';
 import type { AppState } from '../state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from '../state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
 import { placeIdFor } from '../data/places';
-import { PlacesSheetRoute } from '../screens/places/PlacesSheetRoute';
 
-// Today is in the first frame; the other tabs and the settings sheet are fetched after it.
+// Today is in the first frame; the other tabs and the sheets are fetched after it.
 const SCREENS: TabScreens = {
   Today: TodayRoute,
   Forecast: lazyView(() => import('../screens/forecast/ForecastRoute').then((m) => m.ForecastRoute)),
@@ -36,17 +35,21 @@ const SCREENS: TabScreens = {
 };
 const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
+const PlacesSheetRoute = lazyView(() => import('../screens/places/PlacesSheetRoute').then((m) => m.PlacesSheetRoute));
+
+const selectSettingsVisible = (state: AppState) => state.settingsVisible;
+const selectPlacesVisible = (state: AppState) => state.placesVisible;
 
 /**
- * The settings sheet: drawn (closed, as it always stands ready) once the first frame is
- * painted, which fetches its code; opened before that, it is drawn once its code is in.
+ * A sheet: drawn (closed, as it always stands ready) once the first frame is painted, which
+ * fetches its code; opened before that, it is drawn once its code is in.
  */
-function SettingsSheetSlot() {
-  const visible = useAppSelector((state) => state.settingsVisible);
+function SheetSlot({ sheet: Sheet, selectVisible }: { sheet: LazyView; selectVisible: (state: AppState) => boolean }) {
+  const visible = useAppSelector(selectVisible);
   const painted = useContext(FirstPaintContext);
   return visible || painted ? (
     <Suspense fallback={null}>
-      <SettingsSheetRoute />
+      <Sheet />
     </Suspense>
   ) : null;
 }
@@ -180,7 +183,7 @@ function Banner() {
 function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCallback<ViewInstance> }) {
   const theme = useTheme();
   // Whether the first frame of the main view has been painted: the tabs not shown, the
-  // closed settings sheet and the search bar's code wait for it.
+  // closed sheets and the search bar's code wait for it.
   const painted = usePainted();
   useEffect(() => {
     if (painted) SearchBar.preload().catch(() => {});
@@ -200,8 +203,8 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
       </View>
       <View role="main" style={styles.fill}>
         <Banner />
-        <SettingsSheetSlot />
-        <PlacesSheetRoute />
+        <SheetSlot sheet={SettingsSheetRoute} selectVisible={selectSettingsVisible} />
+        <SheetSlot sheet={PlacesSheetRoute} selectVisible={selectPlacesVisible} />
         <Entrance enter={enter}>
           <TabAreaMotion>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
@@ -277,14 +280,34 @@ function AppBody() {
 interface AppProps {
   /** Collaborators of the controller; the platform's own when not given. */
   deps?: ControllerDeps;
+  /**
+   * A controller started before the first render (see `startController`), which the view
+   * takes over and stops when it goes; without one the view makes and runs its own.
+   */
+  controller?: AppController;
 }
 
-export function App({ deps }: AppProps) {
-  const [controller] = useState(() => createAppController(deps ?? createPlatformDeps()));
+/**
+ * Makes the platform's controller and starts it at once. On the web the page's script runs
+ * this before React draws anything: the stored records come from a synchronous store
+ * (behind promises that settle within the same turn), so by the first render a saved
+ * reading is in the state, and the first frame is the reading itself, with no loading view
+ * drawn and replaced. Not for Android, whose bundle also runs headless for the widget.
+ */
+export function startController(): AppController {
+  const controller = createAppController(createPlatformDeps());
+  void controller.start();
+  return controller;
+}
+
+export function App({ deps, controller: started }: AppProps) {
+  // A started controller that has since been stopped (the view was drawn anew after a
+  // crash) gives way to a new one, so "Try again" starts the app anew.
+  const [controller] = useState(() => (started?.isRunning() ? started : createAppController(deps ?? createPlatformDeps())));
   // Started before the first frame is painted: the stored records are read in the same
   // turn, so a saved reading can be in that frame instead of a loading view.
   useLayoutEffect(() => {
-    void controller.start();
+    if (!controller.isRunning()) void controller.start();
     return () => controller.dispose();
   }, [controller]);
   return (

@@ -3,6 +3,7 @@
 // background and takes over at once, but the page already running keeps its script; the
 // next start runs the new version. A mark in localStorage, set when an update installs,
 // tells that next start to say "Updated".
+import { afterNextPaint } from './frames';
 import { log } from './log';
 import type { AppUpdates } from './types';
 
@@ -49,7 +50,10 @@ export const appUpdates = {
     const updated = takeUpdateMark();
     // Only an exported build has a service worker; the development server has none.
     if (process.env.NODE_ENV === 'production' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
-      watchForUpdates(navigator.serviceWorker);
+      // Registered once the first frame is painted: a first visit's worker fetches every
+      // file it precaches, which must not compete with the start.
+      const container = navigator.serviceWorker;
+      void afterNextPaint().then(() => watchForUpdates(container));
     }
     return updated;
   },

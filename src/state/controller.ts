@@ -64,6 +64,7 @@ export function createAppController(deps: ControllerDeps) {
   });
 
   let stopRunning: (() => void)[] = [];
+  let running = false;
 
   async function bootstrap(session: number) {
     const { stores } = deps;
@@ -186,6 +187,7 @@ export function createAppController(deps: ControllerDeps) {
     subscribe: store.subscribe,
     /** Starts the controller; the promise settles when start-up has finished. Works again after `dispose`. */
     start(): Promise<void> {
+      running = true;
       sessions.current += 1;
       const session = sessions.current;
       // The minute clock ticks on each whole minute, so texts like the date line turn over on time.
@@ -202,8 +204,11 @@ export function createAppController(deps: ControllerDeps) {
         if (!context.isStopped(session)) set({ loading: false, refreshing: false });
       });
     },
+    /** Whether it has been started and not stopped since. */
+    isRunning: () => running,
     /** Stops timers, reactions and every flow in flight; nothing they finish is installed. */
     dispose() {
+      running = false;
       sessions.current += 1;
       weather.cancelLoads();
       search.dispose();

@@ -3,7 +3,7 @@
  * (two a row, or one a line in senior mode), the hourly strip and the activity chips; the
  * welcome card without a reading; the notification prompt's slot after either. The first
  * screenful (header, top card, current conditions) is in the tab area's first frame, the
- * rest follows once that frame is painted.
+ * rest, the notification prompt included, follows once that frame is painted.
  */
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -131,7 +131,7 @@ export function TodayScreenView(props: TodayScreenViewProps) {
               onDismissFirstRun={props.onDismissFirstRun}
             />
           )}
-          {notificationPrompt}
+          <AfterFirstPaint>{notificationPrompt}</AfterFirstPaint>
         </View>
       </ScrollView>
     </Surface>
