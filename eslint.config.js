@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { VIEW_FILES, viewColourRules } = require('./scripts/eslint-view-colours');
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +12,11 @@ module.exports = defineConfig([
   {
     files: ['sample-service/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: VIEW_FILES,
+    ignores: ['**/*.test.tsx'],
+    rules: viewColourRules,
   },
   {
     files: ['**/*.test.js', 'jest.setup.js'],

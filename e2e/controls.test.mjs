@@ -4,40 +4,9 @@
 // unreadable stored choice costs only itself, and the page title names the tab.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, resetService, setScenario, tapTab } from './harness.mjs';
+import { VICTORIA, openApp, resetService, selectedTab, setScenario, tap, tapTab, waitForPlanSectionAtTop } from './harness.mjs';
 
 beforeEach(() => resetService());
-
-/** Waits for the tab to be the selected one. */
-const selectedTab = (page, name) =>
-  page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === label, name);
-
-/** Taps where a finger would: at the centre of the element. */
-async function tap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element to tap is on the page');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/**
- * Waits until the Plan section has come to rest 8 points below the top of the page (or
- * at the top of a page that cannot scroll further), and checks its header is in view.
- */
-async function waitForSectionAtTop(page, section, heading) {
-  await page.waitForFunction((id) => {
-    const screen = document.querySelector('[data-testid="plan-screen"]');
-    const box = document.querySelector(`[data-testid="plan-section-${id}"]`)?.getBoundingClientRect();
-    if (!screen || !box) return false;
-    const top = screen.getBoundingClientRect().top;
-    const atEnd = screen.scrollTop + screen.clientHeight >= screen.scrollHeight - 1;
-    return Math.abs(box.top - top - 8) < 1.5 || (atEnd && box.top >= top);
-  }, section);
-  const screen = await page.getByTestId('plan-screen').boundingBox();
-  const header = await page.getByRole('heading', { name: heading }).boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(header.y >= screen.y && header.y + header.height <= Math.min(screen.y + screen.height, viewport.height), `${heading} is in view`);
-}
 
 test('each activity chip opens Plan at the section that answers it', async () => {
   const app = await openApp({ geolocation: VICTORIA });
@@ -56,7 +25,7 @@ test('each activity chip opens Plan at the section that answers it', async () =>
       await selectedTab(page, 'Today');
       await tap(page, page.getByTestId('activity-chips').getByRole('button', { name: label }));
       await selectedTab(page, 'Plan');
-      await waitForSectionAtTop(page, section, heading);
+      await waitForPlanSectionAtTop(page, section, heading);
       const scroll = await page.getByTestId('plan-screen').evaluate((node) => node.scrollTop);
       // Each chip moved the page from where the one before left it.
       if (lastScroll !== undefined) assert.notEqual(scroll, lastScroll, `${label} scrolled the page`);

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, resetService, serviceRequests, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
+import { VICTORIA, openApp, resetService, selectedTab, serviceRequests, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
 
 beforeEach(() => resetService());
-
-const selectedTab = (page, name) =>
-  page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === label, name);
 
 test('the five tabs open by tap and by a sideways swipe', async () => {
   const app = await openApp({ geolocation: VICTORIA });

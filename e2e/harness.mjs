@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: one Chromium per test file, a phone-sized page per
 // test, and the sample service's scenario controls.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { newPhoneContext } from '../scripts/web-stack.mjs';
@@ -89,6 +90,38 @@ export function savedWeather(ageMs, overrides = {}) {
 
 
 export { tapTab } from '../scripts/web-stack.mjs';
+
+/** Waits for the tab to be the selected one. */
+export const selectedTab = (page, name) =>
+  page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === label, name);
+
+/** Taps where a finger would: at the centre of the element, whatever lies on top of it. */
+export async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element to tap is on the page');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Waits until the Plan section has come to rest 8 points below the top of the page (or
+ * at the top of a page that cannot scroll further), and checks its header is in view.
+ */
+export async function waitForPlanSectionAtTop(page, section, heading) {
+  await page.waitForFunction((id) => {
+    const screen = document.querySelector('[data-testid="plan-screen"]');
+    const box = document.querySelector(`[data-testid="plan-section-${id}"]`)?.getBoundingClientRect();
+    if (!screen || !box) return false;
+    const top = screen.getBoundingClientRect().top;
+    const atEnd = screen.scrollTop + screen.clientHeight >= screen.scrollHeight - 1;
+    return Math.abs(box.top - top - 8) < 1.5 || (atEnd && box.top >= top);
+  }, section);
+  const screen = await page.getByTestId('plan-screen').boundingBox();
+  const header = await page.getByRole('heading', { name: heading }).boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(header.y >= screen.y && header.y + header.height <= Math.min(screen.y + screen.height, viewport.height), `${heading} is in view`);
+  assert.ok(header.x >= 0 && header.x + header.width <= viewport.width, `${heading} is in view sideways`);
+}
 
 /**
  * Waits until the shown reading is saved. It is saved as soon as it is shown, and again once

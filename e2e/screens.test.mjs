@@ -13,8 +13,11 @@ import {
   readStorage,
   resetService,
   savedWeather,
+  selectedTab,
   setScenario,
+  tap,
   tapTab,
+  waitForPlanSectionAtTop,
   waitForSavedReading,
 } from './harness.mjs';
 
@@ -43,21 +46,9 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const cityDate = (offsetSeconds) =>
   new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(new Date(Date.now() + offsetSeconds * 1000));
 
-/** Waits for the tab to be the selected one. */
-const selectedTab = (page, name) =>
-  page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === label, name);
-
 /** The section titles of a page, as a screen reader announces them, top to bottom. */
 const sectionHeaders = (page, screenId) =>
   page.getByTestId(screenId).getByRole('heading').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-
-/** Taps where a finger would: at the centre of the element, whatever lies on top of it. */
-async function tap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element to tap is on the page');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /**
  * The boxes of the elements with these test ids, taken in one frame once they have stopped
@@ -91,20 +82,6 @@ async function openWatched(options, listen) {
   listen?.(app.page);
   await app.page.goto(APP_URL);
   return { ...app, console };
-}
-
-/** Waits until the Plan page has come to rest with its "WEAR" section 8 points below its top. */
-async function waitForWearAtTop(page) {
-  await page.waitForFunction(() => {
-    const screen = document.querySelector('[data-testid="plan-screen"]')?.getBoundingClientRect();
-    const section = document.querySelector('[data-testid="plan-section-outfit"]')?.getBoundingClientRect();
-    return screen && section && Math.abs(section.top - screen.top - 8) < 1.5;
-  });
-  const screen = await page.getByTestId('plan-screen').boundingBox();
-  const header = await page.getByRole('heading', { name: 'WEAR, What to dress for' }).boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(header.y >= screen.y && header.y + header.height <= Math.min(screen.y + screen.height, viewport.height), 'the WEAR header is in view');
-  assert.ok(header.x >= 0 && header.x + header.width <= viewport.width, 'the WEAR header is in view sideways');
 }
 
 test('with a reading, Today shows the header, four cards two a row, the hourly strip and the chips', async () => {
@@ -171,7 +148,7 @@ test('the current conditions card opens Forecast; wear today opens Plan at "WEAR
     await selectedTab(page, 'Today');
     await tap(page, page.getByTestId('wear-today-card'));
     await selectedTab(page, 'Plan');
-    await waitForWearAtTop(page);
+    await waitForPlanSectionAtTop(page, 'outfit', 'WEAR, What to dress for');
 
     // The user scrolls the Plan page back to its top, then asks again from Today.
     const screen = await page.getByTestId('plan-screen').boundingBox();
@@ -186,7 +163,7 @@ test('the current conditions card opens Forecast; wear today opens Plan at "WEAR
     await selectedTab(page, 'Today');
     await tap(page, page.getByTestId('wear-today-card'));
     await selectedTab(page, 'Plan');
-    await waitForWearAtTop(page);
+    await waitForPlanSectionAtTop(page, 'outfit', 'WEAR, What to dress for');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -442,7 +419,7 @@ test('with rain forced the rain layer falls over Today and every card still take
     await rainIs('running');
     await tap(page, page.getByTestId('wear-today-card'));
     await selectedTab(page, 'Plan');
-    await waitForWearAtTop(page);
+    await waitForPlanSectionAtTop(page, 'outfit', 'WEAR, What to dress for');
     await tapTab(page, 'Today');
     await selectedTab(page, 'Today');
     await tap(page, page.getByRole('switch', { name: 'Senior View' }));

@@ -19,8 +19,7 @@ import { createAppController, type AppController, type ControllerDeps } from '..
 import { createPlatformDeps } from './deps';
 import { lazyView, type LazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
-import { LocationNotice } from './LocationNotice';
-import { UpdatedNote } from './UpdatedNote';
+import { LocationNotice, UpdatedNote } from './HeaderNotice';
 import type { AppState } from '../state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from '../state/selectors';
 import { documentTitle, MainTabs, type TabScreens } from './tabs';

@@ -13,17 +13,17 @@ export function AppStatusBanner({ banner, onPress }: Props) {
   const theme = useTheme();
   if (!banner) return null;
   const look = bannerLook(banner.tone);
+  const colors = theme.looks.banner[look.tone];
   return (
     <BaseCard
-      
-      style={[styles.card, { backgroundColor: look.cardBackground, borderColor: theme.cardBorder }]}
+      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: theme.cardBorder }]}
       accessibilityRole="alert"
       testID="status-banner"
     >
-      <View style={[styles.rail, { backgroundColor: look.rail }]} />
+      <View style={[styles.rail, { backgroundColor: colors.rail }]} />
       <View style={styles.topRow}>
-        <View style={[styles.chip, { backgroundColor: look.chipBackground }]}>
-          <ThemedText style={[styles.chipIcon, { color: look.rail }]}>{look.chipIcon}</ThemedText>
+        <View style={[styles.chip, { backgroundColor: colors.chipBackground }]}>
+          <ThemedText style={[styles.chipIcon, { color: colors.rail }]}>{look.chipIcon}</ThemedText>
           <ThemedText style={[styles.chipLabel, { color: theme.textPrimary }]}>{look.chipLabel}</ThemedText>
         </View>
         <Pressable

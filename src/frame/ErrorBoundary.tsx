@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../platform/log';
 import { BRAND, TALLOWMERE_PALETTE } from '../theme/brand';
+import { CRASH_SCREEN_TEXT } from '../theme/looks';
 
 interface Props {
   children: ReactNode;
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   icon: { fontSize: 48, marginBottom: 16 },
-  title: { color: '#F4F7F8', fontSize: 22, fontWeight: '700', marginBottom: 10 },
-  body: { color: '#9AA7B2', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
+  title: { color: CRASH_SCREEN_TEXT.title, fontSize: 22, fontWeight: '700', marginBottom: 10 },
+  body: { color: CRASH_SCREEN_TEXT.body, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
   button: { backgroundColor: TALLOWMERE_PALETTE.tallowmereTeal, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 12 },
   buttonText: { color: TALLOWMERE_PALETTE.tallowmereBlack, fontSize: 16, fontWeight: '700' },
-  footer: { color: '#5C6975', fontSize: 12, marginTop: 32 },
+  footer: { color: CRASH_SCREEN_TEXT.footer, fontSize: 12, marginTop: 32 },
 });

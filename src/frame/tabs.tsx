@@ -100,7 +100,7 @@ export function screenOptions(theme: ActiveTheme, bottomInset: number) {
         minHeight: 74,
         paddingBottom: 16 + bottomInset,
         elevation: 8,
-        shadowColor: '#000',
+        shadowColor: theme.looks.shadow,
         shadowOffset: { width: 0, height: -2 },
         shadowOpacity: 0.1,
         shadowRadius: 4,

@@ -86,10 +86,10 @@ describe('getStatusBannerState with saved weather shown after a failure', () => 
 
 describe('bannerLook', () => {
   it.each([
-    ['error', 'Attention', '!', '#E5484D'],
-    ['offline', 'Saved', '◌', '#45C8FF'],
-    ['anything else', 'Saved', '◌', '#45C8FF'],
-  ])('tone %s', (tone, chipLabel, chipIcon, rail) => {
-    expect(bannerLook(tone)).toMatchObject({ chipLabel, chipIcon, rail });
+    ['error', 'Attention', '!', 'error'],
+    ['offline', 'Saved', '◌', 'offline'],
+    ['anything else', 'Saved', '◌', 'offline'],
+  ])('tone %s', (tone, chipLabel, chipIcon, drawnAs) => {
+    expect(bannerLook(tone)).toEqual({ chipLabel, chipIcon, tone: drawnAs });
   });
 });

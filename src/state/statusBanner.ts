@@ -74,21 +74,10 @@ export function getStatusBannerState(input: StatusBannerInput, now: number = Dat
   return undefined;
 }
 
+/** The banner's chip in each tone; its colours are the theme's (`looks.banner`). */
 export const BANNER_LOOKS = {
-  offline: {
-    cardBackground: 'rgba(69, 200, 255, 0.16)',
-    rail: '#45C8FF',
-    chipBackground: 'rgba(69, 200, 255, 0.14)',
-    chipLabel: 'Saved',
-    chipIcon: '◌',
-  },
-  error: {
-    cardBackground: 'rgba(229, 72, 77, 0.14)',
-    rail: '#E5484D',
-    chipBackground: 'rgba(229, 72, 77, 0.14)',
-    chipLabel: 'Attention',
-    chipIcon: '!',
-  },
+  offline: { tone: 'offline', chipLabel: 'Saved', chipIcon: '◌' },
+  error: { tone: 'error', chipLabel: 'Attention', chipIcon: '!' },
 } as const;
 
 export function bannerLook(tone: string) {

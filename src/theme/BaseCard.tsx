@@ -12,10 +12,11 @@ export interface BaseCardProps extends ViewProps {
 }
 
 // The web ignores elevation, so it gets an equally faint box shadow instead.
-const SHADOW: ViewStyle = Platform.select<ViewStyle>({
-  web: { elevation: 1, boxShadow: '0px 1px 2px rgba(0,0,0,0.12)' },
-  default: { elevation: 1 },
-});
+const shadowOf = (color: string): ViewStyle =>
+  Platform.select<ViewStyle>({
+    web: { elevation: 1, boxShadow: `0px 1px 2px ${color}` },
+    default: { elevation: 1 },
+  });
 
 export function BaseCard({
   padding = 16,
@@ -35,7 +36,7 @@ export function BaseCard({
     padding,
     marginVertical,
     marginHorizontal,
-    ...SHADOW,
+    ...shadowOf(theme.looks.cardShadow),
   };
   return (
     <View {...viewProps} style={[frame, style]}>

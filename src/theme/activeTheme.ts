@@ -1,5 +1,6 @@
 /** Resolves the theme in force from the chosen theme id and the current weather condition. */
 import { DEFAULT_THEME_ID, MARLOWEN, THEME_MAP } from './themes';
+import { SHARED_LOOKS } from './looks';
 import type { ActiveTheme, Theme } from './themeTypes';
 
 export interface ConditionColors {
@@ -42,5 +43,5 @@ export function getActiveTheme(themeId?: string | null, condition?: string | nul
       bg: base.dynamicBg === false ? base.bg : colors.bg,
     };
   }
-  return { ...theme, cardBackground: theme.cardBackground ?? theme.cardBg };
+  return { ...theme, cardBackground: theme.cardBackground ?? theme.cardBg, looks: { ...SHARED_LOOKS, ...theme.looks } };
 }

@@ -50,7 +50,41 @@ export interface Theme {
   readonly ambient: boolean;
   /** Background of the tab bar and cards; filled in from `cardBg` by `getActiveTheme`. */
   readonly cardBackground?: string;
+  /** Its own looks where it differs from `SHARED_LOOKS`; filled in by `getActiveTheme`. */
+  readonly looks?: Partial<ThemeLooks>;
 }
 
-/** The theme in force, as handed to every view: `cardBackground` is always there. */
-export type ActiveTheme = Theme & { readonly cardBackground: string };
+/** The colours of the status banner in one tone. */
+export interface BannerColors {
+  readonly cardBackground: string;
+  readonly rail: string;
+  readonly chipBackground: string;
+}
+
+/** Looks the themes share unless one sets its own (see `SHARED_LOOKS`). */
+export interface ThemeLooks {
+  /** Dims the page behind the settings and places sheets. */
+  readonly backdrop: string;
+  /** The status banner: saved weather standing in, and a failure told. */
+  readonly banner: { readonly offline: BannerColors; readonly error: BannerColors };
+  /** An unselected choice button. */
+  readonly choiceFill: string;
+  /** A settings row while pressed, and its ripple on Android. */
+  readonly rowPressed: string;
+  readonly rowRipple: string;
+  /** The drawn switch: its track while off, its thumb off and on. */
+  readonly switchTrackOff: string;
+  readonly switchThumbOff: string;
+  readonly switchThumbOn: string;
+  /** The faint ring that keeps black and white colour dots visible on any card. */
+  readonly swatchRing: string;
+  /** The theme picker's "Selected" beside the colour dots. */
+  readonly onSwatch: string;
+  /** The shadow of raised bars and cards. */
+  readonly shadow: string;
+  /** The faint web shadow of a card. */
+  readonly cardShadow: string;
+}
+
+/** The theme in force, as handed to every view: `cardBackground` and `looks` are always there. */
+export type ActiveTheme = Omit<Theme, 'looks'> & { readonly cardBackground: string; readonly looks: ThemeLooks };

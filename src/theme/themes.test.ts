@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { STORE_KEYS } from '../data/storeKeys';
 import { getActiveTheme, getTheme } from './activeTheme';
 import { getLabelStyle } from './labelStyle';
+import { SHARED_LOOKS } from './looks';
 import { loadThemeId, saveThemeId } from './themeStore';
 import { CLASSIC, DEFAULT_THEME_ID, MARLOWEN, RETRO_80S, TERMINAL, THEME_LIST, THEME_MAP } from './themes';
 import type { Theme } from './themeTypes';
@@ -118,8 +119,8 @@ describe('getActiveTheme', () => {
     expect(theme.cardBackground).toBe(theme.cardBg);
   });
 
-  it('gives a non-following theme unchanged apart from cardBackground', () => {
-    expect(getActiveTheme('terminal', 'Snow')).toEqual({ ...TERMINAL, cardBackground: 'rgba(0,255,102,0.06)' });
+  it('gives a non-following theme unchanged apart from cardBackground and the shared looks', () => {
+    expect(getActiveTheme('terminal', 'Snow')).toEqual({ ...TERMINAL, cardBackground: 'rgba(0,255,102,0.06)', looks: SHARED_LOOKS });
   });
 
   it('works on copies and never changes the catalogue', () => {

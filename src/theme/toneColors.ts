@@ -15,6 +15,16 @@ export const TONE_COLORS: Readonly<Record<string, ToneColors>> = Object.freeze({
   calm: { rail: '#9AA7B2', background: 'rgba(154, 167, 178, 0.12)' },
 });
 
+/** The bands of road risk, from the same mood colours; the low band's tint is fainter. */
+export const ROAD_BAND_COLORS: Readonly<Record<string, ToneColors>> = Object.freeze({
+  low: { rail: '#00D1B2', background: 'rgba(0, 209, 178, 0.10)' },
+  moderate: { rail: '#FF9F43', background: 'rgba(255, 159, 67, 0.12)' },
+  high: { rail: '#E5484D', background: 'rgba(229, 72, 77, 0.12)' },
+});
+
+/** Dark text that reads on every air-quality band colour. */
+export const ON_BAND_TEXT = '#0f172a';
+
 /** A tone outside the table ("danger" aside where a card adds it, or any other text) reads as "steady". */
 export function getToneColors(tone: string | undefined): ToneColors {
   return tone !== undefined && Object.prototype.hasOwnProperty.call(TONE_COLORS, tone) ? TONE_COLORS[tone] : TONE_COLORS.steady;

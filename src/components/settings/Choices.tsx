@@ -11,8 +11,6 @@ import { useRovingGroup } from '../useRovingGroup';
 import { spaceActivates } from './keyboard';
 import { SELECTED_TINT_OPACITY, withOpacity } from './tint';
 
-export const UNSELECTED_CHOICE_FILL = 'rgba(148,163,184,0.1)';
-
 export interface ChoiceOption<T extends string> {
   readonly value: T;
   readonly label: string;
@@ -35,7 +33,7 @@ interface ChoiceButtonProps {
 
 export function ChoiceButton({ label, selected, onPress, outlined = false, role = 'radio', accessibilityLabel, style, testID }: ChoiceButtonProps) {
   const theme = useTheme();
-  const fill = selected ? withOpacity(theme.accent, SELECTED_TINT_OPACITY) : UNSELECTED_CHOICE_FILL;
+  const fill = selected ? withOpacity(theme.accent, SELECTED_TINT_OPACITY) : theme.looks.choiceFill;
   const border = outlined ? { borderWidth: 1, borderColor: selected ? theme.accent : theme.cardBorder } : null;
   return (
     <Pressable

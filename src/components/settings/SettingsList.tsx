@@ -12,8 +12,6 @@ import { useTheme } from '../../theme/ThemeContext';
 import { spaceActivates } from './keyboard';
 import { withOpacity } from './tint';
 
-const PRESSED_FILL = 'rgba(148,163,184,0.08)';
-const RIPPLE = { color: 'rgba(148,163,184,0.16)' } as const;
 
 interface GroupProps {
   /** Read out for the whole group; shown nowhere. */
@@ -69,6 +67,7 @@ interface RowProps {
 
 /** A row with an icon, a label and a value; pressable when it has an action. */
 export function SettingsRow({ icon, label, value, onPress, hideChevron = false, expanded, accessibilityLabel, accessibilityHint, testID }: RowProps) {
+  const looks = useTheme().looks;
   const spoken = accessibilityLabel ?? (value ? `${label}, ${value}` : label);
   const content = (
     <>
@@ -104,9 +103,9 @@ export function SettingsRow({ icon, label, value, onPress, hideChevron = false, 
       accessibilityHint={accessibilityHint}
       aria-expanded={expanded}
       onPress={onPress}
-      android_ripple={RIPPLE}
+      android_ripple={{ color: looks.rowRipple }}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: looks.rowPressed }]}
     >
       {content}
     </Pressable>
@@ -125,6 +124,7 @@ interface SwitchRowProps {
 
 /** A row with an on/off switch at its end; the switch itself takes no touches. */
 export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibilityHint, testID }: SwitchRowProps) {
+  const looks = useTheme().looks;
   return (
     <Pressable
       accessibilityRole="switch"
@@ -133,9 +133,9 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       aria-checked={value}
       onPress={() => onValueChange(!value)}
       onKeyDown={spaceActivates(() => onValueChange(!value))}
-      android_ripple={RIPPLE}
+      android_ripple={{ color: looks.rowRipple }}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: looks.rowPressed }]}
     >
       <RowIcon icon={icon} />
       <ThemedText label style={[styles.label, styles.switchLabel]}>
@@ -163,9 +163,9 @@ export function SwitchVisual({ value }: { value: boolean }) {
       testID="switch-track"
       pointerEvents="none"
       importantForAccessibility="no-hide-descendants"
-      style={[styles.track, { backgroundColor: value ? theme.accent : OFF_TRACK }]}
+      style={[styles.track, { backgroundColor: value ? theme.accent : theme.looks.switchTrackOff }]}
     >
-      <Animated.View style={[styles.thumb, { backgroundColor: value ? '#fff' : OFF_THUMB, transform: [{ translateX }] }]} />
+      <Animated.View style={[styles.thumb, { backgroundColor: value ? theme.looks.switchThumbOn : theme.looks.switchThumbOff, transform: [{ translateX }] }]} />
     </View>
   );
 }
@@ -173,14 +173,11 @@ export function SwitchVisual({ value }: { value: boolean }) {
 const TRACK_WIDTH = 46;
 const TRACK_PAD = 3;
 const THUMB = 22;
-const OFF_TRACK = 'rgba(148,163,184,0.32)';
-const OFF_THUMB = '#CBD5E1';
 
 const styles = StyleSheet.create({
   group: { overflow: 'hidden' },
   divider: { height: 0.5, marginLeft: 66 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: PRESSED_FILL },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   iconGlyph: { fontSize: 18 },
   // Label and value share a line while they fit, the value at the row's end; when they do

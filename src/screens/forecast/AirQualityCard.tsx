@@ -7,12 +7,11 @@ import { getAqiInfo } from '../../insights/daySummary';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
+import { ON_BAND_TEXT } from '../../theme/toneColors';
 
 interface Props {
   airQuality?: AirQualityReply;
 }
-
-const BADGE_TEXT = '#0f172a';
 
 const FIGURES = [
   { label: 'PM2.5', spoken: 'PM2.5', key: 'pm2_5' },
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { fontSize: 17, flexShrink: 1 },
   badge: { paddingHorizontal: 12, paddingVertical: 5 },
-  badgeText: { color: BADGE_TEXT, fontSize: 12, fontWeight: '800' },
+  badgeText: { color: ON_BAND_TEXT, fontSize: 12, fontWeight: '800' },
   figures: { flexDirection: 'row', gap: 8, marginTop: 14 },
   figure: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: StyleSheet.hairlineWidth },
   figureLabel: { fontSize: 11 },

@@ -4,7 +4,7 @@
  */
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableInstance, type StyleProp, type ViewStyle } from 'react-native';
-import type { Focusable } from '../settings/useSheetKeyboard';
+import type { Focusable } from '../../components/useSheetKeyboard';
 
 interface Props {
   style?: StyleProp<ViewStyle>;

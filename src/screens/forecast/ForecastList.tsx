@@ -10,7 +10,7 @@ import type { ForecastDay } from '../../data/weatherTypes';
 import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
-import type { Focusable } from '../settings/useSheetKeyboard';
+import type { Focusable } from '../../components/useSheetKeyboard';
 import { DayRowButton } from './DayRowButton';
 import { capitalizeWords, conditionEmoji, degrees, textOr } from './format';
 

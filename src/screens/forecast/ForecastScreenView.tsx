@@ -20,7 +20,7 @@ import { DetailTiles } from './DetailTiles';
 import { ForecastList } from './ForecastList';
 import { capitalizeWords, degrees, textOr } from './format';
 import { HourChart } from './HourChart';
-import type { Focusable } from '../settings/useSheetKeyboard';
+import type { Focusable } from '../../components/useSheetKeyboard';
 import { pageBackground, pageStyles } from './page';
 import { TempChart } from './TempChart';
 

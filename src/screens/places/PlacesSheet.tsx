@@ -4,12 +4,13 @@
  * a row shows that place; each pinned row moves up or down and can be removed.
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
+import { BottomSheetFrame } from '../../components/BottomSheetFrame';
+import type { Focusable, SheetDocument } from '../../components/useSheetKeyboard';
 import { WeatherIcon } from '../../components/WeatherIcon';
 import { MAX_PLACES } from '../../data/places';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
-import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from '../settings/useSheetKeyboard';
 import type { PlaceRow } from './placeRows';
 
 export interface PlacesSheetProps {
@@ -25,32 +26,7 @@ export interface PlacesSheetProps {
   keyboardDocument?: SheetDocument;
 }
 
-export function PlacesSheet({ visible, onClose, returnFocusRef, keyboardDocument, ...body }: PlacesSheetProps) {
-  const closeRef = useRef<PressableInstance>(null);
-  const focus = useSheetKeyboard({ visible, onClose, initialFocusRef: closeRef, returnFocusRef, doc: keyboardDocument ?? browserDocument() });
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
-        <View onStartShouldSetResponder={() => true} onResponderRelease={onClose} testID="places-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <SheetBody {...body} onClose={onClose} closeRef={closeRef} focus={focus} />
-      </View>
-    </Modal>
-  );
-}
-
-type BodyProps = Omit<PlacesSheetProps, 'visible' | 'returnFocusRef' | 'keyboardDocument'> & {
-  closeRef: RefObject<PressableInstance | null>;
-  focus: SheetFocusHandlers;
-};
-
-function SheetBody({ rows, message, onClose, onChoose, onMove, onRemove, closeRef, focus }: BodyProps) {
-  const theme = useTheme();
-  useEffect(() => {
-    focus.onShown();
-    return focus.onHidden;
-    // Only on mount and unmount: the moments the sheet appears and goes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function PlacesSheet({ visible, onClose, returnFocusRef, keyboardDocument, rows, message, onChoose, onMove, onRemove }: PlacesSheetProps) {
   const pinned = rows.filter((row) => row.pinned);
   // A move redraws the list in its new order; the button pressed keeps the focus, so the
   // keyboard can go on moving the same place.
@@ -60,38 +36,19 @@ function SheetBody({ rows, message, onClose, onChoose, onMove, onRemove, closeRe
     onMove(id, by);
   };
   return (
-    <View
-      accessibilityViewIsModal
+    <BottomSheetFrame
+      visible={visible}
+      onClose={onClose}
       accessibilityLabel="Places"
-      testID="places-sheet"
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: theme.bg,
-          borderColor: theme.cardBorder,
-          borderTopLeftRadius: theme.cardBorderRadius,
-          borderTopRightRadius: theme.cardBorderRadius,
-        },
-      ]}
-    >
-      <View style={[styles.grabber, { backgroundColor: theme.textMuted }]} />
-      <View style={styles.header}>
+      testID="places"
+      returnFocusRef={returnFocusRef}
+      keyboardDocument={keyboardDocument}
+      title={
         <ThemedText label heavy accessibilityRole="header" style={styles.title}>
           Places
         </ThemedText>
-        <Pressable
-          ref={closeRef}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          testID="places-close"
-          style={[styles.close, { borderColor: theme.cardBorder, borderWidth: theme.borderWidth, borderRadius: theme.borderRadius }]}
-        >
-          <ThemedText tone="secondary" style={styles.closeText}>
-            Close
-          </ThemedText>
-        </Pressable>
-      </View>
+      }
+    >
       {message !== undefined && (
         <ThemedText tone="error" accessibilityRole="alert" style={styles.message} testID="places-message">
           {message}
@@ -120,7 +77,7 @@ function SheetBody({ rows, message, onClose, onChoose, onMove, onRemove, closeRe
           </ThemedText>
         )}
       </ScrollView>
-    </View>
+    </BottomSheetFrame>
   );
 }
 
@@ -231,15 +188,7 @@ function RowButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  // The dimmed backdrop is the same over every theme, as the settings sheet's.
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { width: '100%', maxHeight: '88%', borderTopWidth: 1, overflow: 'hidden' },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, opacity: 0.5, marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   title: { fontSize: 22 },
-  close: { paddingHorizontal: 14, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
-  closeText: { fontSize: 14, fontWeight: '600' },
   message: { fontSize: 14, lineHeight: 20, paddingHorizontal: 20, paddingBottom: 8 },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },

@@ -4,14 +4,8 @@ import type { RoadImpact } from '../../insights/roadImpact';
 import { ThemedText } from '../../theme/Themed';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
-import type { ToneColors } from '../../theme/toneColors';
+import { ROAD_BAND_COLORS, type ToneColors } from '../../theme/toneColors';
 import { ChipRow, chipsSentence, Pill, RailCard, sentence } from './parts';
-
-export const ROAD_BAND_COLORS: Readonly<Record<string, ToneColors>> = {
-  low: { rail: '#00D1B2', background: 'rgba(0, 209, 178, 0.10)' },
-  moderate: { rail: '#FF9F43', background: 'rgba(255, 159, 67, 0.12)' },
-  high: { rail: '#E5484D', background: 'rgba(229, 72, 77, 0.12)' },
-};
 
 /** A band without a row of its own draws in the "low" colours. */
 export function getRoadBandColors(band: string): ToneColors {

@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { SettingsSheet, type SettingsSheetProps } from './SettingsSheet';
-import type { SheetDocument } from './useSheetKeyboard';
+import type { SheetDocument } from '../../components/useSheetKeyboard';
 
 const flat = (element: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(element.props.style);
 

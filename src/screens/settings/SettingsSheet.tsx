@@ -1,24 +1,25 @@
 /**
  * The settings sheet: every preference of the app in one modal sheet over the current
  * screen. It keeps nothing of its own; it draws the values it is given and reports each
- * choice at once, and stays open to redraw with the new values.
+ * choice at once, and stays open to redraw with the new values. A choice with a few values
+ * is one descriptor in a card below; the sheet draws each card with the shared pieces.
  */
-import { useEffect, useRef, type RefObject } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
-import { ChoiceButton, SettingsChoiceRow, type ChoiceOption } from '../../components/settings/Choices';
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BottomSheetFrame } from '../../components/BottomSheetFrame';
+import { defineChoice, SettingsChoiceCard, SettingsChoiceSection, type ChoiceCardDescriptor } from '../../components/settings/ChoiceCard';
+import { ChoiceButton, type ChoiceOption } from '../../components/settings/Choices';
 import { SettingsButton, SettingsCard, SettingsSection } from '../../components/settings/SettingsSection';
+import type { Focusable, SheetDocument } from '../../components/useSheetKeyboard';
 import { PERSONAL_FOCUS, type PersonalFocus } from '../../insights/topRecommendation';
 import { BRAND } from '../../theme/brand';
-import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
 import { ThemedText } from '../../theme/Themed';
-import { useTheme } from '../../theme/ThemeContext';
 import { REFRESH_STYLES, UI_PRESET_IDS, type RefreshMotion, type RefreshStyle, type UIPresetId } from '../../theme/layoutPreferences';
 import type { WidgetDetail, WidgetSettings, WidgetStyle } from '../../widget/widgetSettings';
 import type { ReportedUnit, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
-import { UnitChoiceRows, type ShownUnits, type UnitChoiceChange } from './UnitChoiceRows';
+import { UNIT_ROWS, type ShownUnits, type UnitChoiceChange } from './unitOptions';
 import { UnitsToggle } from './UnitsToggle';
-import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';
 
 export interface SettingsSheetProps {
   visible: boolean;
@@ -84,99 +85,121 @@ export const REFRESH_STYLE_OPTIONS: readonly ChoiceOption<RefreshStyle>[] = [REF
   (value) => ({ value, label: capitalise(value) }),
 );
 
-export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocument, ...values }: SettingsSheetProps) {
-  const closeRef = useRef<PressableInstance>(null);
-  const focus = useSheetKeyboard({
-    visible,
-    onClose,
-    initialFocusRef: closeRef,
-    returnFocusRef,
-    doc: keyboardDocument ?? browserDocument(),
-  });
-  return (
-    // The web draws the modal as the dialog element: it takes the sheet's name.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Settings">
-      <View style={styles.root}>
-        {/* A tap target, not a control: the keyboard and screen readers close the sheet with
-            Escape, the back action or the Close button. Anything focusable here, even out of
-            the Tab order, is where the web modal's focus trap lands when Tab wraps around. */}
-        <View
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onClose}
-          testID="settings-backdrop"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        <SheetBody {...values} onClose={onClose} closeRef={closeRef} focus={focus} />
-      </View>
-    </Modal>
-  );
-}
+type SheetValues = Omit<SettingsSheetProps, 'visible' | 'onClose' | 'returnFocusRef' | 'keyboardDocument'>;
 
-type BodyProps = Omit<SettingsSheetProps, 'visible' | 'returnFocusRef' | 'keyboardDocument'> & {
-  closeRef: RefObject<PressableInstance | null>;
-  focus: SheetFocusHandlers;
+const UNITS_CARD: ChoiceCardDescriptor<SheetValues> = {
+  section: 'Units',
+  accessibilityLabel: 'Units of wind, pressure, rain and snow, and the clock.',
+  testID: 'units-card',
+  choices: UNIT_ROWS.map((row) =>
+    defineChoice<SheetValues, string>({
+      title: row.title,
+      accessibilityLabel: row.group,
+      options: row.options,
+      columns: 'columns' in row ? row.columns : undefined,
+      outlined: true,
+      selected: (values) => values.shownUnits[row.kind],
+      choose: (values, value) => values.onUnitChoiceChange({ kind: row.kind, value } as UnitChoiceChange),
+    }),
+  ),
 };
 
-/** The sheet itself; mounted while the modal shows, so its mount is the moment the sheet appears. */
-function SheetBody({ onClose, closeRef, focus, ...values }: BodyProps) {
-  const theme = useTheme();
-  const rise = useAnimatedValue(1);
-  useEffect(() => {
-    focus.onShown();
-    Animated.spring(rise, { toValue: 0, tension: 70, friction: 12, useNativeDriver }).start();
-    return focus.onHidden;
-    // Only on mount and unmount: the sheet rises once each time it is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, 80] });
+const PRIORITY_CARD: ChoiceCardDescriptor<SheetValues> = {
+  section: 'Priority',
+  accessibilityLabel: 'Priority of the top recommendation.',
+  choices: [
+    defineChoice({
+      accessibilityLabel: 'Priority',
+      description: 'Bias the top recommendation toward what matters most.',
+      options: FOCUS_OPTIONS,
+      columns: 2,
+      outlined: true,
+      help: 'Balanced keeps it general. Commute favors roads. Outside favors live windows. Evening favors the handoff into tonight.',
+      selected: (values) => values.personalFocus,
+      choose: (values, focus) => values.onPersonalFocusChange(focus),
+    }),
+  ],
+};
+
+const LAYOUT_CARD: ChoiceCardDescriptor<SheetValues> = {
+  section: 'Card layout',
+  accessibilityLabel: 'Layout preset of the forecast and plan sections.',
+  choices: [
+    defineChoice({
+      title: 'Layout preset',
+      accessibilityLabel: 'Layout preset',
+      options: PRESET_OPTIONS,
+      help: 'Minimal: essentials only. Essential: daily use. Full: everything.',
+      selected: (values) => values.uiFilters.preset,
+      choose: (values, preset) => values.onUIFiltersChange({ preset }),
+    }),
+  ],
+};
+
+const WIDGET_CARD: ChoiceCardDescriptor<SheetValues> = {
+  section: 'Home screen widget',
+  accessibilityLabel: 'Style and detail level of the home screen widget.',
+  choices: [
+    defineChoice({
+      title: 'Widget style',
+      accessibilityLabel: 'Widget style',
+      options: WIDGET_STYLE_OPTIONS,
+      selected: (values) => values.widgetSettings.style,
+      choose: (values, style) => values.onWidgetSettingsChange({ style }),
+    }),
+    defineChoice({
+      title: 'Detail level',
+      accessibilityLabel: 'Detail level',
+      options: WIDGET_DETAIL_OPTIONS,
+      help: 'Widget updates automatically with weather refresh. Long-press widget to resize.',
+      selected: (values) => values.widgetSettings.detail,
+      choose: (values, detail) => values.onWidgetSettingsChange({ detail }),
+    }),
+  ],
+};
+
+const MOTION_CARD: ChoiceCardDescriptor<SheetValues> = {
+  section: 'Motion',
+  accessibilityLabel: 'How the dashboard moves on pull to refresh.',
+  choices: [
+    defineChoice({
+      title: 'Refresh motion',
+      accessibilityLabel: 'Refresh motion',
+      options: REFRESH_STYLE_OPTIONS,
+      help: 'Pick how the dashboard reacts when you pull to refresh.',
+      selected: (values) => values.refreshMotion.style,
+      choose: (values, style) => values.onRefreshMotionChange({ style }),
+    }),
+  ],
+};
+
+export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocument, ...values }: SettingsSheetProps) {
   return (
-    <Animated.View
-      accessibilityViewIsModal
+    <BottomSheetFrame
+      visible={visible}
+      onClose={onClose}
       accessibilityLabel="Settings"
-      testID="settings-sheet"
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: theme.bg,
-          borderColor: theme.cardBorder,
-          borderTopLeftRadius: theme.cardBorderRadius,
-          borderTopRightRadius: theme.cardBorderRadius,
-          transform: [{ translateY }],
-        },
-      ]}
-    >
-      <View style={[styles.grabber, { backgroundColor: theme.textMuted }]} />
-      <View style={styles.header}>
+      testID="settings"
+      rise={{ from: 80, tension: 70 }}
+      maxHeight="92%"
+      headerStyle={styles.header}
+      closeStyle={styles.close}
+      returnFocusRef={returnFocusRef}
+      keyboardDocument={keyboardDocument}
+      title={
         <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
           Settings
         </ThemedText>
-        <Pressable
-          ref={closeRef}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          testID="settings-close"
-          style={({ pressed }) => [
-            styles.close,
-            { borderColor: theme.cardBorder, borderWidth: theme.borderWidth, borderRadius: theme.borderRadius },
-            pressed && styles.pressed,
-          ]}
-        >
-          <ThemedText tone="secondary" style={styles.closeText}>
-            Close
-          </ThemedText>
-        </Pressable>
-      </View>
+      }
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <SheetSections {...values} />
       </ScrollView>
-    </Animated.View>
+    </BottomSheetFrame>
   );
 }
 
-type SectionValues = Omit<SettingsSheetProps, 'visible' | 'onClose' | 'returnFocusRef' | 'keyboardDocument'>;
-
-function SheetSections(props: SectionValues) {
+function SheetSections(props: SheetValues) {
   const located = props.locationPermissionStatus === 'granted';
   const locationText = located
     ? 'Current location is available whenever you want to refresh local weather.'
@@ -208,27 +231,12 @@ function SheetSections(props: SectionValues) {
         </SettingsCard>
       </SettingsSection>
 
-      <SettingsSection title="Units">
+      <SettingsSection title={UNITS_CARD.section}>
         <UnitsToggle unit={props.unit} onChange={props.onUnitChange} />
-        <SettingsCard accessibilityLabel="Units of wind, pressure, rain and snow, and the clock." testID="units-card">
-          <UnitChoiceRows shown={props.shownUnits} onChange={props.onUnitChoiceChange} />
-        </SettingsCard>
+        <SettingsChoiceCard card={UNITS_CARD} values={props} />
       </SettingsSection>
 
-      <SettingsSection title="Priority">
-        <SettingsCard accessibilityLabel="Priority of the top recommendation.">
-          <SettingsChoiceRow
-            accessibilityLabel="Priority"
-            description="Bias the top recommendation toward what matters most."
-            options={FOCUS_OPTIONS}
-            selected={props.personalFocus}
-            onSelect={props.onPersonalFocusChange}
-            columns={2}
-            outlined
-            help="Balanced keeps it general. Commute favors roads. Outside favors live windows. Evening favors the handoff into tonight."
-          />
-        </SettingsCard>
-      </SettingsSection>
+      <SettingsChoiceSection card={PRIORITY_CARD} values={props} />
 
       <SettingsSection title="Location">
         <SettingsCard accessibilityLabel={locationText} testID="location-card">
@@ -239,52 +247,9 @@ function SheetSections(props: SectionValues) {
         </SettingsCard>
       </SettingsSection>
 
-      <SettingsSection title="Card layout">
-        <SettingsCard accessibilityLabel="Layout preset of the forecast and plan sections.">
-          <SettingsChoiceRow
-            title="Layout preset"
-            accessibilityLabel="Layout preset"
-            options={PRESET_OPTIONS}
-            selected={props.uiFilters.preset}
-            onSelect={(preset) => props.onUIFiltersChange({ preset })}
-            help="Minimal: essentials only. Essential: daily use. Full: everything."
-          />
-        </SettingsCard>
-      </SettingsSection>
-
-      <SettingsSection title="Home screen widget">
-        <SettingsCard accessibilityLabel="Style and detail level of the home screen widget.">
-          <SettingsChoiceRow
-            title="Widget style"
-            accessibilityLabel="Widget style"
-            options={WIDGET_STYLE_OPTIONS}
-            selected={props.widgetSettings.style}
-            onSelect={(style) => props.onWidgetSettingsChange({ style })}
-          />
-          <View style={styles.rowGap} />
-          <SettingsChoiceRow
-            title="Detail level"
-            accessibilityLabel="Detail level"
-            options={WIDGET_DETAIL_OPTIONS}
-            selected={props.widgetSettings.detail}
-            onSelect={(detail) => props.onWidgetSettingsChange({ detail })}
-            help="Widget updates automatically with weather refresh. Long-press widget to resize."
-          />
-        </SettingsCard>
-      </SettingsSection>
-
-      <SettingsSection title="Motion">
-        <SettingsCard accessibilityLabel="How the dashboard moves on pull to refresh.">
-          <SettingsChoiceRow
-            title="Refresh motion"
-            accessibilityLabel="Refresh motion"
-            options={REFRESH_STYLE_OPTIONS}
-            selected={props.refreshMotion.style}
-            onSelect={(style) => props.onRefreshMotionChange({ style })}
-            help="Pick how the dashboard reacts when you pull to refresh."
-          />
-        </SettingsCard>
-      </SettingsSection>
+      <SettingsChoiceSection card={LAYOUT_CARD} values={props} />
+      <SettingsChoiceSection card={WIDGET_CARD} values={props} />
+      <SettingsChoiceSection card={MOTION_CARD} values={props} />
 
       <SettingsSection title="Lock screen & notifications">
         <SettingsCard accessibilityLabel={notificationText} testID="notification-card">
@@ -324,15 +289,9 @@ function SheetSections(props: SectionValues) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { width: '100%', maxHeight: '92%', borderTopWidth: 1, overflow: 'hidden' },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, opacity: 0.5, marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },
+  header: { paddingBottom: 4 },
   title: { fontSize: 22 },
-  close: { paddingHorizontal: 14, paddingVertical: 8, minHeight: 38, justifyContent: 'center' },
-  closeText: { fontSize: 14, fontWeight: '600' },
-  pressed: { opacity: 0.75 },
+  close: { minHeight: 38 },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -340,7 +299,6 @@ const styles = StyleSheet.create({
   toggleButton: { minWidth: 68 },
   cardTitle: { fontSize: 15, fontWeight: '600' },
   cardLine: { fontSize: 14, lineHeight: 20, marginTop: 2 },
-  rowGap: { height: 12 },
   about: { paddingHorizontal: 4, paddingBottom: 8 },
   aboutName: { fontSize: 17 },
   aboutLine: { fontSize: 14, marginTop: 4 },

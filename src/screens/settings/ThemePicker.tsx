@@ -77,10 +77,10 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
       <View style={styles.dotsRow}>
         <View style={styles.dots}>
           {dots.map((color, index) => (
-            <View key={index} testID="theme-dot" style={[styles.dot, { backgroundColor: color }]} />
+            <View key={index} testID="theme-dot" style={[styles.dot, { backgroundColor: color, borderColor: theme.looks.swatchRing }]} />
           ))}
         </View>
-        {selected && <ThemedText style={styles.selected}>Selected</ThemedText>}
+        {selected && <ThemedText style={[styles.selected, { color: theme.looks.onSwatch }]}>Selected</ThemedText>}
       </View>
       <ThemedText
         testID="theme-card-name"
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   dotsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 6, rowGap: 4, minHeight: 20 },
   dots: { flexDirection: 'row', gap: 6 },
   // A faint ring keeps black and white dots visible on any card.
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1, borderColor: 'rgba(255,255,255,0.18)' },
-  selected: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 1 },
+  selected: { fontSize: 11, fontWeight: '700' },
   name: { fontSize: 16, marginTop: 'auto', paddingTop: 14 },
   shortLabel: { fontSize: 12, lineHeight: 16, marginTop: 3 },
 });

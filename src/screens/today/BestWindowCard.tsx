@@ -12,8 +12,9 @@ import { BaseCard } from '../../theme/BaseCard';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
+import { makeThemedStyles } from '../../theme/themedStyles';
 import { STATUS_BADGES, withAlpha } from './colors';
-import { joinSentences, useValueFont } from './text';
+import { joinSentences, valueFontOf } from './text';
 
 interface Props {
   hourlySlots?: HourlySlot[];
@@ -27,10 +28,9 @@ interface Props {
 
 export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, style }: Props) {
   const theme = useTheme();
-  const valueFont = useValueFont();
+  const styles = useStyles(seniorMode);
   const window = getBestOutdoorWindow(hourlySlots ?? []);
   if (!window) return null;
-  const s = seniorMode ? SENIOR : STANDARD;
   const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
   // The day stands on its own line above the clock, so the window is never cut in a half-width card.
   const day = getOtherDayName(window.slot?.timestamp, now, window.slot?.timezoneOffsetSeconds);
@@ -47,40 +47,40 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
       testID="best-window-card"
       accessible
       accessibilityLabel={joinSentences(`${window.label}, ${badge.text}: ${timeLine}`, window.summary, reasons.join(', '))}
-      padding={s.padding}
+      padding={styles.sizes.padding}
       style={style}
     >
       <View style={styles.header}>
-        <ThemedText tone="secondary" label numberOfLines={1} style={[styles.label, { fontSize: s.label }]}>
+        <ThemedText tone="secondary" label numberOfLines={1} style={styles.label}>
           {window.label}
         </ThemedText>
         <View
           testID="best-window-badge"
           style={[styles.badge, { borderColor: badge.color, backgroundColor: withAlpha(badge.color, '20') }]}
         >
-          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, badge.color, withAlpha(badge.color, '20')), fontSize: s.badge }]}>
+          <ThemedText numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, badge.color, withAlpha(badge.color, '20')) }]}>
             {badge.text}
           </ThemedText>
         </View>
       </View>
       {day !== undefined && (
-        <ThemedText tone="accent" heavy testID="best-window-day" style={[valueFont, { fontSize: s.day }]}>
+        <ThemedText tone="accent" heavy testID="best-window-day" style={styles.day}>
           {day}
         </ThemedText>
       )}
-      <ThemedText heavy testID="best-window-time" style={[valueFont, styles.time, { fontSize: s.time }]}>
+      <ThemedText heavy testID="best-window-time" style={styles.time}>
         {clock}
       </ThemedText>
-      <ThemedText tone="secondary" numberOfLines={2} style={{ fontSize: s.summary, lineHeight: s.summary * 1.35 }}>
+      <ThemedText tone="secondary" numberOfLines={2} style={styles.summary}>
         {window.summary}
       </ThemedText>
       <View style={styles.chips}>
         {reasons.map((reason) => (
           <View
             key={reason}
-            style={[styles.chip, { backgroundColor: theme.cardBackground, borderColor: theme.cardBorder }]}
+            style={styles.chip}
           >
-            <ThemedText tone="secondary" numberOfLines={1} style={{ fontSize: s.chip }}>
+            <ThemedText tone="secondary" numberOfLines={1} style={styles.chipText}>
               {reason}
             </ThemedText>
           </View>
@@ -90,15 +90,26 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
   );
 }
 
-const STANDARD = { padding: 14, label: 10, badge: 9, day: 13, time: 18, summary: 12, chip: 9 };
-const SENIOR = { padding: 18, label: 12, badge: 11, day: 15, time: 22, summary: 14, chip: 11 };
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginBottom: 6 },
-  label: { flexShrink: 1 },
-  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2 },
-  badgeText: { fontWeight: '800', letterSpacing: 0.3 },
-  time: { marginBottom: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
-  chip: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3, maxWidth: '100%' },
-});
+const useStyles = makeThemedStyles((theme, { type, measure }) => ({
+  sizes: { padding: measure.cardPadding },
+  ...StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, marginBottom: 6 },
+    label: { flexShrink: 1, fontSize: type.caption },
+    badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2 },
+    badgeText: { fontWeight: '800', letterSpacing: 0.3, fontSize: type.chip },
+    day: { ...valueFontOf(theme), fontSize: type.body },
+    time: { ...valueFontOf(theme), marginBottom: 4, fontSize: type.figure },
+    summary: { fontSize: type.note, lineHeight: type.note * 1.35 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
+    chip: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderRadius: 999,
+      paddingHorizontal: 7,
+      paddingVertical: 3,
+      maxWidth: '100%',
+      backgroundColor: theme.cardBackground,
+      borderColor: theme.cardBorder,
+    },
+    chipText: { fontSize: type.chip },
+  }),
+}));

@@ -5,7 +5,8 @@ import { displayTemp, formatWind, type UnitsLike } from '../../data/units';
 import type { CurrentWeather as CurrentReading } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
-import { useValueFont } from './text';
+import { makeThemedStyles } from '../../theme/themedStyles';
+import { valueFontOf } from './text';
 
 interface Props {
   data?: CurrentReading;
@@ -53,10 +54,9 @@ export function describeCurrentWeather(data: CurrentReading, unit: UnitsLike = '
 }
 
 export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, night = false, style }: Props) {
-  const valueFont = useValueFont();
+  const styles = useStyles(seniorMode);
   if (!data) return null;
   const f = getFigures(data, unit, rainPop);
-  const s = seniorMode ? SENIOR : STANDARD;
   const stats: [string, string][] = [
     ['Feels', f.feels],
     ['Wind', f.wind],
@@ -67,20 +67,20 @@ export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, 
       testID="current-conditions"
       accessible
       accessibilityLabel={describeCurrentWeather(data, unit, rainPop)}
-      padding={s.padding}
+      padding={styles.sizes.padding}
       style={style}
     >
-      <ThemedText tone="secondary" label numberOfLines={1} style={[styles.caption, { fontSize: s.caption }]}>
+      <ThemedText tone="secondary" label numberOfLines={1} style={styles.caption}>
         Current Conditions
       </ThemedText>
       <View style={styles.main}>
-        <WeatherIcon condition={data.weather?.[0]?.main} night={night} size={s.icon} testID="current-icon" />
+        <WeatherIcon condition={data.weather?.[0]?.main} night={night} size={styles.sizes.icon} testID="current-icon" />
         <View style={styles.reading}>
-          <ThemedText heavy testID="current-temp" style={[valueFont, { fontSize: s.temp, lineHeight: s.temp * 1.15 }]}>
+          <ThemedText heavy testID="current-temp" style={styles.temp}>
             {f.temp}
           </ThemedText>
           {f.condition !== undefined && (
-            <ThemedText tone="secondary" testID="current-condition" style={{ fontSize: s.condition }}>
+            <ThemedText tone="secondary" testID="current-condition" style={styles.condition}>
               {f.condition}
             </ThemedText>
           )}
@@ -89,10 +89,10 @@ export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, 
       <View style={styles.stats}>
         {stats.map(([caption, value]) => (
           <View key={caption} style={styles.stat}>
-            <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.statCaption }}>
+            <ThemedText tone="muted" label numberOfLines={1} style={styles.statCaption}>
               {caption}
             </ThemedText>
-            <ThemedText style={[valueFont, styles.statValue, { fontSize: s.statValue }]}>
+            <ThemedText style={styles.statValue}>
               {value}
             </ThemedText>
           </View>
@@ -102,14 +102,17 @@ export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, 
   );
 }
 
-const STANDARD = { padding: 14, caption: 11, icon: 48, temp: 34, condition: 13, statCaption: 10, statValue: 13 };
-const SENIOR = { padding: 18, caption: 13, icon: 56, temp: 40, condition: 15, statCaption: 12, statValue: 15 };
-
-const styles = StyleSheet.create({
-  caption: { marginBottom: 6 },
-  main: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  reading: { flexShrink: 1 },
-  stats: { flexDirection: 'row', marginTop: 10, gap: 6 },
-  stat: { flex: 1, minWidth: 0 },
-  statValue: { fontWeight: '600', marginTop: 2 },
-});
+const useStyles = makeThemedStyles((theme, { type, measure }) => ({
+  sizes: { padding: measure.cardPadding, icon: measure.icon },
+  ...StyleSheet.create({
+    caption: { marginBottom: 6, fontSize: type.label },
+    main: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    reading: { flexShrink: 1 },
+    temp: { ...valueFontOf(theme), fontSize: type.display, lineHeight: type.display * 1.15 },
+    condition: { fontSize: type.body },
+    stats: { flexDirection: 'row', marginTop: 10, gap: 6 },
+    stat: { flex: 1, minWidth: 0 },
+    statCaption: { fontSize: type.caption },
+    statValue: { ...valueFontOf(theme), fontWeight: '600', marginTop: 2, fontSize: type.body },
+  }),
+}));

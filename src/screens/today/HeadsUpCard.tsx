@@ -7,8 +7,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { HeadsUpText } from '../../insights/headsUpText';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
+import { makeThemedStyles } from '../../theme/themedStyles';
 import { getToneColors } from './colors';
-import { useValueFont } from './text';
+import { valueFontOf } from './text';
 
 export const HEADS_UP_HEADING = 'Heads-up · next 24 hours';
 
@@ -19,14 +20,13 @@ interface Props {
 }
 
 export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
-  const valueFont = useValueFont();
+  const styles = useStyles(seniorMode);
   if (headsUps.length === 0) return null;
   const colors = getToneColors('watch');
-  const s = seniorMode ? SENIOR : STANDARD;
   return (
-    <BaseCard testID="heads-up-card" padding={s.padding} style={[styles.card, { paddingLeft: s.padding + RAIL_WIDTH }, style]}>
+    <BaseCard testID="heads-up-card" padding={styles.sizes.padding} style={[styles.card, styles.sizes.railInset, style]}>
       <View style={[styles.rail, { backgroundColor: colors.rail }]} />
-      <ThemedText accessibilityRole="header" aria-level={2} tone="secondary" label heavy numberOfLines={1} style={[styles.heading, { fontSize: s.heading }]}>
+      <ThemedText accessibilityRole="header" aria-level={2} tone="secondary" label heavy numberOfLines={1} style={styles.heading}>
         {HEADS_UP_HEADING}
       </ThemedText>
       {headsUps.map((item, index) => (
@@ -37,16 +37,16 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
           accessibilityLabel={item.sentence}
           style={[styles.item, index > 0 && styles.itemGap]}
         >
-          <ThemedText style={{ fontSize: s.emoji }}>{item.emoji}</ThemedText>
+          <ThemedText style={styles.emoji}>{item.emoji}</ThemedText>
           <View style={styles.words}>
-            <ThemedText heavy style={{ fontSize: s.title, lineHeight: s.title * 1.3 }}>
+            <ThemedText heavy style={styles.title}>
               {item.title}
             </ThemedText>
-            <ThemedText tone="secondary" style={{ fontSize: s.detail, lineHeight: s.detail * 1.35 }}>
+            <ThemedText tone="secondary" style={styles.detail}>
               {item.detail}
             </ThemedText>
           </View>
-          <ThemedText testID={`heads-up-${item.kind}-time`} heavy style={[valueFont, styles.time, { fontSize: s.time }]}>
+          <ThemedText testID={`heads-up-${item.kind}-time`} heavy style={styles.time}>
             {item.when === 'now' ? 'Now' : item.when}
           </ThemedText>
         </View>
@@ -56,15 +56,19 @@ export function HeadsUpCard({ headsUps, seniorMode = false, style }: Props) {
 }
 
 const RAIL_WIDTH = 4;
-const STANDARD = { padding: 14, heading: 11, emoji: 22, title: 15, detail: 12, time: 13 };
-const SENIOR = { padding: 18, heading: 13, emoji: 26, title: 18, detail: 15, time: 16 };
-
-const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
-  rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
-  heading: { letterSpacing: 0.4, marginBottom: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  itemGap: { marginTop: 10 },
-  words: { flex: 1, minWidth: 0 },
-  time: { textAlign: 'right', flexShrink: 0, maxWidth: '40%' },
-});
+const useStyles = makeThemedStyles((theme, { type, measure }) => ({
+  // Plain objects: the card's own padding is an inline shorthand, which beats a class's paddingLeft on the web.
+  sizes: { padding: measure.cardPadding, railInset: { paddingLeft: measure.cardPadding + RAIL_WIDTH } },
+  ...StyleSheet.create({
+    card: { overflow: 'hidden' },
+    rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
+    heading: { letterSpacing: 0.4, marginBottom: 8, fontSize: type.label },
+    item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    itemGap: { marginTop: 10 },
+    emoji: { fontSize: type.glyph },
+    words: { flex: 1, minWidth: 0 },
+    title: { fontSize: type.title, lineHeight: type.title * 1.3 },
+    detail: { fontSize: type.detail, lineHeight: type.detail * 1.35 },
+    time: { ...valueFontOf(theme), textAlign: 'right', flexShrink: 0, maxWidth: '40%', fontSize: type.lead },
+  }),
+}));

@@ -6,8 +6,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getOutfitSuggestion, type OutfitAdvice } from '../../insights/outfit';
 import { BaseCard } from '../../theme/BaseCard';
-import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
+import { makeThemedStyles } from '../../theme/themedStyles';
 import { joinSentences } from './text';
 
 export interface OutfitSuggestionProps {
@@ -60,13 +60,15 @@ const COMPACT_LINES: { icon: string; label: string; pick: (advice: OutfitAdvice)
   { icon: '!', label: 'Caution', pick: (a) => a.caution },
 ];
 
-function CompactList({ icon, label, items, size }: { icon: string; label: string; items: string[]; size: number }) {
+type OutfitStyles = ReturnType<typeof useStyles>;
+
+function CompactList({ icon, label, items, styles }: { icon: string; label: string; items: string[]; styles: OutfitStyles }) {
   return (
     <View style={styles.compactLine} testID={`outfit-line-${label.toLowerCase()}`}>
-      <ThemedText tone="accent" heavy style={[styles.compactIcon, { fontSize: size, width: size + 4 }]}>
+      <ThemedText tone="accent" heavy style={styles.compactIcon}>
         {icon}
       </ThemedText>
-      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={[styles.compactText, { fontSize: size, lineHeight: size * 1.4 }]}>
+      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.compactText}>
         <ThemedText tone="secondary" style={styles.compactLabel}>{`${label}: `}</ThemedText>
         {items.join(', ')}
       </ThemedText>
@@ -75,7 +77,7 @@ function CompactList({ icon, label, items, size }: { icon: string; label: string
 }
 
 function CompactOutfit({ advice, seniorMode, style }: FormProps) {
-  const s = seniorMode ? COMPACT_SENIOR : COMPACT_STANDARD;
+  const styles = useStyles(seniorMode);
   const lines = COMPACT_LINES.map((line) => ({ ...line, items: firstDistinct(line.pick(advice), 3) })).filter(
     (line) => line.items.length > 0,
   );
@@ -85,15 +87,15 @@ function CompactOutfit({ advice, seniorMode, style }: FormProps) {
       testID="outfit-guidance"
       accessible
       accessibilityLabel={`Outfit guidance: ${spoken}.`}
-      padding={s.padding}
+      padding={styles.sizes.compactPadding}
       style={style}
     >
-      <ThemedText tone="secondary" label numberOfLines={1} style={[styles.compactCaption, { fontSize: s.caption }]}>
+      <ThemedText tone="secondary" label numberOfLines={1} style={styles.compactCaption}>
         Outfit Guidance
       </ThemedText>
       <View style={styles.compactLines}>
         {lines.map((line) => (
-          <CompactList key={line.label} icon={line.icon} label={line.label} items={line.items} size={s.line} />
+          <CompactList key={line.label} icon={line.icon} label={line.label} items={line.items} styles={styles} />
         ))}
       </View>
     </BaseCard>
@@ -110,36 +112,26 @@ const SECTIONS: { label: string; items: (a: OutfitAdvice) => string[]; empty: st
 
 const PERIODS = ['morning', 'afternoon', 'evening'] as const;
 
-type FullSizes = typeof FULL_STANDARD;
-
-function renderPills(items: string[], s: FullSizes, border: string, fill: string) {
+function renderPills(items: string[], styles: OutfitStyles) {
   return items.map((item, index) => (
-    <View
-      key={`${item}-${index}`}
-      testID={`outfit-pill-${item}`}
-      style={[
-        styles.pill,
-        { borderColor: border, backgroundColor: fill, paddingHorizontal: s.pillAcross, paddingVertical: s.pillDown },
-      ]}
-    >
-      <ThemedText numberOfLines={1} style={{ fontSize: s.pill }}>
+    <View key={`${item}-${index}`} testID={`outfit-pill-${item}`} style={styles.pill}>
+      <ThemedText numberOfLines={1} style={styles.pillText}>
         {item}
       </ThemedText>
     </View>
   ));
 }
 
-function Section({ label, items, empty, s }: { label: string; items: string[]; empty: string; s: FullSizes }) {
-  const theme = useTheme();
+function Section({ label, items, empty, styles }: { label: string; items: string[]; empty: string; styles: OutfitStyles }) {
   return (
     <View style={styles.section} testID={`outfit-section-${label.toLowerCase()}`}>
-      <ThemedText tone="secondary" label style={[styles.sectionLabel, { fontSize: s.sectionLabel }]}>
+      <ThemedText tone="secondary" label style={styles.sectionLabel}>
         {label}
       </ThemedText>
       {items.length > 0 ? (
-        <View style={styles.pills}>{renderPills(items, s, theme.cardBorder, theme.cardBackground)}</View>
+        <View style={styles.pills}>{renderPills(items, styles)}</View>
       ) : (
-        <ThemedText tone="muted" style={[styles.empty, { fontSize: s.empty }]}>
+        <ThemedText tone="muted" style={styles.empty}>
           {empty}
         </ThemedText>
       )}
@@ -157,49 +149,46 @@ function describeFull(advice: OutfitAdvice): string {
 }
 
 function FullOutfit({ advice, seniorMode, style }: FormProps) {
-  const theme = useTheme();
-  const s = seniorMode ? FULL_SENIOR : FULL_STANDARD;
+  const styles = useStyles(seniorMode);
   return (
-    <BaseCard testID="outfit-suggestion" accessible accessibilityLabel={describeFull(advice)} padding={s.padding} style={style}>
+    <BaseCard testID="outfit-suggestion" accessible accessibilityLabel={describeFull(advice)} padding={styles.sizes.fullPadding} style={style}>
       <View style={styles.fullHeader}>
-        <ThemedText style={{ fontSize: s.emoji, lineHeight: s.emoji * 1.2 }}>{advice.emoji}</ThemedText>
+        <ThemedText style={styles.fullEmoji}>{advice.emoji}</ThemedText>
         <View style={styles.fullHeading}>
-          <ThemedText tone="secondary" label numberOfLines={1} style={{ fontSize: s.caption }}>
+          <ThemedText tone="secondary" label numberOfLines={1} style={styles.fullCaption}>
             What to wear
           </ThemedText>
-          <ThemedText tone="accent" heavy numberOfLines={2} style={{ fontSize: s.headline }}>
+          <ThemedText tone="accent" heavy numberOfLines={2} style={styles.fullHeadline}>
             {advice.headline}
           </ThemedText>
         </View>
       </View>
       {advice.summary !== '' && (
-        <ThemedText tone="secondary" style={[styles.summary, { fontSize: s.summary, lineHeight: s.summaryLine }]}>
+        <ThemedText tone="secondary" style={styles.summary}>
           {advice.summary}
         </ThemedText>
       )}
-      <View style={[styles.periods, { backgroundColor: theme.cardBgStrong }]}>
+      <View style={styles.periods}>
         {PERIODS.map((name) => (
           <View key={name} style={styles.period} testID={`outfit-period-${name}`}>
-            <ThemedText tone="muted" numberOfLines={1} style={[styles.periodName, { fontSize: s.periodName }]}>
+            <ThemedText tone="muted" numberOfLines={1} style={styles.periodName}>
               {name}
             </ThemedText>
-            <ThemedText heavy numberOfLines={1} style={{ fontSize: s.periodWord }}>
+            <ThemedText heavy numberOfLines={1} style={styles.periodWord}>
               {advice.periods[name]}
             </ThemedText>
           </View>
         ))}
       </View>
       {SECTIONS.map((section) => (
-        <Section key={section.label} label={section.label} items={section.items(advice)} empty={section.empty} s={s} />
+        <Section key={section.label} label={section.label} items={section.items(advice)} empty={section.empty} styles={styles} />
       ))}
       {advice.reasons.length > 0 && (
         <View style={styles.reasons}>
           {advice.reasons.map((reason) => (
             <View key={reason} style={styles.reason}>
-              <View
-                style={{ width: s.dot, height: s.dot, borderRadius: s.dot / 2, backgroundColor: theme.accent, marginTop: s.reason * 0.55 }}
-              />
-              <ThemedText tone="secondary" style={[styles.reasonText, { fontSize: s.reason, lineHeight: s.reason * 1.4 }]}>
+              <View style={styles.dot} />
+              <ThemedText tone="secondary" style={styles.reasonText}>
                 {reason}
               </ThemedText>
             </View>
@@ -210,63 +199,42 @@ function FullOutfit({ advice, seniorMode, style }: FormProps) {
   );
 }
 
-const COMPACT_STANDARD = { padding: 14, caption: 10, line: 12 };
-const COMPACT_SENIOR = { padding: 18, caption: 12, line: 14 };
-
-const FULL_STANDARD = {
-  padding: 16,
-  emoji: 30,
-  caption: 12,
-  headline: 16,
-  summary: 14,
-  summaryLine: 20,
-  periodName: 10,
-  periodWord: 13,
-  sectionLabel: 11,
-  pill: 12,
-  pillAcross: 10,
-  pillDown: 6,
-  empty: 12,
-  reason: 12,
-  dot: 4,
-};
-const FULL_SENIOR: FullSizes = {
-  padding: 22,
-  emoji: 36,
-  caption: 13,
-  headline: 18,
-  summary: 16,
-  summaryLine: 24,
-  periodName: 11,
-  periodWord: 15,
-  sectionLabel: 13,
-  pill: 14,
-  pillAcross: 14,
-  pillDown: 8,
-  empty: 14,
-  reason: 14,
-  dot: 6,
-};
-
-const styles = StyleSheet.create({
-  compactCaption: { marginBottom: 8 },
-  compactLines: { gap: 6 },
-  compactLine: { flexDirection: 'row', alignItems: 'center' },
-  compactIcon: { textAlign: 'center', marginRight: 4 },
-  compactText: { flex: 1, minWidth: 0 },
-  compactLabel: { fontWeight: '600' },
-  fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fullHeading: { flex: 1, minWidth: 0, gap: 2 },
-  summary: { marginTop: 10 },
-  periods: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10, marginTop: 12 },
-  period: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
-  periodName: { textTransform: 'uppercase', letterSpacing: 0.8 },
-  section: { marginTop: 14 },
-  sectionLabel: { marginBottom: 6, fontWeight: '600' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { borderRadius: 999, borderWidth: StyleSheet.hairlineWidth, maxWidth: '100%' },
-  empty: { fontStyle: 'italic' },
-  reasons: { marginTop: 14, gap: 6 },
-  reason: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  reasonText: { flex: 1 },
-});
+const useStyles = makeThemedStyles((theme, { type, measure }) => ({
+  sizes: { compactPadding: measure.cardPadding, fullPadding: measure.cardPaddingRoomy },
+  ...StyleSheet.create({
+    compactCaption: { marginBottom: 8, fontSize: type.caption },
+    compactLines: { gap: 6 },
+    compactLine: { flexDirection: 'row', alignItems: 'center' },
+    compactIcon: { textAlign: 'center', marginRight: 4, fontSize: type.note, width: type.note + 4 },
+    compactText: { flex: 1, minWidth: 0, fontSize: type.note, lineHeight: type.note * 1.4 },
+    compactLabel: { fontWeight: '600' },
+    fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    fullEmoji: { fontSize: type.glyphHero, lineHeight: type.glyphHero * 1.2 },
+    fullHeading: { flex: 1, minWidth: 0, gap: 2 },
+    fullCaption: { fontSize: type.kicker },
+    fullHeadline: { fontSize: type.headline },
+    summary: { marginTop: 10, fontSize: type.summary, lineHeight: measure.summaryLine },
+    periods: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10, marginTop: 12, backgroundColor: theme.cardBgStrong },
+    period: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
+    periodName: { textTransform: 'uppercase', letterSpacing: 0.8, fontSize: type.tag },
+    periodWord: { fontSize: type.body },
+    section: { marginTop: 14 },
+    sectionLabel: { marginBottom: 6, fontWeight: '600', fontSize: type.label },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    pill: {
+      borderRadius: 999,
+      borderWidth: StyleSheet.hairlineWidth,
+      maxWidth: '100%',
+      borderColor: theme.cardBorder,
+      backgroundColor: theme.cardBackground,
+      paddingHorizontal: measure.pillAcross,
+      paddingVertical: measure.pillDown,
+    },
+    pillText: { fontSize: type.note },
+    empty: { fontStyle: 'italic', fontSize: type.note },
+    reasons: { marginTop: 14, gap: 6 },
+    reason: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    dot: { width: measure.dot, height: measure.dot, borderRadius: measure.dot / 2, backgroundColor: theme.accent, marginTop: type.note * 0.55 },
+    reasonText: { flex: 1, fontSize: type.note, lineHeight: type.note * 1.4 },
+  }),
+}));

@@ -5,8 +5,9 @@ import { BaseCard } from '../../theme/BaseCard';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
+import { makeThemedStyles } from '../../theme/themedStyles';
 import { getRecommendationToneColors } from './colors';
-import { joinSentences, useValueFont } from './text';
+import { joinSentences, valueFontOf } from './text';
 
 interface Props {
   recommendation?: TopRecommendation;
@@ -20,30 +21,29 @@ export function describeRecommendation(rec: TopRecommendation): string {
 }
 
 export function TopRecommendationCard({ recommendation, seniorMode = false, style }: Props) {
-  const valueFont = useValueFont();
   const theme = useTheme();
+  const styles = useStyles(seniorMode);
   if (!recommendation) return null;
   const colors = getRecommendationToneColors(recommendation.tone);
-  const s = seniorMode ? SENIOR : STANDARD;
   return (
     <BaseCard
       testID="top-recommendation"
       accessible
       accessibilityLabel={describeRecommendation(recommendation)}
-      padding={s.padding}
-      style={[styles.card, { paddingLeft: s.padding + RAIL_WIDTH }, style]}
+      padding={styles.sizes.padding}
+      style={[styles.card, styles.sizes.railInset, style]}
     >
       <View testID="top-recommendation-rail" style={[styles.rail, { backgroundColor: colors.rail }]} />
       <View style={[styles.badge, { backgroundColor: colors.background }]}>
-        <ThemedText label heavy numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, colors.rail, colors.background), fontSize: s.label }]}>
+        <ThemedText label heavy numberOfLines={1} style={[styles.badgeText, { color: legibleText(theme, colors.rail, colors.background) }]}>
           {recommendation.label}
         </ThemedText>
       </View>
-      <ThemedText heavy style={[styles.title, { fontSize: s.title, lineHeight: s.title * 1.25 }]}>
+      <ThemedText heavy style={styles.title}>
         {recommendation.title}
       </ThemedText>
       {recommendation.detail !== '' && (
-        <ThemedText tone="secondary" numberOfLines={3} style={{ fontSize: s.detail, lineHeight: s.detail * 1.4 }}>
+        <ThemedText tone="secondary" numberOfLines={3} style={styles.detail}>
           {recommendation.detail}
         </ThemedText>
       )}
@@ -51,10 +51,10 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
         <View style={styles.chips}>
           {recommendation.chips.map((chip, index) => (
             <View key={`${chip.label}-${index}`} style={[styles.chip, { backgroundColor: colors.background }]}>
-              <ThemedText tone="muted" label numberOfLines={1} style={{ fontSize: s.chipLabel, color: legibleText(theme, theme.textMuted, colors.background) }}>
+              <ThemedText tone="muted" label numberOfLines={1} style={[styles.chipLabel, { color: legibleText(theme, theme.textMuted, colors.background) }]}>
                 {chip.label}
               </ThemedText>
-              <ThemedText heavy numberOfLines={1} style={[valueFont, { fontSize: s.chipValue }]}>
+              <ThemedText heavy numberOfLines={1} style={styles.chipValue}>
                 {chip.value}
               </ThemedText>
             </View>
@@ -62,7 +62,7 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
         </View>
       )}
       {recommendation.reason !== '' && (
-        <ThemedText label numberOfLines={2} style={[styles.reason, { color: legibleText(theme, colors.rail), fontSize: s.reason, lineHeight: s.reason * 1.4 }]}>
+        <ThemedText label numberOfLines={2} style={[styles.reason, { color: legibleText(theme, colors.rail) }]}>
           {recommendation.reason}
         </ThemedText>
       )}
@@ -71,16 +71,20 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
 }
 
 const RAIL_WIDTH = 4;
-const STANDARD = { padding: 16, label: 11, title: 19, detail: 13, chipLabel: 10, chipValue: 14, reason: 12 };
-const SENIOR = { padding: 20, label: 13, title: 22, detail: 16, chipLabel: 12, chipValue: 17, reason: 14 };
-
-const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
-  rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 8, maxWidth: '100%' },
-  badgeText: { letterSpacing: 0.4 },
-  title: { marginBottom: 4 },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  chip: { flex: 1, minWidth: 0, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, gap: 2 },
-  reason: { marginTop: 10 },
-});
+const useStyles = makeThemedStyles((theme, { type, measure }) => ({
+  // Plain objects: the card's own padding is an inline shorthand, which beats a class's paddingLeft on the web.
+  sizes: { padding: measure.cardPaddingWide, railInset: { paddingLeft: measure.cardPaddingWide + RAIL_WIDTH } },
+  ...StyleSheet.create({
+    card: { overflow: 'hidden' },
+    rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: RAIL_WIDTH },
+    badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 8, maxWidth: '100%' },
+    badgeText: { letterSpacing: 0.4, fontSize: type.label },
+    title: { marginBottom: 4, fontSize: type.headlineLarge, lineHeight: type.headlineLarge * 1.25 },
+    detail: { fontSize: type.lead, lineHeight: type.lead * 1.4 },
+    chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
+    chip: { flex: 1, minWidth: 0, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, gap: 2 },
+    chipLabel: { fontSize: type.caption },
+    chipValue: { ...valueFontOf(theme), fontSize: type.value },
+    reason: { marginTop: 10, fontSize: type.note, lineHeight: type.note * 1.4 },
+  }),
+}));

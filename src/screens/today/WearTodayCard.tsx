@@ -4,6 +4,7 @@ import type { HourlySlot } from '../../data/weatherTypes';
 import { getOutfitSuggestion } from '../../insights/outfit';
 import { BaseCard } from '../../theme/BaseCard';
 import { ThemedText } from '../../theme/Themed';
+import { makeThemedStyles } from '../../theme/themedStyles';
 import { joinSentences } from './text';
 
 interface Props {
@@ -22,17 +23,17 @@ interface Props {
 
 export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night = false, now, onPress, seniorMode = false, style }: Props) {
   const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night, now);
-  const s = seniorMode ? SENIOR : STANDARD;
+  const styles = useStyles(seniorMode);
   const caption = (
-    <ThemedText tone="secondary" label numberOfLines={1} style={{ fontSize: s.caption }}>
+    <ThemedText tone="secondary" label numberOfLines={1} style={styles.caption}>
       Wear Today
     </ThemedText>
   );
   if (!advice) {
     return (
-      <BaseCard testID="wear-today-card" accessible accessibilityLabel="Wear today: no temperature yet." padding={s.padding} style={style}>
+      <BaseCard testID="wear-today-card" accessible accessibilityLabel="Wear today: no temperature yet." padding={styles.sizes.padding} style={style}>
         {caption}
-        <ThemedText heavy style={[styles.placeholder, { fontSize: s.headline, lineHeight: s.headlineLine }]}>
+        <ThemedText heavy style={[styles.headline, styles.placeholder]}>
           —
         </ThemedText>
       </BaseCard>
@@ -47,12 +48,12 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
       onPress={onPress}
       style={({ pressed }) => [styles.press, style, pressed && styles.pressed]}
     >
-      <BaseCard padding={s.padding} marginVertical={0} marginHorizontal={0} style={styles.fill}>
+      <BaseCard padding={styles.sizes.padding} marginVertical={0} marginHorizontal={0} style={styles.fill}>
         <View style={styles.row}>
-          <ThemedText style={{ fontSize: s.emoji, lineHeight: s.emoji * 1.2 }}>{advice.emoji}</ThemedText>
+          <ThemedText style={styles.emoji}>{advice.emoji}</ThemedText>
           <View style={styles.heading}>
             {caption}
-            <ThemedText heavy testID="wear-headline" style={{ fontSize: s.headline, lineHeight: s.headlineLine }}>
+            <ThemedText heavy testID="wear-headline" style={styles.headline}>
               {advice.headline}
             </ThemedText>
           </View>
@@ -61,7 +62,7 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
           </ThemedText>
         </View>
         {advice.summary !== '' && (
-          <ThemedText tone="muted" numberOfLines={2} style={[styles.summary, { fontSize: s.summary, lineHeight: s.summaryLine }]}>
+          <ThemedText tone="muted" numberOfLines={2} style={styles.summary}>
             {advice.summary}
           </ThemedText>
         )}
@@ -70,17 +71,20 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
   );
 }
 
-const STANDARD = { padding: 14, emoji: 28, caption: 11, headline: 13, headlineLine: 16, summary: 12, summaryLine: 16 };
-const SENIOR = { padding: 18, emoji: 36, caption: 13, headline: 18, headlineLine: 22, summary: 14, summaryLine: 20 };
-
-const styles = StyleSheet.create({
-  // The margins a bare card would have, so the pressable card lines up with its neighbours.
-  press: { flexDirection: 'column', marginVertical: 8, marginHorizontal: 16 },
-  pressed: { opacity: 0.85 },
-  fill: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  heading: { flex: 1, minWidth: 0 },
-  chevron: { fontSize: 22, lineHeight: 24 },
-  placeholder: { marginTop: 6 },
-  summary: { marginTop: 8 },
-});
+const useStyles = makeThemedStyles((_theme, { type, measure }) => ({
+  sizes: { padding: measure.cardPadding },
+  ...StyleSheet.create({
+    // The margins a bare card would have, so the pressable card lines up with its neighbours.
+    press: { flexDirection: 'column', marginVertical: 8, marginHorizontal: 16 },
+    pressed: { opacity: 0.85 },
+    fill: { flexGrow: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    emoji: { fontSize: type.glyphLarge, lineHeight: type.glyphLarge * 1.2 },
+    heading: { flex: 1, minWidth: 0 },
+    caption: { fontSize: type.label },
+    headline: { fontSize: type.headlineCompact, lineHeight: measure.headlineCompactLine },
+    chevron: { fontSize: 22, lineHeight: 24 },
+    placeholder: { marginTop: 6 },
+    summary: { marginTop: 8, fontSize: type.note, lineHeight: measure.noteLine },
+  }),
+}));

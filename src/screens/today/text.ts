@@ -1,6 +1,7 @@
 /** Small text helpers shared by the Today cards. */
 import { getLabelStyle } from '../../theme/labelStyle';
 import { useTheme } from '../../theme/ThemeContext';
+import type { Theme } from '../../theme/themeTypes';
 
 /** The text with a closing full stop unless it already ends a sentence. */
 export function asSentence(text: string): string {
@@ -18,7 +19,12 @@ export function joinSentences(...parts: (string | undefined | null | false)[]): 
 }
 
 /** The theme's font family for values (temperatures, times), when it names one. */
-export function useValueFont(): { fontFamily?: string } {
-  const family = getLabelStyle(useTheme()).fontFamily;
+export function valueFontOf(theme: Theme): { fontFamily?: string } {
+  const family = getLabelStyle(theme).fontFamily;
   return family ? { fontFamily: family } : {};
+}
+
+/** `valueFontOf` the theme in force. */
+export function useValueFont(): { fontFamily?: string } {
+  return valueFontOf(useTheme());
 }

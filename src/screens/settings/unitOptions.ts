@@ -1,10 +1,5 @@
-/**
- * The units beside the temperature: wind, pressure, precipitation, distance and clock, one choice
- * row each, drawn from one table. The unit in force is selected, whether it was chosen
- * or is the default.
- */
-import { StyleSheet, View } from 'react-native';
-import { SettingsChoiceRow, type ChoiceOption } from '../../components/settings/Choices';
+/** The units the sheet offers beside the temperature: wind, pressure, precipitation, distance and clock, one row each. */
+import type { ChoiceOption } from '../../components/settings/Choices';
 import type { ClockFormat, DistanceUnit, PrecipitationUnit, PressureUnit, UnitChoices, WindUnit } from '../../data/units';
 
 /** A unit choice the sheet reports: which unit, and its new value. */
@@ -12,15 +7,6 @@ export type UnitChoiceChange = { [K in keyof UnitChoices]-?: { kind: K; value: N
 
 /** The units in force, as the sheet shows them selected. */
 export type ShownUnits = { [K in keyof UnitChoices]-?: NonNullable<UnitChoices[K]> };
-
-interface UnitRow<K extends keyof UnitChoices> {
-  kind: K;
-  title: string;
-  /** The group's name for assistive technology. */
-  group: string;
-  options: readonly ChoiceOption<NonNullable<UnitChoices[K]>>[];
-  columns?: number;
-}
 
 const WIND_OPTIONS: readonly ChoiceOption<WindUnit>[] = [
   { value: 'm/s', label: 'm/s', accessibilityLabel: 'Metres per second' },
@@ -47,40 +33,12 @@ const CLOCK_OPTIONS: readonly ChoiceOption<ClockFormat>[] = [
   { value: '24h', label: '24-hour', accessibilityLabel: '24-hour clock' },
 ];
 
-const ROWS = [
+/** The rows in their order: each unit's title, the group's name for assistive technology and its options. */
+export const UNIT_ROWS = [
   // Three to a row, so the five never crowd a narrow phone or large text.
   { kind: 'wind', title: 'Wind', group: 'Wind unit', options: WIND_OPTIONS, columns: 3 },
   { kind: 'pressure', title: 'Pressure', group: 'Pressure unit', options: PRESSURE_OPTIONS },
   { kind: 'precipitation', title: 'Rain and snow', group: 'Rain and snow unit', options: PRECIPITATION_OPTIONS },
   { kind: 'distance', title: 'Visibility', group: 'Visibility unit', options: DISTANCE_OPTIONS },
   { kind: 'clock', title: 'Clock', group: 'Clock format', options: CLOCK_OPTIONS },
-] as const satisfies readonly UnitRow<keyof UnitChoices>[];
-
-interface Props {
-  shown: ShownUnits;
-  onChange: (change: UnitChoiceChange) => void;
-}
-
-export function UnitChoiceRows({ shown, onChange }: Props) {
-  return (
-    <View testID="unit-choices">
-      {ROWS.map((row) => (
-        <View key={row.kind} style={row.kind === 'wind' ? undefined : styles.row}>
-          <SettingsChoiceRow<string>
-            title={row.title}
-            accessibilityLabel={row.group}
-            options={row.options}
-            selected={shown[row.kind]}
-            onSelect={(value) => onChange({ kind: row.kind, value } as UnitChoiceChange)}
-            columns={'columns' in row ? row.columns : undefined}
-            outlined
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { marginTop: 12 },
-});
+] as const satisfies readonly { kind: keyof UnitChoices; title: string; group: string; options: readonly ChoiceOption<string>[]; columns?: number }[];
