@@ -77,8 +77,9 @@ test('at 19:40 in the city, a window at 13:00 the next day is named tomorrow on 
     const { page } = app;
     assert.equal(await page.getByTestId('today-header-date').textContent(), 'Sunday, December 20 | Victoria');
     assert.equal(await page.getByTestId('best-window-day').textContent(), 'Tomorrow');
-    assert.equal(await page.getByTestId('best-window-time').textContent(), '13:00 – 14:00');
-    assert.match(await page.getByTestId('best-window-card').getAttribute('aria-label'), /^Best Window Today, Good: Tomorrow 13:00 – 14:00\./);
+    // On the locale's 12-hour clock, as the strip and Plan write their hours.
+    assert.match(await page.getByTestId('best-window-time').textContent(), /^1:00\sPM – 2:00\sPM$/);
+    assert.match(await page.getByTestId('best-window-card').getAttribute('aria-label'), /^Best Window Today, Good: Tomorrow 1:00\sPM – 2:00\sPM\./);
     // The outfit reads Monday's 07:00 (3 °C) and 13:00 (21 °C) steps.
     assert.match(await page.getByTestId('wear-today-card').innerText(), /Light jacket tomorrow morning; hoodie is enough by afternoon\./);
     assert.doesNotMatch(await page.getByTestId('today-screen').innerText(), /this morning|this afternoon/i);

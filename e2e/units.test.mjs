@@ -40,8 +40,8 @@ const windText = (ms, unit) => `${CONVERT[unit](ms)} ${unit}`;
 const CLOCKS = {
   '12h': { hour: /^\d{1,2} [AP]M$/, window: /^\d{1,2}:00 [AP]M – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
   '24h': { hour: /^\d{2}$/, window: /^\d{2}:00 – \d{2}:00$/, time: /^\d{2}:\d{2}$/ },
-  // The locale's own (en-US): hours on the 12-hour clock, the window as two-digit 24-hour times.
-  locale: { hour: /^\d{1,2} [AP]M$/, window: /^\d{2}:00 – \d{2}:00$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
+  // The locale's own (en-US): every time on the 12-hour clock, the window too.
+  locale: { hour: /^\d{1,2} [AP]M$/, window: /^\d{1,2}:00 [AP]M – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
 };
 
 async function openVictoria({ url, storage = {}, locale } = {}) {

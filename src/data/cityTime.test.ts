@@ -198,9 +198,10 @@ describe('times on a chosen clock', () => {
     expect(formatHour('soon', OFFSET, '12h')).toBe('--');
   });
 
-  it('keeps a window in two-digit 24-hour times unless the 12-hour clock is chosen', () => {
+  it('keeps a window in two-digit 24-hour times unless the 12-hour clock is chosen or, with no choice, the locale’s', () => {
     const range = { startTime: '13:00', endTime: '14:00', startSeconds: ONE_PM, endSeconds: ONE_PM + 3600 };
-    expect(formatTimeRange(range, OFFSET)).toBe('13:00 – 14:00');
+    const localeCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    expect(formatTimeRange(range, OFFSET)).toBe(formatTimeRange(range, OFFSET, localeCycle === 'h11' || localeCycle === 'h12' ? '12h' : '24h'));
     expect(formatTimeRange(range, OFFSET, '24h')).toBe('13:00 – 14:00');
     expect(formatTimeRange(range, OFFSET, '12h')).toMatch(/^1:00\s?(PM|pm|p\.m\.) – 2:00\s?(PM|pm|p\.m\.)$/);
     expect(formatTimeRange({ startTime: '13:00', endTime: '14:00' }, OFFSET, '12h')).toBe('13:00 – 14:00');

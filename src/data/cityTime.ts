@@ -88,16 +88,25 @@ function chosenClock(clock: UnitsLike | ClockFormat | undefined): ClockFormat | 
   return clock === '12h' || clock === '24h' ? clock : clockOf(clock);
 }
 
+let deviceClock: ClockFormat | undefined;
+
+/** The clock the device locale writes hours on, read once from the hour formatter. */
+function deviceLocaleClock(): ClockFormat {
+  deviceClock ??= /^h1[12]$/.test(formatterFor(hourFormats, undefined, { hour: 'numeric' }).resolvedOptions().hourCycle ?? '') ? '12h' : '24h';
+  return deviceClock;
+}
+
 /**
  * A window's "start – end" clock: its two-digit 24-hour times ("13:00 – 14:00"), or both
- * ends on the 12-hour clock when that is chosen ("1:00 PM – 2:00 PM").
+ * ends on the 12-hour clock ("1:00 PM – 2:00 PM") when that is chosen or, with no choice,
+ * when the device locale writes hours on it, as every other time on the screen is.
  */
 export function formatTimeRange(
   range: { startTime: string; endTime: string; startSeconds?: number; endSeconds?: number },
   offsetSeconds: number,
   clock?: UnitsLike | ClockFormat,
 ): string {
-  if (chosenClock(clock) !== '12h' || !isFiniteNumber(range.startSeconds) || !isFiniteNumber(range.endSeconds)) {
+  if ((chosenClock(clock) ?? deviceLocaleClock()) !== '12h' || !isFiniteNumber(range.startSeconds) || !isFiniteNumber(range.endSeconds)) {
     return `${range.startTime} – ${range.endTime}`;
   }
   return `${formatClockTime(range.startSeconds, offsetSeconds, '12h')} – ${formatClockTime(range.endSeconds, offsetSeconds, '12h')}`;

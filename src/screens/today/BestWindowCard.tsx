@@ -18,7 +18,7 @@ import { joinSentences, valueFontOf } from './text';
 
 interface Props {
   hourlySlots?: HourlySlot[];
-  /** A chosen clock writes the window on it; without one it reads "13:00 – 14:00". */
+  /** The window is written on the chosen clock, else on the locale's ("1:00 PM – 2:00 PM" or "13:00 – 14:00"). */
   units?: UnitsLike;
   seniorMode?: boolean;
   /** The present moment (Unix ms): which city day the window falls on. */
@@ -107,7 +107,8 @@ const useStyles = makeThemedStyles((theme, { type, measure }) => ({
       paddingHorizontal: 7,
       paddingVertical: 3,
       maxWidth: '100%',
-      backgroundColor: theme.cardBackground,
+      // Outlined only: a second card tint under the small secondary text would take it
+      // below a readable contrast in the darker themes.
       borderColor: theme.cardBorder,
     },
     chipText: { fontSize: type.chip },

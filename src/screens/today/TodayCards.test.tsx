@@ -1,3 +1,4 @@
+import { METRIC_UNITS } from '../../data/units';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithTheme } from '../../testing/renderWithTheme';
@@ -117,8 +118,10 @@ describe('HourlyForecast with the current reading', () => {
 });
 
 describe('BestWindowCard', () => {
+  const ON_24H = { ...METRIC_UNITS, clock: '24h' } as const;
+
   it('shows the window, its badge in the status colour, the summary and three reason chips', () => {
-    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} />);
+    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} units={ON_24H} />);
     expect(screen.getByText('Best Window Today')).toBeTruthy();
     expect(screen.getByText('09:00 – 10:00')).toBeTruthy();
     expect(screen.getByText('Dry, comfortable, calm.')).toBeTruthy();
@@ -142,7 +145,7 @@ describe('BestWindowCard', () => {
     ['the same day', Date.UTC(2026, 11, 17, 7), undefined],
     ['the evening before, 19:40', Date.UTC(2026, 11, 16, 19, 40), 'Tomorrow'],
   ])('names the day of the window when now is %s', (_case, now, day) => {
-    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} now={now} />);
+    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} units={ON_24H} now={now} />);
     expect(screen.getByTestId('best-window-time')).toHaveTextContent('09:00 – 10:00', { exact: true });
     if (day) expect(screen.getByTestId('best-window-day')).toHaveTextContent(day, { exact: true });
     else expect(screen.queryByTestId('best-window-day')).toBeNull();
