@@ -25,8 +25,11 @@ export interface WeatherCalls {
   onSaved?: (reading: WeatherCache) => void;
 }
 
-/** The parts of a reading built from the current weather and the forecast, in the city's own time. */
-function readingParts(current: CurrentWeather, forecast: ForecastReply, label: string | undefined) {
+/**
+ * The reading built from the current weather and the forecast, in the city's own time, as
+ * it is saved (air quality joins later, the time is stamped by the caller).
+ */
+function readingRecord(current: CurrentWeather, forecast: ForecastReply, label: string | undefined): Omit<WeatherCache, 'cachedAt'> {
   const offset =
     typeof current.timezone === 'number'
       ? current.timezone
@@ -39,7 +42,7 @@ function readingParts(current: CurrentWeather, forecast: ForecastReply, label: s
   const timelineSlots = getHourlySlots(list, 16, offset);
   const forecastSlots = getHourlySlots(list, list.length, offset);
   const locationLabel = label ? label : typeof current.name === 'string' ? current.name : '';
-  return { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel };
+  return { current, forecastDays, hourlySlots, timelineSlots, forecastSlots, airQuality: null, locationLabel, timezoneOffsetSeconds: offset };
 }
 
 export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = {}) {
@@ -89,19 +92,13 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
     ]);
     assertNewest(ticket);
     if (context.isStopped(session)) throw new LoadOvertaken('stopped');
-    const { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel } = readingParts(current, forecast, label);
+    const record = readingRecord(current, forecast, label);
     const capturedAt = now();
-    const snapshot = buildWeatherChangeSnapshot(current, locationLabel, hourlySlots, offset, capturedAt);
+    const snapshot = buildWeatherChangeSnapshot(current, record.locationLabel, record.hourlySlots, record.timezoneOffsetSeconds, capturedAt);
     const previous = get().latestChangeSnapshot;
     set({
-      current,
-      forecastDays,
-      hourlySlots,
-      timelineSlots,
-      forecastSlots,
+      ...record,
       airQuality: undefined,
-      locationLabel,
-      timezoneOffsetSeconds: offset,
       isOffline: false,
       lastUpdated: capturedAt,
       cacheFreshness: undefined,
@@ -114,16 +111,6 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
       refreshing: false,
       ...installPatch,
     });
-    const record = {
-      current,
-      forecastDays,
-      hourlySlots,
-      timelineSlots,
-      forecastSlots,
-      airQuality: null,
-      locationLabel,
-      timezoneOffsetSeconds: offset,
-    };
     // Writes start in install order and only while this load is the newest, so a newer
     // load's write always lands after this one's.
     calls.onSaved?.({ ...record, cachedAt: capturedAt });
@@ -147,18 +134,7 @@ export function createWeatherSlice(context: SliceContext, calls: WeatherCalls = 
    */
   async function fetchReading(latitude: number, longitude: number, label: string): Promise<WeatherCache> {
     const [current, forecast] = await Promise.all([client.getCurrentWeather(latitude, longitude), client.getForecast(latitude, longitude)]);
-    const { offset, forecastDays, hourlySlots, timelineSlots, forecastSlots, locationLabel } = readingParts(current, forecast, label);
-    return {
-      current,
-      forecastDays,
-      hourlySlots,
-      timelineSlots,
-      forecastSlots,
-      airQuality: null,
-      locationLabel,
-      timezoneOffsetSeconds: offset,
-      cachedAt: now(),
-    };
+    return { ...readingRecord(current, forecast, label), cachedAt: now() };
   }
 
   function applyCachedWeather(cache: WeatherCache, freshness: CacheFreshness) {
