@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { saveWeatherCache } from '../data/weatherCache';
-import { App } from './App';
+import { App, startController } from './App';
 import { createAppController } from '../state/controller';
 import type { KeyValueStore } from '../platform/types';
 import { createFakeDeps, fakeCurrent } from '../state/testing/fakeDeps';
@@ -140,6 +140,21 @@ describe('App', () => {
     expect(await screen.findByTestId('header-place')).toHaveTextContent('Saved Cove, NS');
     expect(start).toHaveBeenCalledTimes(1);
     expect(started.isRunning()).toBe(false);
+  });
+
+  it('gives no early controller when building one fails, and the view then makes its own', async () => {
+    const fake = createFakeDeps({ permission: 'denied' });
+    expect(
+      startController(() => {
+        throw new Error('storage refused');
+      }),
+    ).toBeUndefined();
+    const early = startController(() => fake.deps);
+    expect(early?.isRunning()).toBe(true);
+    early?.dispose();
+
+    render(<App controller={undefined} deps={fake.deps} />);
+    expect(await screen.findByText('Weather is not available yet')).toBeTruthy();
   });
 
   it('does not redraw the Today page while the user types a search', async () => {

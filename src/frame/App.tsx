@@ -293,11 +293,17 @@ interface AppProps {
  * (behind promises that settle within the same turn), so by the first render a saved
  * reading is in the state, and the first frame is the reading itself, with no loading view
  * drawn and replaced. Not for Android, whose bundle also runs headless for the widget.
+ * This runs outside the crash screen, so a failure here gives no controller, and the view
+ * makes its own inside the crash screen, which shows what went wrong rather than a blank page.
  */
-export function startController(): AppController {
-  const controller = createAppController(createPlatformDeps());
-  void controller.start();
-  return controller;
+export function startController(deps: () => ControllerDeps = createPlatformDeps): AppController | undefined {
+  try {
+    const controller = createAppController(deps());
+    void controller.start();
+    return controller;
+  } catch {
+    return undefined;
+  }
 }
 
 export function App({ deps, controller: started }: AppProps) {
