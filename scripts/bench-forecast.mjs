@@ -14,46 +14,12 @@
 // Goals: the chart draws without a main-thread task over 50 ms; every day opens in under
 // 100 ms. Exits with 1 when a goal is missed.
 import { parseArgs } from 'node:util';
-import { launchChromium, median, openPhonePage, runScript, startWebStack, tapTab, VICTORIA, waitForReading } from './web-stack.mjs';
+import { launchChromium, mainThreadTasks, median, openPhonePage, runScript, startWebStack, tapTab, traceWhile, VICTORIA, waitForReading } from './web-stack.mjs';
+
+const longestMainThreadTask = (events) => Math.max(0, ...mainThreadTasks(events));
 
 const LONG_TASK_MS = 50;
 const OPEN_GOAL_MS = 100;
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
-
-async function traceWhile(cdp, during) {
-  const events = [];
-  const onData = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', onData);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  let result;
-  try {
-    result = await during();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return { events, result };
-}
-
-/** Durations in ms of the top-level tasks of the renderer's main thread. */
-function longestMainThreadTask(events) {
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const tasks = events
-    .filter(
-      (event) =>
-        event.ph === 'X' &&
-        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-        mainThreads.has(`${event.pid}:${event.tid}`),
-    )
-    .map((event) => (event.dur ?? 0) / 1000);
-  return Math.max(0, ...tasks);
-}
 
 /**
  * Runs in the page before the app's scripts: notes the moment the chart's views enter the

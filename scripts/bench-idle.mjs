@@ -26,12 +26,14 @@ import {
   BARE_TEXT_ID,
   kib,
   launchChromium,
+  mainThreadTasks,
   openPhonePage,
   runScript,
   scriptSizes,
   startBareStack,
   startWebStack,
   tapTab,
+  traceWhile,
   TAB_LABELS,
   VICTORIA,
   waitForReading,
@@ -40,41 +42,6 @@ import {
 const LONG_TASK_MS = 50;
 const TAB_SWITCH_GOAL_MS = 100;
 const SETTLE_MS = 2000;
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
-
-/** Records a trace of the page's renderer while `during` runs; resolves to the trace events. */
-async function traceWhile(cdp, during) {
-  const events = [];
-  const onData = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', onData);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  try {
-    await during();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return events;
-}
-
-/** Durations in ms of the top-level tasks of the renderer's main thread. */
-function mainThreadTasks(events) {
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  return events
-    .filter(
-      (event) =>
-        event.ph === 'X' &&
-        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-        mainThreads.has(`${event.pid}:${event.tid}`),
-    )
-    .map((event) => (event.dur ?? 0) / 1000);
-}
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -333,7 +300,7 @@ async function main() {
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     const appHeap = await heapAfterCollection(cdp);
     let todayRest;
-    const idleEvents = await traceWhile(cdp, async () => {
+    const { events: idleEvents } = await traceWhile(cdp, async () => {
       todayRest = await rest(page, cdp, seconds);
     });
     const idleTasks = mainThreadTasks(idleEvents);
@@ -382,7 +349,7 @@ async function main() {
     await installSwitchProbe(page);
     const order = [...TAB_LABELS.slice(1), TAB_LABELS[0]];
     const results = [];
-    const switchEvents = await traceWhile(cdp, async () => {
+    const { events: switchEvents } = await traceWhile(cdp, async () => {
       for (let round = 0; round < rounds; round++) {
         for (const label of order) results.push({ label, ...(await switchTo(page, label)) });
       }

@@ -225,3 +225,40 @@ export function runScript(main) {
     },
   );
 }
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
+
+/** Records a trace of the page's renderer while `during` runs; resolves to its events and what `during` gave. */
+export async function traceWhile(cdp, during) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  let result;
+  try {
+    result = await during();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return { events, result };
+}
+
+/** Durations in ms of the top-level tasks of the renderer's main thread. */
+export function mainThreadTasks(events) {
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        mainThreads.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => (event.dur ?? 0) / 1000);
+}

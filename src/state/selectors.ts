@@ -6,6 +6,7 @@
 import { isNightAt } from '../data/daylight';
 import { resolveUnits, UNIT_CHOICE_PREFERENCES, type UnitChoices, type Units } from '../data/units';
 import { getHeadsUps } from '../insights/headsUps';
+import { getOutfitSuggestion, type OutfitAdvice } from '../insights/outfit';
 import { describeHeadsUp, type HeadsUpText } from '../insights/headsUpText';
 import { getRoadImpact, type RoadImpact } from '../insights/roadImpact';
 import { getTodayPulse, type TodayPulse } from '../insights/todayPulse';
@@ -139,6 +140,17 @@ export const selectCondition = (state: AppState): string | undefined => state.cu
 
 /** Whether the sun is down in the city shown, at the minute clock's present moment. */
 export const selectIsNight = (state: AppState): boolean => state.current != null && isNightAt(state.current, state.clockMs);
+
+/** The outfit advice for the reading at `now` (it reads the day's hours still ahead). */
+export const selectOutfitAt = (state: AppState, now: number): OutfitAdvice | undefined =>
+  getOutfitSuggestion(
+    state.current?.main?.temp,
+    state.current?.weather?.[0]?.main,
+    state.current?.wind?.speed,
+    state.hourlySlots,
+    selectIsNight(state),
+    now,
+  );
 
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
   (state) => [state.preferences.uiThemeId, selectCondition(state)] as const,

@@ -3,11 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
-import { clockSelector, parkedSelector, selectIsNight, selectRoadImpact, selectTodayPulse, selectUnits } from '../../state/selectors';
+import { clockSelector, parkedSelector, selectIsNight, selectOutfitAt, selectRoadImpact, selectTodayPulse, selectUnits } from '../../state/selectors';
 import { getDateKey, getDaysFromToday } from '../../data/cityTime';
 import { getDailyBrief, getTonightForecast } from '../../insights/dailyBrief';
 import { getConditionInsight } from '../../insights/daySummary';
-import { getOutfitSuggestion } from '../../insights/outfit';
 import { getSkyStory } from '../../insights/skyStory';
 import { usePageShown } from '../../theme/pageShown';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
@@ -29,14 +28,7 @@ const selectPlanClock = clockSelector((state, now) => {
     getTonightForecast(state.current, state.timelineSlots, selectUnits(state), state.timezoneOffsetSeconds, now),
     getSkyStory(state.current, state.timezoneOffsetSeconds, now, selectUnits(state)),
     state.current ? getConditionInsight(state.current, undefined, now) : undefined,
-    getOutfitSuggestion(
-      state.current?.main?.temp,
-      state.current?.weather?.[0]?.main,
-      state.current?.wind?.speed,
-      state.hourlySlots,
-      selectIsNight(state),
-      now,
-    ),
+    selectOutfitAt(state, now),
   ];
 });
 

@@ -3,9 +3,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
-import { clockSelector, parkedSelector, selectCondition, selectHeadsUps, selectIsNight, selectTopRecommendation, selectUnits } from '../../state/selectors';
+import { clockSelector, parkedSelector, selectCondition, selectHeadsUps, selectIsNight, selectOutfitAt, selectTopRecommendation, selectUnits } from '../../state/selectors';
 import { getDateKey } from '../../data/cityTime';
-import { getOutfitSuggestion } from '../../insights/outfit';
 import { NotificationPromptCard } from '../../notifications/NotificationPromptCard';
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { usePageShown } from '../../theme/pageShown';
@@ -23,14 +22,7 @@ const selectTodayClock = clockSelector((state, now) => [
   formatHeaderDate(now, state.timezoneOffsetSeconds),
   getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
   getHourlyColumns(state.hourlySlots.slice(0, 8), selectUnits(state), state.current, now),
-  getOutfitSuggestion(
-    state.current?.main?.temp,
-    state.current?.weather?.[0]?.main,
-    state.current?.wind?.speed,
-    state.hourlySlots,
-    selectIsNight(state),
-    now,
-  ),
+  selectOutfitAt(state, now),
 ]);
 
 const selectToday = (state: AppState) => ({
