@@ -6,8 +6,8 @@ import { openApp, resetService, VICTORIA } from './harness.mjs';
 
 const KEY = 'marlowen.firstFrame';
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
-/** The ambient pieces move; the kept picture leaves them out. */
-const STILL_AMBIENT = '[data-testid="weather-ambient"] > *, [data-testid="today-ambient"] > * { visibility: hidden !important; }';
+/** The ambient pieces move on, and the picture holds them where they stood: both are left out of the comparison. */
+const NO_AMBIENT = '[data-testid="weather-ambient"] *, [data-first-frame-testid="weather-ambient"] * { visibility: hidden !important; }';
 
 /** Whether the kept picture is of the records as they are now. */
 const pictureIsCurrent = (page) =>
@@ -43,7 +43,7 @@ test('a start draws the kept Today page before the app’s script has run, pixel
   const { page } = app;
   try {
     const temperature = await page.getByTestId('current-temp').innerText();
-    await page.addStyleTag({ content: STILL_AMBIENT });
+    await page.addStyleTag({ content: NO_AMBIENT });
     const live = await page.screenshot();
 
     await reloadWithoutTheApp(page);
@@ -60,6 +60,7 @@ test('a start draws the kept Today page before the app’s script has run, pixel
     // A tap goes through it to whatever the live page has there.
     const tapTarget = await page.evaluate(() => document.elementFromPoint(200, 820)?.closest('#first-frame') ?? null);
     assert.equal(tapTarget, null);
+    await page.addStyleTag({ content: NO_AMBIENT });
     assert.ok((await page.screenshot()).equals(live), 'the picture is the page as it stood, to the pixel');
     assert.deepEqual(app.errors, []);
   } finally {

@@ -18,8 +18,8 @@ const KEEP_AFTER_MS = 1500;
 /** Stored records the first screen never reads, rewritten while it stays the same. */
 const VOLATILE_KEYS = [STORE_KEYS.widgetSnapshot, STORE_KEYS.postedHeadsUps];
 
-/** The ambient layers move on their own; a still copy of them is not the page. */
-const EMPTIED = ['weather-ambient', 'today-ambient'];
+/** The ambient layer's pieces move on their own; the picture holds them where they stand. */
+const STILLED = ['weather-ambient'];
 
 export function FirstFrameKeeper(): null {
   const controller = useContext(ControllerContext);
@@ -37,7 +37,7 @@ export function FirstFrameKeeper(): null {
       if (!startWouldDrawThis(state)) return;
       firstFrame.keep({
         pageTestId: 'today-screen',
-        emptied: EMPTIED,
+        stilled: STILLED,
         from: state.clockMs,
         until: () => todayUnchangedUntil(state),
         volatileKeys: VOLATILE_KEYS,

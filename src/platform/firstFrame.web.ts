@@ -79,10 +79,11 @@ function fillsTheView(element: Element): boolean {
 
 /**
  * The copy of the root, with the pages beside the one in view left out (each element on
- * the way down to it whose siblings lie wholly outside the window), the named elements
- * emptied, and nothing in it that could take a focus or be found as the live page's.
+ * the way down to it whose siblings lie wholly outside the window), the moving pieces of the
+ * named layers still, and nothing in it that could take a focus or be found as the live
+ * page's.
  */
-function pictureOf(root: Element, page: Element, emptied: readonly string[]): string {
+function pictureOf(root: Element, page: Element, stilled: readonly string[]): string {
   const copy = root.cloneNode(true) as Element;
   const path: number[] = [];
   for (let node: Element = page; node !== root; node = node.parentElement as Element) path.unshift(Array.prototype.indexOf.call(node.parentElement?.children ?? [], node));
@@ -98,7 +99,23 @@ function pictureOf(root: Element, page: Element, emptied: readonly string[]): st
     copied = copied.children[index];
   }
   copy.querySelectorAll('[data-first-frame-drop]').forEach((element) => element.remove());
-  for (const testId of emptied) copy.querySelectorAll(`[data-testid="${testId}"]`).forEach((element) => element.replaceChildren());
+  // Pieces moved by the Web Animations API carry their motion outside their attributes:
+  // each is drawn where it stands now.
+  for (const testId of stilled) {
+    const layers = Array.from(root.querySelectorAll(`[data-testid="${testId}"]`));
+    const copies = Array.from(copy.querySelectorAll(`[data-testid="${testId}"]`));
+    layers.forEach((layer, i) => {
+      const pieces = Array.from(layer.querySelectorAll('*'));
+      const copied = Array.from(copies[i]?.querySelectorAll('*') ?? []);
+      pieces.forEach((piece, j) => {
+        const target = copied[j];
+        if (!(target instanceof HTMLElement) || piece.getAnimations().length === 0) return;
+        const drawn = getComputedStyle(piece);
+        target.style.transform = drawn.transform;
+        target.style.opacity = drawn.opacity;
+      });
+    });
+  }
   for (const element of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
     const testId = element.getAttribute('data-testid');
     if (testId !== null) {
@@ -115,7 +132,7 @@ function pictureOf(root: Element, page: Element, emptied: readonly string[]): st
 let lastKept: Pick<KeptFirstFrame, 'records' | 'environment' | 'from' | 'until'> | undefined;
 
 export const firstFrame = {
-  keep({ pageTestId, emptied, from, until, volatileKeys }) {
+  keep({ pageTestId, stilled, from, until, volatileKeys }) {
     const pageLoader = loader();
     const root = document.getElementById('root');
     const page = root?.querySelector(`[data-testid="${pageTestId}"]`);
@@ -132,7 +149,7 @@ export const firstFrame = {
       }
       const picture: KeptFirstFrame = {
         v: pageLoader.version,
-        html: pictureOf(root, page, emptied),
+        html: pictureOf(root, page, stilled),
         css: pageStyles(),
         environment,
         skip,

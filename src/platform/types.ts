@@ -153,7 +153,7 @@ export interface WidgetHost {
 export interface FirstFrame {
   /**
    * Keeps the page as it is on screen now, if the element with `pageTestId` fills the
-   * view, with the elements named in `emptied` drawn empty: it is drawn at a start no
+   * view, with the moving pieces of the layers named in `stilled` where they stand: it is drawn at a start no
    * earlier than `from` and no later than what `until` gives (Unix ms), and only while the
    * stored records, those named in `volatileKeys` aside, are as they are now. A picture
    * kept before with the same records and a time that still covers `from` is kept as it
@@ -161,7 +161,7 @@ export interface FirstFrame {
    */
   keep(picture: {
     pageTestId: string;
-    emptied: readonly string[];
+    stilled: readonly string[];
     from: number;
     until: () => number;
     volatileKeys: readonly string[];
