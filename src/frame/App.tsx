@@ -6,6 +6,7 @@ import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from '
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -327,8 +328,10 @@ export function App({ deps, controller: started }: AppProps) {
     if (!controller.isRunning()) void controller.start();
     return () => controller.dispose();
   }, [controller]);
+  // The insets known before the first render: the provider draws nothing until it has them.
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ControllerContext.Provider value={controller}>
         <AppBody />
       </ControllerContext.Provider>
