@@ -21,4 +21,7 @@ function Root() {
 }
 
 registerRootComponent(Root);
-registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));
+// The web has no widget host, so its build leaves the widget entry's code out altogether.
+if (Platform.OS !== 'web') {
+  registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));
+}
