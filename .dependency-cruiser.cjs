@@ -58,7 +58,7 @@ const STATE_MACHINERY = ['^src/state/(?!(appState|selectors|statusBanner|AppCont
 
 /**
  * Every module that may import a platform adapter or a store module at run time, and each
- * module that imports one of those: the wiring (entry, frame root, controller, state), the
+ * module that imports one of those: the wiring (entry, frame root and its first-frame keeper, controller, state), the
  * store and network modules, the publishing that writes the widget's snapshot, the headless
  * widget entry and the test fakes. Anything else imports none of them except as types, so a
  * view cannot reach the platform or the store by any route, a re-export included.
@@ -68,7 +68,7 @@ const WIRED = [
   ...STORE_MODULES,
   ...STATE_MACHINERY,
   '^index\\.ts$',
-  '^src/frame/(App|ErrorBoundary)\\.tsx$',
+  '^src/frame/(App|ErrorBoundary|FirstFrameKeeper)\\.tsx$',
   '^src/data/citySearch\\.ts$',
   '^src/notifications/notificationSlice\\.ts$',
   '^src/widget/(publishWeather|widgetTaskHandler)\\.tsx$',

@@ -4,9 +4,12 @@
 //
 //   npm run bench:start -- [--runs 11] [--latency 300]
 //
-// - saved reading: a start with a saved reading in the store and every service request held
-//   back (never answered), timed from navigation to the first frame in which the place name
-//   and the temperature are painted;
+// - saved reading: a start with everything the app stored after a live load (the reading,
+//   and the first frame it keeps of the Today page) and every service request held back
+//   (never answered), timed from navigation to the first frame in which the place name and
+//   the temperature are painted, be it the kept first frame or the app's own page; and the
+//   same start with the stored records but without the kept first frame, which the app then
+//   draws from its script;
 // - bare stack: the same, to the first frame in which its one text is painted. App and bare
 //   loads alternate, so a busy machine slows both alike and the ratio stays fair;
 // - live reading: a start without a saved reading, the position granted and every service
@@ -42,6 +45,8 @@ import {
 } from './web-stack.mjs';
 
 const OUT_DIR = 'dist-bench/start';
+/** Where the app keeps its first frame (public/index.html). */
+const FIRST_FRAME_KEY = 'marlowen.firstFrame';
 const BARE_OUT_DIR = 'dist-bench/bare';
 
 /**
@@ -50,7 +55,7 @@ const BARE_OUT_DIR = 'dist-bench/bare';
  * paints it.
  */
 function installStartProbe({ testId, label }) {
-  const marks = { positionAt: undefined, committedAt: undefined, frameAt: undefined, elementPaintAt: undefined };
+  const marks = { positionAt: undefined, committedAt: undefined, frameAt: undefined, elementPaintAt: undefined, inFirstFrame: undefined };
   window.__startMarks = marks;
 
   const geolocation = navigator.geolocation;
@@ -76,10 +81,12 @@ function installStartProbe({ testId, label }) {
 
   const observer = new MutationObserver(() => {
     if (marks.committedAt !== undefined) return;
-    const element = document.querySelector(`[data-testid="${testId}"]`);
+    // The kept first frame carries the page's test ids under its own name.
+    const element = document.querySelector(`[data-testid="${testId}"], #first-frame [data-first-frame-testid="${testId}"]`);
     if (!element || !/\d/.test(element.textContent ?? '')) return;
     if (!document.body.textContent.includes(label)) return;
     marks.committedAt = performance.now();
+    marks.inFirstFrame = element.closest('#first-frame') !== null;
     observer.disconnect();
     // Tagged before the frame that paints it, so the browser reports that paint.
     element.setAttribute('elementtiming', 'start-probe');
@@ -139,17 +146,20 @@ async function timedStart(browser, url, { testId, label, storage, holdRequestsTo
   }
 }
 
-/** One live load, to take the reading the app stores and the place name it shows. */
+/** One live load, to take what the app stores (the reading and its first frame) and the place name it shows. */
 async function captureSavedReading(browser, appUrl) {
   const app = await openPhonePage(browser, { url: appUrl, geolocation: VICTORIA });
   try {
     await waitForReading(app.page);
     const stored = await app.page.waitForFunction((key) => localStorage.getItem(key), WEATHER_KEY, { timeout: 10_000 });
     const text = await stored.jsonValue();
+    await app.page.waitForFunction((key) => localStorage.getItem(key), FIRST_FRAME_KEY, { timeout: 10_000 });
+    const storage = await app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     const record = JSON.parse(text);
     const label = typeof record.locationLabel === 'string' && record.locationLabel !== '' ? record.locationLabel : record.current?.name;
     if (typeof label !== 'string' || label === '') throw new Error('the stored reading has no place name');
-    return { text, label };
+    const { [FIRST_FRAME_KEY]: _picture, ...records } = storage;
+    return { storage, records, label };
   } finally {
     await app.close();
   }
@@ -196,18 +206,14 @@ async function main() {
     const bareStart = () => timedStart(browser, bare.url, { testId: BARE_TEXT_ID, label: 'Victoria' });
 
     const held = [];
+    const heldRecordsOnly = [];
     const bareHeld = [];
+    const savedStart = (storage) =>
+      timedStart(browser, stack.appUrl, { testId: 'current-temp', label: saved.label, storage, geolocation: VICTORIA, holdRequestsTo: stack.serviceUrl });
     for (let i = 0; i < runs; i++) {
-      held.push(
-        await timedStart(browser, stack.appUrl, {
-          testId: 'current-temp',
-          label: saved.label,
-          storage: { [WEATHER_KEY]: saved.text },
-          geolocation: VICTORIA,
-          holdRequestsTo: stack.serviceUrl,
-        }),
-      );
+      held.push(await savedStart(saved.storage));
       bareHeld.push(await bareStart());
+      heldRecordsOnly.push(await savedStart(saved.records));
     }
 
     stack.service.setScenario({ endpoint: 'all', mode: 'ok', latencyMs });
@@ -227,7 +233,7 @@ async function main() {
 
     console.log(`\nStart-up in Chromium at phone size, median of ${runs} runs each, app and bare stack alternating (place name "${saved.label}")`);
     console.log(`  saved reading, every service request held back`);
-    console.log(`    painted               ${summary(held.map((r) => r.paintedAt))}`);
+    console.log(`    painted               ${summary(held.map((r) => r.paintedAt))}   (by the kept first frame in ${held.filter((r) => r.inFirstFrame).length} of ${runs})`);
     console.log(`      frame after text    ${summary(held.map((r) => r.frameAt))}`);
     console.log(`      element paint       ${summary(held.map((r) => r.elementPaintAt))}`);
     console.log(`      first paint         ${summary(held.map((r) => r.firstPaint))}`);
@@ -235,6 +241,8 @@ async function main() {
     console.log(`      frame after text    ${summary(bareHeld.map((r) => r.frameAt))}`);
     console.log(`    saved-paint ratio     ${ratio(savedPaint, barePaint)}   [goal: at most 1.00 ×]`);
     console.log(`      by the frame stamps ${ratio(medianOf(held.map((r) => r.frameAt)), medianOf(bareHeld.map((r) => r.frameAt)))}`);
+    console.log(`    without the first frame, the app drawing the stored reading itself`);
+    console.log(`      painted             ${summary(heldRecordsOnly.map((r) => r.paintedAt))}   (${ratio(medianOf(heldRecordsOnly.map((r) => r.paintedAt)), barePaint)})`);
     console.log(`  live reading, no saved reading, each reply after ${latencyMs} ms`);
     console.log(`    painted               ${summary(live.map((r) => r.paintedAt))}`);
     console.log(`    after the position    ${summary(live.map((r) => (r.positionAt === undefined ? undefined : r.paintedAt - r.positionAt)))}`);

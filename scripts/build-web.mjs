@@ -6,6 +6,7 @@
 // all: the saved reading comes from the app's own store. `projectDir` exports another
 // project than the app (the benchmarks' bare stack), which gets no service worker.
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve as resolvePath } from 'node:path';
 import workboxBuild from 'workbox-build';
 
@@ -50,6 +51,19 @@ export async function generateServiceWorker(outDir) {
   return { count, size };
 }
 
+/**
+ * Writes the names of the page's scripts (which carry their content's hash) into the first
+ * frame's loader, so a picture kept by one build is never drawn by another.
+ */
+export async function stampBuild(outDir) {
+  const path = join(outDir, 'index.html');
+  const page = await readFile(path, 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const marker = '<script id="first-frame-loader" data-build="">';
+  if (!page.includes(marker)) throw new Error('index.html has no first-frame loader to stamp');
+  await writeFile(path, page.replace(marker, `<script id="first-frame-loader" data-build="${scripts.join(' ').replace(/[&"<>]/g, '')}">`));
+}
+
 export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false, projectDir }) {
   const env = {
     ...process.env,
@@ -77,7 +91,11 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})\n${output}`))));
-  }).then(() => (projectDir ? undefined : generateServiceWorker(outDir)));
+  }).then(async () => {
+    if (projectDir) return undefined;
+    await stampBuild(outDir);
+    return generateServiceWorker(outDir);
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -4,7 +4,8 @@ import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
+import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
+import { firstFrame } from '../platform/firstFrame';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
@@ -17,6 +18,7 @@ import { AppHeader } from './AppHeader';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type AppController, type ControllerDeps } from '../state/controller';
 import { createPlatformDeps } from './deps';
+import { FirstFrameKeeper } from './FirstFrameKeeper';
 import { lazyView, type LazyView } from './lazyView';
 import { LoadingView } from './LoadingView';
 import { LocationNotice, UpdatedNote } from './HeaderNotice';
@@ -214,6 +216,9 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
           </TabAreaMotion>
         </Entrance>
       </View>
+      <AfterFirstPaint>
+        <FirstFrameKeeper />
+      </AfterFirstPaint>
     </FirstPaintContext.Provider>
   );
 }
@@ -248,6 +253,12 @@ function AppBody() {
   // The tab icons appear when their font is in; nothing waits for it. A font that fails
   // to load leaves the icons to the platform's fallback glyphs.
   useFonts(Ionicons.font);
+
+  // A kept first frame shows the reading; any other view takes its place at once.
+  const readingShown = !missingKey && !loading;
+  useEffect(() => {
+    if (!readingShown) firstFrame.release();
+  }, [readingShown]);
 
   let body: ReactNode;
   if (missingKey) {

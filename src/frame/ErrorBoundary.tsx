@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { firstFrame } from '../platform/firstFrame';
 import { log } from '../platform/log';
 import { BRAND, TALLOWMERE_PALETTE } from '../theme/brand';
 import { CRASH_SCREEN_TEXT } from '../theme/looks';
@@ -22,6 +23,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    // A kept first frame over the page would hide the crash screen.
+    firstFrame.release();
     log.error('Galewick Weather crashed:', error, info.componentStack);
   }
 

@@ -144,3 +144,28 @@ export interface WidgetHost {
   /** Calls the listener after each publish; gives the function that stops it. */
   subscribe?(listener: () => void): () => void;
 }
+
+/**
+ * A picture of the app's first screen, kept for the next start and drawn before the app's
+ * own script has run, so a start shows what the app already knows at once. The web keeps
+ * one in the page's storage; Android, whose splash screen stands in, keeps none.
+ */
+export interface FirstFrame {
+  /**
+   * Keeps the page as it is on screen now, if the element with `pageTestId` fills the
+   * view, with the moving pieces of the layers named in `stilled` where they stand: it is drawn at a start no
+   * earlier than `from` and no later than what `until` gives (Unix ms), and only while the
+   * stored records, those named in `volatileKeys` aside, are as they are now. A picture
+   * kept before with the same records and a time that still covers `from` is kept as it
+   * is. Gives whether a picture is kept.
+   */
+  keep(picture: {
+    pageTestId: string;
+    stilled: readonly string[];
+    from: number;
+    until: () => number;
+    volatileKeys: readonly string[];
+  }): boolean;
+  /** The picture drawn at this start, if any, gives way to the live page beneath it. */
+  release(): void;
+}

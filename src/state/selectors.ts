@@ -157,40 +157,54 @@ export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
   ([themeId, condition]) => getActiveTheme(themeId, condition),
 );
 
-export const selectTodayPulse: (state: AppState) => TodayPulse | undefined = stableSelector(
-  (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state)] as const,
-  ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
-);
+/**
+ * The selectors that read the minute clock, each with its own memory. The app's views share
+ * the one set below; whatever looks at the state at other moments than the clock's (what the
+ * page will show in an hour, say) makes a set of its own, so it never unsettles theirs.
+ */
+export function createClockSelectors() {
+  const selectTodayPulse: (state: AppState) => TodayPulse | undefined = stableSelector(
+    (state) => [state.current, state.hourlySlots, state.timelineSlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state)] as const,
+    ([current, hourly, timeline, offset, now, unit]) => getTodayPulse(current, hourly, timeline, offset, now, unit),
+  );
 
-export const selectRoadImpact: (state: AppState) => RoadImpact | undefined = stableSelector(
-  // Only the clock of the units reaches the roads: a new temperature unit keeps the result.
-  (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state).clock] as const,
-  ([current, hourly, offset, now, clock]) => getRoadImpact(current, hourly, offset, now, clock),
-);
+  const selectRoadImpact: (state: AppState) => RoadImpact | undefined = stableSelector(
+    // Only the clock of the units reaches the roads: a new temperature unit keeps the result.
+    (state) => [state.current, state.hourlySlots, state.timezoneOffsetSeconds, state.clockMs, selectUnits(state).clock] as const,
+    ([current, hourly, offset, now, clock]) => getRoadImpact(current, hourly, offset, now, clock),
+  );
 
-export const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = stableSelector(
-  (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, selectUnits(state)] as const,
-  ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
-);
+  const selectChangeSummary: (state: AppState) => WeatherChangeSummary | undefined = stableSelector(
+    (state) => [state.previousChangeSnapshot, state.latestChangeSnapshot, state.clockMs, selectUnits(state)] as const,
+    ([previous, latest, now, unit]) => getWeatherChangeSummary(previous, latest, now, unit),
+  );
 
-export const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = stableSelector(
-  (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.preferences.personalFocus] as const,
-  ([pulse, road, change, focus]) => getTopRecommendation(pulse, road, change, focus),
-);
+  const selectTopRecommendation: (state: AppState) => TopRecommendation | undefined = stableSelector(
+    (state) => [selectTodayPulse(state), selectRoadImpact(state), selectChangeSummary(state), state.preferences.personalFocus] as const,
+    ([pulse, road, change, focus]) => getTopRecommendation(pulse, road, change, focus),
+  );
 
-export const selectBanner: (state: AppState) => StatusBannerState | undefined = stableSelector(
-  (state) => [state.current, state.error, state.isOffline, state.cacheFreshness, state.lastUpdated, state.clockMs] as const,
-  ([current, error, isOffline, cacheFreshness, lastUpdated, now]) =>
-    getStatusBannerState({ current, error, isOffline, cacheFreshness, lastUpdated }, now),
-);
+  const selectBanner: (state: AppState) => StatusBannerState | undefined = stableSelector(
+    (state) => [state.current, state.error, state.isOffline, state.cacheFreshness, state.lastUpdated, state.clockMs] as const,
+    ([current, error, isOffline, cacheFreshness, lastUpdated, now]) =>
+      getStatusBannerState({ current, error, isOffline, cacheFreshness, lastUpdated }, now),
+  );
+
+  /** The heads-ups of the coming 24 hours in words, in the user's unit, at the minute clock. */
+  const selectHeadsUps: (state: AppState) => HeadsUpText[] = stableSelector(
+    (state) => [state.current, state.timelineSlots, state.timezoneOffsetSeconds, selectUnits(state), state.clockMs] as const,
+    ([current, slots, offset, unit, now]) =>
+      current ? getHeadsUps(slots, now).map((headsUp) => describeHeadsUp(headsUp, { unit, offsetSeconds: offset, now, slots, current })) : [],
+  );
+
+  return { selectTodayPulse, selectRoadImpact, selectChangeSummary, selectTopRecommendation, selectBanner, selectHeadsUps };
+}
+
+export type ClockSelectors = ReturnType<typeof createClockSelectors>;
+
+export const { selectTodayPulse, selectRoadImpact, selectChangeSummary, selectTopRecommendation, selectBanner, selectHeadsUps } = createClockSelectors();
 
 /** The place shown in the header: the label, or the reading's own name. */
 export const selectPlaceLabel = (state: AppState): string =>
   state.locationLabel || (typeof state.current?.name === 'string' ? state.current.name : '');
 
-/** The heads-ups of the coming 24 hours in words, in the user's unit, at the minute clock. */
-export const selectHeadsUps: (state: AppState) => HeadsUpText[] = stableSelector(
-  (state) => [state.current, state.timelineSlots, state.timezoneOffsetSeconds, selectUnits(state), state.clockMs] as const,
-  ([current, slots, offset, unit, now]) =>
-    current ? getHeadsUps(slots, now).map((headsUp) => describeHeadsUp(headsUp, { unit, offsetSeconds: offset, now, slots, current })) : [],
-);

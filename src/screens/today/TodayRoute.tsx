@@ -18,12 +18,14 @@ import { TodayScreenView } from './TodayScreenView';
  * names another day by it), the hourly strip's steps still to come and the outfit advice
  * (which reads the day's hours still ahead).
  */
-const selectTodayClock = clockSelector((state, now) => [
+export const todayClockFace = (state: AppState, now: number) => [
   formatHeaderDate(now, state.timezoneOffsetSeconds),
   getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
   getHourlyColumns(state.hourlySlots.slice(0, 8), selectUnits(state), state.current, now),
   selectOutfitAt(state, now),
-]);
+];
+
+const selectTodayClock = clockSelector(todayClockFace);
 
 const selectToday = (state: AppState) => ({
   current: state.current,
