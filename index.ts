@@ -1,6 +1,6 @@
 // Registers the root view, inside the crash screen, with the platform, and the widget
-// entry with the widget host (a no-op on the web, which has none). The widget entry's code
-// is loaded when the host first calls it, so the web build never fetches it.
+// entry with the widget host. The widget entry's code is loaded when the host first calls
+// it; the web, which has no widget host, registers nothing, and its build holds none of it.
 import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
 import { Platform } from 'react-native';
@@ -21,4 +21,6 @@ function Root() {
 }
 
 registerRootComponent(Root);
-registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));
+if (Platform.OS !== 'web') {
+  registerWidgets((event) => import('./src/widget/widgetTaskHandler').then(({ widgetTaskHandler }) => widgetTaskHandler(event, { log, store: keyValueStore })));
+}

@@ -35,6 +35,13 @@ interface Props {
   onTogglePin?: (city: CitySuggestion) => void;
 }
 
+/**
+ * The bar's frame, which keeps clear of the on-screen keyboard. In the browser, where
+ * react-native-web's keyboard-avoiding view is a plain view that measures itself for
+ * nothing, the bar takes the plain view.
+ */
+const KeyboardFrame = Platform.OS === 'web' ? (View as unknown as typeof KeyboardAvoidingView) : KeyboardAvoidingView;
+
 type CityRow = { name: string; state?: string; country?: string };
 
 /** The part of a key event the bar reads; the field's key presses and the bar's key-downs both have it. */
@@ -194,7 +201,7 @@ export function SearchBar({
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.container} onKeyDown={closeOnEscape}>
+    <KeyboardFrame behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.container} onKeyDown={closeOnEscape}>
       <View style={styles.inputRow}>
         <TextInput
           ref={input}
@@ -265,7 +272,7 @@ export function SearchBar({
           </ScrollView>
         </View>
       )}
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

@@ -28,17 +28,18 @@ import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectT
 import { documentTitle, MainTabs, type TabScreens } from './tabs';
 import { placeIdFor } from '../data/places';
 
-// Today is in the first frame; the other tabs and the sheets are fetched after it.
+// Today is in the first frame; the other tabs and the sheets are fetched after it, together.
+const laterViews = () => import('./laterViews');
 const SCREENS: TabScreens = {
   Today: TodayRoute,
-  Forecast: lazyView(() => import('../screens/forecast/ForecastRoute').then((m) => m.ForecastRoute)),
-  Plan: lazyView(() => import('../screens/plan/PlanRoute').then((m) => m.PlanRoute)),
-  Widgets: lazyView(() => import('../screens/widgets/WidgetsRoute').then((m) => m.WidgetsRoute)),
-  Settings: lazyView(() => import('../screens/settings/SettingsRoute').then((m) => m.SettingsRoute)),
+  Forecast: lazyView(() => laterViews().then((m) => m.ForecastRoute)),
+  Plan: lazyView(() => laterViews().then((m) => m.PlanRoute)),
+  Widgets: lazyView(() => laterViews().then((m) => m.WidgetsRoute)),
+  Settings: lazyView(() => laterViews().then((m) => m.SettingsRoute)),
 };
-const SearchBar = lazyView(() => import('../components/SearchBar').then((m) => m.SearchBar));
-const SettingsSheetRoute = lazyView(() => import('../screens/settings/SettingsSheetRoute').then((m) => m.SettingsSheetRoute));
-const PlacesSheetRoute = lazyView(() => import('../screens/places/PlacesSheetRoute').then((m) => m.PlacesSheetRoute));
+const SearchBar = lazyView(() => laterViews().then((m) => m.SearchBar));
+const SettingsSheetRoute = lazyView(() => laterViews().then((m) => m.SettingsSheetRoute));
+const PlacesSheetRoute = lazyView(() => laterViews().then((m) => m.PlacesSheetRoute));
 
 const selectSettingsVisible = (state: AppState) => state.settingsVisible;
 const selectPlacesVisible = (state: AppState) => state.placesVisible;

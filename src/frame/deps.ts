@@ -22,7 +22,7 @@ export function createPlatformDeps(): ControllerDeps {
     lifecycle,
     notifier,
     // The drawing code comes with the widget code, which is loaded for the first publication.
-    widgetHost: createWidgetHost(() => import('../widget/renderGuard').then(({ createWidgetDrawing }) => createWidgetDrawing(log))),
+    widgetHost: createWidgetHost(() => import('../state/publishingCode').then(({ createWidgetDrawing }) => createWidgetDrawing(log))),
     log,
     stores: createAppStores(keyValueStore),
     afterFirstPaint: afterNextPaint,

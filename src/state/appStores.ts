@@ -23,7 +23,7 @@ export function createAppStores(store: KeyValueStore): AppStores {
     loadChangeSnapshot: () => loadWeatherChangeSnapshot(store),
     saveChangeSnapshot: (snapshot) => saveWeatherChangeSnapshot(snapshot, store),
     // With the widget code, which is loaded only for the first publication.
-    saveWidgetSnapshot: (snapshot) => import('../widget/snapshotStore').then((m) => m.saveWidgetSnapshot(snapshot, store)),
+    saveWidgetSnapshot: (snapshot) => import('./publishingCode').then((m) => m.saveWidgetSnapshot(snapshot, store)),
     loadPlaces: () => loadPlaces(store, log),
     savePlaces: (record) => savePlaces(record, store),
     loadPlaceReadings: (places) => loadPlaceReadings(places, store),

@@ -109,7 +109,7 @@ export function createAppController(deps: ControllerDeps) {
     // Start-up goes on meanwhile: the position is asked for at once.
     // The publishing code (widget drawing, notification texts) is fetched only then too.
     void (deps.afterFirstPaint?.() ?? Promise.resolve())
-      .then(() => import('./publishing'))
+      .then(() => import('./publishingCode'))
       .then(
         ({ createPublishingReactions }) => {
           if (context.isStopped(session)) return;

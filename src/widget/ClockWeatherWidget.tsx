@@ -13,7 +13,8 @@
  * height, and the least important rows are left out until the rest fit.
  */
 import type { ReactElement } from 'react';
-import { FlexWidget, TextWidget, type ColorProp, type HexColor } from 'react-native-android-widget';
+import type { ColorProp, HexColor } from 'react-native-android-widget';
+import { FlexWidget, TextWidget } from './widgetPrimitives';
 import { roundHalfUp } from '../data/units';
 import { BRAND } from '../theme/brand';
 import { getConditionEmoji } from './conditionEmoji';

@@ -9,14 +9,8 @@
  */
 import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  FlexWidget,
-  TextWidget,
-  type CommonStyleProps,
-  type FlexWidgetProps,
-  type FlexWidgetStyle,
-  type TextWidgetProps,
-} from 'react-native-android-widget';
+import type { CommonStyleProps, FlexWidgetProps, FlexWidgetStyle, TextWidgetProps } from 'react-native-android-widget';
+import { FlexWidget, TextWidget } from './widgetPrimitives';
 import { WIDGET_PREVIEW_SIZE } from './widgetSizes';
 
 type Direction = 'row' | 'column' | 'root';

@@ -4,7 +4,7 @@
  * nobody to catch it; instead it is logged here and the widget shows its waiting form.
  */
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { FlexWidget, IconWidget, ImageWidget, ListWidget, OverlapWidget, SvgWidget, TextWidget } from 'react-native-android-widget';
+import { FlexWidget, IconWidget, ImageWidget, ListWidget, OverlapWidget, SvgWidget, TextWidget } from './widgetPrimitives';
 import type { DiagnosticLog, WidgetDrawing, WidgetRender, WidgetSize } from '../platform/types';
 import { ClockWeatherWidget } from './ClockWeatherWidget';
 import { messageOf } from '../data/failures';
