@@ -9,12 +9,11 @@ const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 /** The ambient pieces move on, and the picture holds them where they stood: both are left out of the comparison. */
 const NO_AMBIENT = '[data-testid="weather-ambient"] *, [data-first-frame-testid="weather-ambient"] * { visibility: hidden !important; }';
 
-/** Whether the kept picture is of the records as they are now. */
-const pictureIsCurrent = (page) =>
-  page.evaluate((key) => {
-    const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
-    return kept !== null && window.galewickFirstFrame.stamp(kept.skip) === kept.records;
-  }, KEY);
+/** In the page: whether the kept picture is of the records as they are now. */
+function pictureIsCurrent(key) {
+  const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
+  return kept !== null && window.galewickFirstFrame.stamp(kept.skip) === kept.records;
+}
 
 /** A live load of Victoria that has kept its first frame. */
 async function keptApp() {
@@ -102,20 +101,13 @@ test('no picture is drawn once a record has changed; coming back to Today keeps 
     await page.getByRole('dialog').getByRole('radio', { name: 'Fahrenheit', exact: true }).click();
     await page.waitForFunction(() => localStorage.getItem('marlowen.unit') === 'F');
     // The sheet is open over the page: the picture is not kept anew, and the old one no longer holds.
-    assert.equal(await pictureIsCurrent(page), false);
+    assert.equal(await page.evaluate(pictureIsCurrent, KEY), false);
 
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     const fahrenheit = await page.getByTestId('current-temp').innerText();
     assert.notEqual(fahrenheit, celsius);
-    await page.waitForFunction(
-      (key) => {
-        const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
-        return kept !== null && window.galewickFirstFrame.stamp(kept.skip) === kept.records;
-      },
-      KEY,
-      { timeout: 15_000 },
-    );
+    await page.waitForFunction(pictureIsCurrent, KEY, { timeout: 15_000 });
     await reloadWithoutTheApp(page);
     assert.equal(await page.locator('#first-frame [data-first-frame-testid="current-temp"]').innerText(), fahrenheit);
 

@@ -14,6 +14,7 @@ import { startWouldDrawThis, todayUnchangedUntil } from './firstFrameTime';
 
 /** Quiet time after a change before the page is kept, so a burst of changes keeps it once. */
 const KEEP_AFTER_MS = 1500;
+const RETRIES = 3;
 
 /** Stored records the first screen never reads, rewritten while it stays the same. */
 const VOLATILE_KEYS = [STORE_KEYS.widgetSnapshot, STORE_KEYS.postedHeadsUps];
@@ -30,20 +31,28 @@ export function FirstFrameKeeper(): null {
       if (live) firstFrame.release();
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Tries left after the page could not be copied (a sheet still on its way out, another
+    // tab in view); each change of the state gives the full count again.
+    let retries = RETRIES;
     const keep = () => {
       clearTimeout(timer);
       timer = undefined;
       const state = controller.getState();
       if (!startWouldDrawThis(state)) return;
-      firstFrame.keep({
+      const kept = firstFrame.keep({
         pageTestId: 'today-screen',
         stilled: STILLED,
         from: state.clockMs,
         until: () => todayUnchangedUntil(state),
         volatileKeys: VOLATILE_KEYS,
       });
+      if (!kept && retries > 0) {
+        retries -= 1;
+        timer = setTimeout(keep, KEEP_AFTER_MS);
+      }
     };
     const schedule = () => {
+      retries = RETRIES;
       if (timer === undefined) timer = setTimeout(keep, KEEP_AFTER_MS);
     };
     const unsubscribe = controller.subscribe(schedule);
