@@ -159,7 +159,7 @@ export const firstFrame = {
       };
       lastKept = undefined;
       localStorage.setItem(pageLoader.key, JSON.stringify(picture));
-      lastKept = picture;
+      lastKept = { records, environment, from: picture.from, until: picture.until };
       return true;
     } catch (error) {
       // A picture that could not be written leaves none behind: an older one no longer holds.
