@@ -4,7 +4,7 @@
  */
 import { todayClockFace } from '../screens/today/TodayRoute';
 import type { AppState } from '../state/appState';
-import { createClockSelectors, sameData, selectBanner, selectIsNight } from '../state/selectors';
+import { createClockSelectors, sameData, selectIsNight } from '../state/selectors';
 
 const MINUTE_MS = 60_000;
 const STEP_MS = 5 * MINUTE_MS;
@@ -28,9 +28,9 @@ export function startWouldDrawThis(state: AppState): boolean {
     !state.placesVisible &&
     !state.updatedNotice &&
     state.locationNotice === undefined &&
+    // Without a failure and offline, there is no banner either.
     state.error === undefined &&
-    !state.isOffline &&
-    selectBanner(state) === undefined
+    !state.isOffline
   );
 }
 

@@ -144,9 +144,8 @@ export const firstFrame = {
       const environment = pageLoader.environment();
       const records = pageLoader.stamp(skip);
       const kept = lastKept;
-      if (kept && kept.records === records && kept.environment === environment && from >= kept.from && from <= kept.until) {
-        return localStorage.getItem(pageLoader.key) !== null;
-      }
+      // Set only once the picture was written, so it stands in storage as kept.
+      if (kept && kept.records === records && kept.environment === environment && from >= kept.from && from <= kept.until) return true;
       const picture: KeptFirstFrame = {
         v: pageLoader.version,
         html: pictureOf(root, page, stilled),
