@@ -125,3 +125,21 @@ test('at 200 % page zoom the header title and the place stay whole and the heade
     await app.close();
   }
 });
+
+test("on a screen 320 px wide at twice the browser's text size the search field and its button stay on screen", async () => {
+  const app = await openTextSizePage({ url: APP_URL, textSize: 32, viewport: { width: 320, height: 700 }, geolocation: VICTORIA });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await app.page.getByRole('button', { name: 'Search for a city' }).click();
+    await app.page.keyboard.type('Vic');
+    const field = await app.page.getByRole('combobox', { name: 'City name' }).boundingBox();
+    const go = await app.page.getByRole('button', { name: 'Go', exact: true }).boundingBox();
+    assert.ok(field && go, 'the field and its button are drawn');
+    assert.ok(field.x >= 0 && field.x + field.width <= go.x, `the field ends before the button (${field.x}+${field.width}, button at ${go.x})`);
+    assert.ok(go.x + go.width <= 320, `the button ends inside the window (${go.x + go.width})`);
+    assert.equal(await app.page.evaluate(() => document.documentElement.scrollWidth), 320, 'nothing widens the page');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

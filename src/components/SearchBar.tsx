@@ -279,7 +279,9 @@ export function SearchBar({
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingBottom: 6 },
   inputRow: { flexDirection: 'row', gap: 8 },
-  field: { flex: 1, minHeight: 44, paddingHorizontal: 14 },
+  // No width of its own beyond the row's: a browser's text field is some twenty characters
+  // wide at least, which at a large text size would push the button off the screen.
+  field: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 14 },
   fieldText: { fontSize: 16 },
   go: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   goLabel: { fontSize: 15, fontWeight: '700' },
