@@ -15,6 +15,7 @@
 // page's clock, to show the city at an hour of choice (at night, in the evening).
 // `--gusts N` forces gusts of N m/s from the third forecast step on, so Today shows its
 // heads-up; the pictures are then named <tab>-heads-up-<theme>.png.
+// `--units F` shows every temperature in °F (the stored unit, as the settings sheet keeps it).
 // `--width N` takes the page N px wide (390 by default); `--text-size N` sets the browser's
 // text size to N px (16 as shipped, 32 for twice the size); `--scroll-to ID` scrolls the page
 // until the element with that test id is at the top.
@@ -63,8 +64,8 @@ async function waitForPage(page, label) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs, width, textSize, scrollTo }) {
-  const storage = { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1' };
+async function shoot(browser, appUrl, { label, theme, file, preset }, { outDir, scale, atMs, width, textSize, scrollTo, unit }) {
+  const storage = { [THEME_KEY]: theme, 'marlowen.todayCoachHintSeen': '1', ...(unit ? { 'marlowen.unit': unit } : {}) };
   const beforeLoad = atMs === undefined ? undefined : (page) => page.clock.install({ time: atMs });
   const app =
     textSize === 16 && width === PHONE.width
@@ -122,6 +123,7 @@ async function main() {
       width: { type: 'string', default: String(PHONE.width) },
       'text-size': { type: 'string', default: '16' },
       'scroll-to': { type: 'string' },
+      units: { type: 'string' },
     },
   });
   const atMs = values.at === undefined ? undefined : Date.parse(values.at);
@@ -134,6 +136,7 @@ async function main() {
   if (!(width >= 240 && width <= 1280)) throw new Error('--width takes a number of px from 240 to 1280');
   const textSize = Number(values['text-size']);
   if (!(textSize >= 8 && textSize <= 64)) throw new Error('--text-size takes a number of px from 8 to 64');
+  if (values.units !== undefined && values.units !== 'C' && values.units !== 'F') throw new Error('--units takes C or F');
   const presets = values.preset ?? [];
   const pairs = parsePairs(positionals.length > 0 ? positionals : DEFAULT_PAIRS, knownThemeIds(), gusts === undefined ? '' : '-heads-up').flatMap((pair) =>
     pair.label === 'Widgets' && presets.length > 0
@@ -161,7 +164,7 @@ async function main() {
     }
     browser = await launchChromium();
     for (const pair of pairs) {
-      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs, width, textSize, scrollTo: values['scroll-to'] });
+      const path = await shoot(browser, stack.appUrl, pair, { outDir: values.out, scale, atMs, width, textSize, scrollTo: values['scroll-to'], unit: values.units });
       console.log(`  ${path}`);
     }
   } finally {

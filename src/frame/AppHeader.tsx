@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { BRAND } from '../theme/brand';
+import { useFontScale } from '../theme/fontScale';
 import { getLabelStyle } from '../theme/labelStyle';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/Themed';
@@ -37,6 +38,9 @@ export function AppHeader({
   onTogglePin,
 }: Props) {
   const theme = useTheme();
+  // The title keeps room for its longest word at the user's text size; where that and the
+  // buttons do not fit one line, the buttons move under the title rather than break a word.
+  const brandRoom = { flexBasis: BRAND_ROOM * useFontScale() };
   const accent = theme.accent;
   const button = {
     borderColor: theme.cardBorder,
@@ -46,7 +50,7 @@ export function AppHeader({
   };
   return (
     <View style={styles.row}>
-      <View style={styles.brand}>
+      <View style={[styles.brand, brandRoom]}>
         <ThemedText
           style={[styles.wordmark, getLabelStyle(theme), { color: accent, fontWeight: theme.fontWeightHeavy }]}
           accessibilityRole="header"
@@ -129,6 +133,9 @@ export function AppHeader({
   );
 }
 
+/** The room the title's longest word takes at the standard text size, in any theme. */
+const BRAND_ROOM = 132;
+
 /** The button glyphs grow with the text only so far: the buttons keep their size. */
 const GLYPH_MAX_SCALE = 1.3;
 
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
   // Title and place wrap rather than cut; on a very narrow page (200 % zoom of a phone) the
   // buttons move under them.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8 },
-  brand: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 12 },
+  brand: { flexGrow: 1, flexShrink: 1, marginRight: 12 },
   wordmark: { fontSize: 20 },
   place: { fontSize: 13, marginTop: 2 },
   placeRow: { flexDirection: 'row', alignItems: 'center' },
@@ -144,7 +151,7 @@ const styles = StyleSheet.create({
   placeName: { flexShrink: 1 },
   pin: { marginLeft: 6, minWidth: 24, alignItems: 'center' },
   pinGlyph: { fontSize: 16, lineHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   button: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 17 },
 });

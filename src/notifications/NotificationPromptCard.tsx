@@ -18,10 +18,10 @@ export function NotificationPromptCard({ onEnable, onDismiss }: NotificationProm
   const radius = theme.borderRadius;
   return (
     <BaseCard testID="notification-prompt" accessibilityLabel={`${PROMPT_TITLE}. ${PROMPT_TEXT}`}>
-      <ThemedText label heavy style={styles.title} numberOfLines={2}>
+      <ThemedText label heavy style={styles.title}>
         {PROMPT_TITLE}
       </ThemedText>
-      <ThemedText tone="secondary" style={styles.text} numberOfLines={4}>
+      <ThemedText tone="secondary" style={styles.text}>
         {PROMPT_TEXT}
       </ThemedText>
       <View style={styles.row}>

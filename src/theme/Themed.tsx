@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextProps, type ViewProps } from 'react-native';
 import { getLabelStyle } from './labelStyle';
-import { useScaledTextStyle } from './scaledText';
+import { useScaledLineLimit, useScaledTextStyle } from './scaledText';
 import { useTheme } from './ThemeContext';
 import type { ActiveTheme } from './themeTypes';
 
@@ -34,14 +34,15 @@ interface ThemedTextProps extends TextProps {
   children?: ReactNode;
 }
 
-/** Text in the theme's colours, at the user's text size. */
-export function ThemedText({ tone = 'primary', label = false, heavy = false, style, ...props }: ThemedTextProps) {
+/** Text in the theme's colours, at the user's text size, with as many more lines as it needs there. */
+export function ThemedText({ tone = 'primary', label = false, heavy = false, style, numberOfLines, ...props }: ThemedTextProps) {
   const theme = useTheme();
   const scaled = useScaledTextStyle(
     [{ color: toneColor(theme, tone) }, label && getLabelStyle(theme), heavy && { fontWeight: theme.fontWeightHeavy }, style],
     props.maxFontSizeMultiplier,
   );
-  return <Text {...props} style={scaled} />;
+  const lines = useScaledLineLimit(numberOfLines, props.maxFontSizeMultiplier);
+  return <Text {...props} numberOfLines={lines} style={scaled} />;
 }
 
 export type SurfaceTone = 'card' | 'strong' | 'page';

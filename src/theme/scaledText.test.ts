@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleTextStyle } from './scaledText';
+import { scaleLineLimit, scaleTextStyle } from './scaledText';
 
 const flat = (style: Parameters<typeof scaleTextStyle>[0]) => StyleSheet.flatten(style);
 
@@ -21,5 +21,20 @@ describe('scaleTextStyle', () => {
   it('leaves the style as it is at the standard size', () => {
     const style = { fontSize: 13 };
     expect(scaleTextStyle(style, 1)).toBe(style);
+  });
+});
+
+describe('scaleLineLimit', () => {
+  it.each([
+    ['no limit', undefined, 2, undefined, undefined],
+    ['the standard size', 3, 1, undefined, 3],
+    ['a smaller size', 2, 0.85, undefined, 2],
+    ['twice the size', 1, 2, undefined, 2],
+    ['one and a third the size, rounded up', 3, 1.33, undefined, 4],
+    ['half again the size', 2, 1.5, undefined, 3],
+    ['a scale a hair over the standard', 1, 1.01, undefined, 1],
+    ['a cap on the text size', 2, 2, 1.3, 3],
+  ])('gives the lines for %s', (_case, lines, scale, cap, expected) => {
+    expect(scaleLineLimit(lines, scale, cap)).toBe(expected);
   });
 });

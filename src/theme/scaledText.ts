@@ -23,6 +23,23 @@ export function scaleTextStyle(style: StyleProp<TextStyle>, scale: number, maxMu
   return [style, scaled];
 }
 
+/**
+ * The lines a text may take at the user's text size: a limit set for the standard size,
+ * multiplied by the scale (capped as the text's size is) and rounded up. A line at twice the
+ * size holds about half the words, so the text shows what it shows at the standard size
+ * rather than cutting it short.
+ */
+export function scaleLineLimit(lines: number | undefined, scale: number, maxMultiplier?: number | null): number | undefined {
+  if (lines === undefined || !(lines > 0)) return lines;
+  const factor = maxMultiplier != null && maxMultiplier >= 1 ? Math.min(scale, maxMultiplier) : scale;
+  return factor > 1 ? Math.ceil(lines * factor - 0.01) : lines;
+}
+
+/** `scaleLineLimit` at the current font scale. */
+export function useScaledLineLimit(lines: number | undefined, maxMultiplier?: number | null): number | undefined {
+  return scaleLineLimit(lines, useFontScale(), maxMultiplier);
+}
+
 /** `scaleTextStyle` at the current font scale, where the platform does not scale text itself. */
 export function useScaledTextStyle(style: StyleProp<TextStyle>, maxMultiplier?: number | null): StyleProp<TextStyle> {
   const scale = useFontScale();

@@ -106,7 +106,7 @@ export function ForecastList({ days, unit = 'C', timezoneOffsetSeconds = 0, toda
           ) : (
             <ThemedText style={[styles.day, styles.dayName, stacked && styles.stackedDay]}>{row.day}</ThemedText>
           )}
-          <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
+          <ThemedText style={[styles.emoji, stacked && styles.stackedEmoji]}>{row.emoji}</ThemedText>
           {!stacked && description(row, false)}
           <ThemedText tone="secondary" style={styles.temp} testID="forecast-low">
             {row.low}
@@ -142,6 +142,9 @@ const styles = StyleSheet.create({
   description: { flex: 1, fontSize: 13 },
   temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },
   stackedRow: { flexWrap: 'wrap', rowGap: 2 },
-  stackedDay: { width: undefined, flex: 1 },
+  // The day takes the width of its words, not less: where the sky and the two temperatures
+  // do not fit beside it, they move under it, at the right.
+  stackedDay: { width: 'auto', flexGrow: 1, flexShrink: 1 },
+  stackedEmoji: { marginLeft: 'auto' },
   ownLine: { flexBasis: '100%', fontSize: 13 },
 });

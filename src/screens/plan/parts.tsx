@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Chip } from '../../insights/types';
 import { BaseCard } from '../../theme/BaseCard';
+import { useFontScale } from '../../theme/fontScale';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
@@ -51,16 +52,20 @@ interface ChipRowProps {
   valueLines?: number;
 }
 
-/** Equal-width chips, each a small label over its value. */
+/**
+ * Equal-width chips, each a small label over its value. A chip keeps room for its value at
+ * the user's text size: where three do not fit one line, they wrap, each line filled.
+ */
 export function ChipRow({ chips, background, border, valueLines = 1 }: ChipRowProps) {
   const theme = useTheme();
+  const chipRoom = { flexBasis: CHIP_ROOM * useFontScale() };
   if (!Array.isArray(chips) || chips.length === 0) return null;
   return (
     <View style={styles.chips}>
       {chips.map((chip, index) => (
         <View
           key={`${chip.label}-${index}`}
-          style={[styles.chip, { backgroundColor: background }, border ? { borderColor: border, borderWidth: StyleSheet.hairlineWidth } : null]}
+          style={[styles.chip, chipRoom, { backgroundColor: background }, border ? { borderColor: border, borderWidth: StyleSheet.hairlineWidth } : null]}
         >
           <ThemedText tone="secondary" label numberOfLines={1} style={[styles.chipLabel, { color: legibleText(theme, theme.textSecondary, background) }]}>
             {chip.label}
@@ -86,14 +91,17 @@ export function sentence(...parts: (string | undefined)[]): string {
     .join(' ');
 }
 
+/** A chip's width at the standard text size: its value's longest word and its padding. */
+const CHIP_ROOM = 72;
+
 const styles = StyleSheet.create({
   railCard: { flexDirection: 'row', overflow: 'hidden' },
   rail: { width: 4 },
   railBody: { flex: 1, padding: 16, gap: 8 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 1 },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 4 },
-  chip: { flex: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  chip: { flexGrow: 1, flexShrink: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 8 },
   chipLabel: { fontSize: 10 },
   chipValue: { fontSize: 13, marginTop: 2 },
 });

@@ -50,7 +50,7 @@ export function SettingsScreenView({
       showsVerticalScrollIndicator={false}
       testID="settings-screen"
     >
-      <ThemedText label heavy accessibilityRole="header" aria-level={2} style={styles.title}>
+      <ThemedText label heavy accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
         Settings
       </ThemedText>
       <SettingsGroup>
@@ -119,6 +119,12 @@ function AboutBlock() {
     </View>
   );
 }
+
+/**
+ * The title is large already: it grows with the text only so far, so that at twice the
+ * size its one word still fits a narrow screen in the widest themes.
+ */
+const TITLE_MAX_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

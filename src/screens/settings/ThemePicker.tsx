@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { spaceActivates } from '../../components/settings/keyboard';
 import { useRovingGroup } from '../../components/useRovingGroup';
+import { useTextRoomWidth } from '../../theme/scaledText';
 import { THEME_LIST } from '../../theme/themes';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
@@ -39,16 +40,19 @@ export function ThemePicker({ activeId, onChange }: Props) {
     chosen: OFFERED_THEMES.findIndex((theme) => theme.id === activeId),
     choose: (index) => onChange(OFFERED_THEMES[index].id),
   });
+  // Two cards a row leave a name like "High Contrast" too little room on a narrow screen or
+  // at a large text size: there, one card a row.
+  const oneARow = useTextRoomWidth() < TWO_A_ROW_MIN_WIDTH;
   return (
     <View ref={group} accessibilityRole="radiogroup" accessibilityLabel="Theme" style={styles.grid}>
       {OFFERED_THEMES.map((cardTheme) => (
-        <ThemeCard key={cardTheme.id} cardTheme={cardTheme} selected={cardTheme.id === activeId} onPress={() => onChange(cardTheme.id)} />
+        <ThemeCard key={cardTheme.id} cardTheme={cardTheme} selected={cardTheme.id === activeId} oneARow={oneARow} onPress={() => onChange(cardTheme.id)} />
       ))}
     </View>
   );
 }
 
-function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selected: boolean; onPress: () => void }) {
+function ThemeCard({ cardTheme, selected, oneARow, onPress }: { cardTheme: Theme; selected: boolean; oneARow: boolean; onPress: () => void }) {
   const theme = useTheme();
   const dots = cardTheme.swatches.length > 0 ? cardTheme.swatches : [cardTheme.swatch];
   const shortLabel = themeShortLabel(cardTheme);
@@ -63,6 +67,7 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
       testID={`theme-card-${cardTheme.id}`}
       style={({ pressed }) => [
         styles.card,
+        oneARow && styles.cardOneARow,
         {
           backgroundColor: theme.cardBgStrong,
           borderColor: selected ? cardTheme.swatch : theme.cardBorder,
@@ -96,10 +101,13 @@ function ThemeCard({ cardTheme, selected, onPress }: { cardTheme: Theme; selecte
 }
 
 const DOT = 16;
+/** The window's width, in standard-size text, from which two cards share a row. */
+const TWO_A_ROW_MIN_WIDTH = 260;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   card: { width: '48.5%', minHeight: 116 },
+  cardOneARow: { width: '100%', minHeight: 0 },
   pressed: { opacity: 0.8 },
   dotsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 6, rowGap: 4, minHeight: 20 },
   dots: { flexDirection: 'row', gap: 6 },
