@@ -129,8 +129,10 @@ const useStyles = makeThemedStyles((theme) =>
       borderTopRightRadius: theme.cardBorderRadius,
     },
     grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, opacity: 0.5, marginTop: 10, backgroundColor: theme.textMuted },
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+    // Where a large title and Close do not fit one line, Close moves under it, at the right.
+    header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 8, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
     close: {
+      marginLeft: 'auto',
       paddingHorizontal: 14,
       paddingVertical: 8,
       minHeight: 44,

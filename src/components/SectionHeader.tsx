@@ -36,7 +36,7 @@ export function SectionHeader({ title, subtitle, testID }: Props) {
           {title}
         </ThemedText>
         {subtitle ? (
-          <ThemedText tone="muted" numberOfLines={1} style={[styles.subtitle, { fontFamily }]}>
+          <ThemedText tone="muted" style={[styles.subtitle, { fontFamily }]}>
             {`· ${subtitle}`}
           </ThemedText>
         ) : null}
@@ -48,7 +48,8 @@ export function SectionHeader({ title, subtitle, testID }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginTop: 20, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  // A subtitle that does not fit beside the title goes under it rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, rowGap: 2 },
   title: { fontSize: 12 },
   subtitle: { fontSize: 12, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },

@@ -7,6 +7,7 @@ import { Children, useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BaseCard } from '../../theme/BaseCard';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
+import { useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { spaceActivates } from './keyboard';
@@ -37,11 +38,26 @@ export function SettingsGroup({ accessibilityLabel, testID, children }: GroupPro
 
 export function SettingsDivider() {
   const theme = useTheme();
-  return <View testID="settings-divider" style={[styles.divider, { backgroundColor: theme.cardBorder }]} />;
+  // Under the texts, which start at the row's edge when the icons are left out.
+  const under = useTightRows() ? styles.tightDivider : null;
+  return <View testID="settings-divider" style={[styles.divider, under, { backgroundColor: theme.cardBorder }]} />;
 }
+
+/**
+ * Where the window holds little text (a narrow screen at a large text size), a row's words
+ * need all its width: the icon, which only decorates, is left out, a switch moves under its
+ * label, and the texts grow only so far, so that a long word in capitals still fits.
+ */
+function useTightRows(): boolean {
+  return useTextRoomWidth() < TIGHT_BELOW_WIDTH;
+}
+
+const TIGHT_BELOW_WIDTH = 200;
+const TIGHT_MAX_SCALE = 1.6;
 
 function RowIcon({ icon }: { icon: string }) {
   const theme = useTheme();
+  if (useTightRows()) return null;
   return (
     <View style={[styles.icon, { backgroundColor: withOpacity(theme.accent, 0.12) }]} importantForAccessibility="no-hide-descendants">
       <ThemedText style={styles.iconGlyph}>{icon}</ThemedText>
@@ -68,16 +84,17 @@ interface RowProps {
 /** A row with an icon, a label and a value; pressable when it has an action. */
 export function SettingsRow({ icon, label, value, onPress, hideChevron = false, expanded, accessibilityLabel, accessibilityHint, testID }: RowProps) {
   const looks = useTheme().looks;
+  const maxScale = useTightRows() ? TIGHT_MAX_SCALE : undefined;
   const spoken = accessibilityLabel ?? (value ? `${label}, ${value}` : label);
   const content = (
     <>
       <RowIcon icon={icon} />
       <View style={styles.texts}>
-        <ThemedText label style={styles.label}>
+        <ThemedText label maxFontSizeMultiplier={maxScale} style={styles.label}>
           {label}
         </ThemedText>
         {value !== undefined && value !== '' && (
-          <ThemedText label tone="muted" style={styles.value} testID="settings-row-value">
+          <ThemedText label tone="muted" maxFontSizeMultiplier={maxScale} style={styles.value} testID="settings-row-value">
             {value}
           </ThemedText>
         )}
@@ -125,6 +142,7 @@ interface SwitchRowProps {
 /** A row with an on/off switch at its end; the switch itself takes no touches. */
 export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibilityHint, testID }: SwitchRowProps) {
   const looks = useTheme().looks;
+  const tight = useTightRows();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -135,10 +153,10 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       onKeyDown={spaceActivates(() => onValueChange(!value))}
       android_ripple={{ color: looks.rowRipple }}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: looks.rowPressed }]}
+      style={({ pressed }) => [styles.row, tight && styles.tightSwitchRow, pressed && { backgroundColor: looks.rowPressed }]}
     >
       <RowIcon icon={icon} />
-      <ThemedText label style={[styles.label, styles.switchLabel]}>
+      <ThemedText label maxFontSizeMultiplier={tight ? TIGHT_MAX_SCALE : undefined} style={[styles.label, tight ? styles.tightSwitchLabel : styles.switchLabel]}>
         {label}
       </ThemedText>
       <SwitchVisual value={value} />
@@ -177,6 +195,7 @@ const THUMB = 22;
 const styles = StyleSheet.create({
   group: { overflow: 'hidden' },
   divider: { height: 0.5, marginLeft: 66 },
+  tightDivider: { marginLeft: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 16, paddingVertical: 12 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   iconGlyph: { fontSize: 18 },
@@ -185,6 +204,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
   label: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
   switchLabel: { flex: 1 },
+  tightSwitchRow: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
+  tightSwitchLabel: { flexBasis: '100%' },
   value: { flexShrink: 1, marginLeft: 'auto', fontSize: 13, textAlign: 'right' },
   chevron: { fontSize: 22, marginLeft: 8, lineHeight: 24 },
   track: { width: TRACK_WIDTH, height: THUMB + 2 * TRACK_PAD, borderRadius: (THUMB + 2 * TRACK_PAD) / 2, padding: TRACK_PAD, marginLeft: 12 },

@@ -106,18 +106,35 @@ export function ForecastList({ days, unit = 'C', timezoneOffsetSeconds = 0, toda
           ) : (
             <ThemedText style={[styles.day, styles.dayName, stacked && styles.stackedDay]}>{row.day}</ThemedText>
           )}
-          <ThemedText style={[styles.emoji, stacked && styles.stackedEmoji]}>{row.emoji}</ThemedText>
-          {!stacked && description(row, false)}
-          <ThemedText tone="secondary" style={styles.temp} testID="forecast-low">
-            {row.low}
-          </ThemedText>
-          <ThemedText tone="accent" heavy style={styles.temp} testID="forecast-high">
-            {row.high}
-          </ThemedText>
+          {stacked ? (
+            <View style={styles.stackedSky}>
+              <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
+              {temperatures(row)}
+            </View>
+          ) : (
+            <>
+              <ThemedText style={styles.emoji}>{row.emoji}</ThemedText>
+              {description(row, false)}
+              {temperatures(row)}
+            </>
+          )}
           {stacked && description(row, true)}
         </DayRowButton>
       ))}
     </View>
+  );
+}
+
+function temperatures(row: Row) {
+  return (
+    <>
+      <ThemedText tone="secondary" style={styles.temp} testID="forecast-low">
+        {row.low}
+      </ThemedText>
+      <ThemedText tone="accent" heavy style={styles.temp} testID="forecast-high">
+        {row.high}
+      </ThemedText>
+    </>
   );
 }
 
@@ -143,8 +160,8 @@ const styles = StyleSheet.create({
   temp: { minWidth: 34, textAlign: 'right', fontSize: 16 },
   stackedRow: { flexWrap: 'wrap', rowGap: 2 },
   // The day takes the width of its words, not less: where the sky and the two temperatures
-  // do not fit beside it, they move under it, at the right.
+  // do not fit beside it, they move under it together, at the right.
   stackedDay: { width: 'auto', flexGrow: 1, flexShrink: 1 },
-  stackedEmoji: { marginLeft: 'auto' },
+  stackedSky: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   ownLine: { flexBasis: '100%', fontSize: 13 },
 });

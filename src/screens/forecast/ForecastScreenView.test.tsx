@@ -111,11 +111,12 @@ describe('ForecastScreenView', () => {
 });
 
 describe('ForecastList', () => {
-  it('capitalises every word and keeps a long description to one line', () => {
+  it('capitalises every word and keeps a long description to one line of standard-size text', () => {
     const long = 'very heavy rain with thunder rolling across the whole of the valley';
     renderWithTheme(<ForecastList days={[day(0, -3.5, -0.5, 'Thunderstorm', long)]} unit="F" />);
     const description = screen.getByText('Very Heavy Rain With Thunder Rolling Across The Whole Of The Valley');
-    expect(description.props.numberOfLines).toBe(1);
+    // One line at the standard size: two at the test renderer's font scale of 2.
+    expect(description.props.numberOfLines).toBe(2);
     expect(description.props.ellipsizeMode).toBe('tail');
     // −3.5 °C is 25.7 °F and −0.5 °C is 31.1 °F.
     expect(screen.getByText('26°')).toBeTruthy();

@@ -101,7 +101,7 @@ describe('RoadImpactCard', () => {
     expect(styleOf('road-impact-badge').backgroundColor).toBe('rgba(229, 72, 77, 0.12)');
     expect(styleOf('road-impact-card-rail').backgroundColor).toBe('#E5484D');
     expect(styleOf('road-next-shift').backgroundColor).toBe('rgba(229, 72, 77, 0.12)');
-    expect(screen.getAllByText('Rain in 20 min').map((value) => value.props.numberOfLines)).toEqual([1, 1]);
+    expect(screen.getAllByText('Rain in 20 min').map((value) => value.props.numberOfLines)).toEqual([2, 2]); // one line each, at the renderer's font scale of 2
     expect(
       screen.getByLabelText(
         'Road impact, high risk: Drive now. Road friction gets worse in 20 min when rain moves in. ' +

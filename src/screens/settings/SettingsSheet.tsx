@@ -183,7 +183,6 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
       rise={{ from: 80, tension: 70 }}
       maxHeight="92%"
       headerStyle={styles.header}
-      closeStyle={styles.close}
       returnFocusRef={returnFocusRef}
       keyboardDocument={keyboardDocument}
       title={
@@ -291,7 +290,6 @@ function SheetSections(props: SheetValues) {
 const styles = StyleSheet.create({
   header: { paddingBottom: 4 },
   title: { fontSize: 22 },
-  close: { minHeight: 38 },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
