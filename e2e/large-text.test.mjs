@@ -143,3 +143,82 @@ test("on a screen 320 px wide at twice the browser's text size the search field 
     await app.close();
   }
 });
+
+/**
+ * In the page: each word drawn across two lines (its letters on two lines' boxes), and each
+ * text cut short by an ellipsis or a line clamp. Hidden pages, the inert and the hidden are
+ * left out.
+ */
+function brokenOrCutTexts() {
+  const place = (element) => element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+  const shown = (element) => element && !element.closest('[inert], [aria-hidden="true"]') && element.getBoundingClientRect().width > 0;
+  const problems = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!shown(node.parentElement)) continue;
+    for (const word of node.data.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) problems.push(`"${word[0]}" broken across lines in ${place(node.parentElement)}`);
+    }
+  }
+  for (const element of document.body.querySelectorAll('*')) {
+    const style = getComputedStyle(element);
+    const clamps = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+    if (!clamps || !shown(element)) continue;
+    if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+      problems.push(`"${element.textContent.slice(0, 40)}" cut short in ${place(element)}`);
+    }
+  }
+  return problems;
+}
+
+test('the check finds a word broken across lines and a text cut short, and passes text that wraps between words', async () => {
+  const app = await openApp({ url: 'about:blank' });
+  try {
+    await app.page.setContent(`
+      <div data-testid="broken" style="width:40px;font-size:20px;overflow-wrap:break-word">Tomorrow</div>
+      <div data-testid="clamped" style="width:80px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Wear a light jacket</div>
+      <div data-testid="wraps" style="width:80px">Wear a light jacket</div>`);
+    const problems = await app.page.evaluate(brokenOrCutTexts);
+    assert.deepEqual(problems, ['"Tomorrow" broken across lines in broken', '"Wear a light jacket" cut short in clamped']);
+  } finally {
+    await app.close();
+  }
+});
+
+// The picker's themes and the two light ones kept behind a stored id: the widest capitals,
+// the monospace and the serif faces among them.
+const THEMES = ['marlowen', 'classic', 'terminal', 'aurora', 'highContrast', 'newspaper', 'fieldNotes'];
+
+test("on a screen 320 px wide at twice the browser's text size, in every theme, no word breaks across lines and no text is cut short", async () => {
+  const problems = [];
+  for (const theme of THEMES) {
+    const app = await openTextSizePage({
+      url: APP_URL,
+      textSize: 32,
+      viewport: { width: 320, height: 700 },
+      geolocation: VICTORIA,
+      storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
+    });
+    try {
+      await app.page.getByTestId('current-temp').waitFor();
+      for (const screen of ['Today', 'Forecast', 'Plan', 'Widgets', 'Settings', 'sheet']) {
+        if (screen === 'sheet') {
+          await app.page.getByRole('button', { name: 'Open settings' }).click();
+          await app.page.getByTestId('settings-sheet').waitFor();
+        } else {
+          await tapTab(app.page, screen);
+        }
+        await app.page.waitForTimeout(600);
+        problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, ${screen}: ${problem}`));
+      }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+  assert.deepEqual(problems, []);
+});

@@ -4,6 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import type { DetailTile } from '../../insights/detailTiles';
+import { useFontScale } from '../../theme/fontScale';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 
@@ -24,6 +25,7 @@ export function DetailTiles({ tiles }: Props) {
 
 function Tile({ tile }: { tile: DetailTile }) {
   const theme = useTheme();
+  const fontScale = useFontScale();
   return (
     <View
       accessible
@@ -31,6 +33,8 @@ function Tile({ tile }: { tile: DetailTile }) {
       testID={`detail-tile-${tile.id}`}
       style={[
         styles.tile,
+        // A tile keeps room for its title at the user's text size: two a row while they fit.
+        { minWidth: TILE_MIN_WIDTH * fontScale },
         (tile.id === 'sun' || tile.id === 'wind') && styles.wide,
         { backgroundColor: theme.cardBackground, borderColor: theme.cardBorder, borderWidth: Math.max(theme.borderWidth, 0.5), borderRadius: 8 },
       ]}
@@ -57,10 +61,12 @@ function Tile({ tile }: { tile: DetailTile }) {
   );
 }
 
+const TILE_MIN_WIDTH = 132;
+
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginTop: 4, marginBottom: 8 },
   // Two to a row: each takes just under half the width, the gap between them the rest.
-  tile: { flexGrow: 1, flexBasis: '45%', minWidth: 132, paddingVertical: 12, paddingHorizontal: 12 },
+  tile: { flexGrow: 1, flexBasis: '45%', paddingVertical: 12, paddingHorizontal: 12 },
   wide: { flexBasis: '100%' },
   title: { fontSize: 11 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },

@@ -10,6 +10,7 @@ import { formatDay, formatHour, getDateKey } from '../../data/cityTime';
 import { formatAmount, roundHalfUp, spokenAmountUnit, toUnits, type UnitsLike } from '../../data/units';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { BaseCard } from '../../theme/BaseCard';
+import { useFontScale } from '../../theme/fontScale';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { SideScrollZone } from '../today/SideScrollZone';
@@ -66,7 +67,10 @@ export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Prop
   // been shown (an empty frame of the same size stands in until then), so opening the tab
   // and drawing the chart never make one long task together.
   const steps = useDeferredValue(given, NOTHING_YET);
-  const layout = useMemo(() => layoutHourChart(steps), [steps]);
+  // The steps widen with the text, so an hour and a day name keep to one line of their column.
+  const column = COLUMN_WIDTH * Math.min(useFontScale(), CHART_TEXT_MAX_SCALE);
+  const layout = useMemo(() => layoutHourChart(steps, column), [steps, column]);
+  const columnWidth = { width: column };
   const summary = useMemo(() => summaryOf(steps, unit, timezoneOffsetSeconds), [steps, unit, timezoneOffsetSeconds]);
   if (given.length === 0) return null;
   if (steps.length === 0) return <BaseCard testID="hour-chart-pending" style={styles.pending} />;
@@ -111,8 +115,8 @@ export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Prop
               ))}
               {layout.points.map((point, index) =>
                 point ? (
-                  <View key={`point-${index}`} style={[styles.pointBox, { left: point.x - COLUMN_WIDTH / 2, top: point.y - 18 }]}>
-                    <ThemedText style={styles.tempLabel} numberOfLines={1} testID="hour-chart-temp">
+                  <View key={`point-${index}`} style={[styles.pointBox, columnWidth, { left: point.x - column / 2, top: point.y - 18 }]}>
+                    <ThemedText style={styles.tempLabel} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_MAX_SCALE} testID="hour-chart-temp">
                       {degrees(steps[index].temp, unit)}
                     </ThemedText>
                     <View style={[styles.dot, { backgroundColor: lineColor, borderColor: theme.cardBackground }]} />
@@ -128,22 +132,22 @@ export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Prop
                 return (
                   <View
                     key={`${slot.timestamp ?? 'step'}-${index}`}
-                    style={[styles.column, newDay && { borderLeftColor: theme.cardBorder, borderLeftWidth: StyleSheet.hairlineWidth }]}
+                    style={[styles.column, columnWidth, newDay && { borderLeftColor: theme.cardBorder, borderLeftWidth: StyleSheet.hairlineWidth }]}
                   >
                     <View style={styles.band}>
                       <View testID="hour-chart-chance" style={[styles.bar, styles.chanceBar, { height: bars.chance, backgroundColor: theme.accent }]} />
                       <View testID="hour-chart-amount" style={[styles.bar, { height: bars.amount, backgroundColor: theme.textSecondary }]} />
                     </View>
-                    <ThemedText tone="accent" style={styles.small} numberOfLines={1}>
+                    <ThemedText tone="accent" style={styles.small} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_MAX_SCALE}>
                       {percent > 0 ? `${percent}%` : BLANK}
                     </ThemedText>
-                    <ThemedText tone="secondary" style={styles.small} numberOfLines={1} testID="hour-chart-mm">
+                    <ThemedText tone="secondary" style={styles.small} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_MAX_SCALE} testID="hour-chart-mm">
                       {bars.mm !== undefined && bars.mm > 0 ? formatAmount(bars.mm, unit).split(' ')[0] : BLANK}
                     </ThemedText>
-                    <ThemedText tone="muted" style={styles.hour} numberOfLines={1} testID="hour-chart-hour">
+                    <ThemedText tone="muted" style={styles.hour} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_MAX_SCALE} testID="hour-chart-hour">
                       {formatHour(slot.timestamp, timezoneOffsetSeconds, unit)}
                     </ThemedText>
-                    <ThemedText tone="muted" label style={styles.day} numberOfLines={1}>
+                    <ThemedText tone="muted" label style={styles.day} numberOfLines={1} maxFontSizeMultiplier={CHART_TEXT_MAX_SCALE}>
                       {index === 0 || newDay ? weekday(slot.timestamp, timezoneOffsetSeconds) : BLANK}
                     </ThemedText>
                   </View>
@@ -156,6 +160,9 @@ export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Prop
     </BaseCard>
   );
 }
+
+/** The chart's labels grow with the text this far; its steps widen with them. */
+const CHART_TEXT_MAX_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, marginBottom: 8 },

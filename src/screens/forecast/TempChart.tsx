@@ -93,7 +93,7 @@ export function TempChart({ days, unit = 'C', timezoneOffsetSeconds = 0 }: Props
             <ThemedText tone="secondary" style={styles.low} testID="trend-low">
               {column.low}
             </ThemedText>
-            <ThemedText tone="muted" label style={styles.day} numberOfLines={1}>
+            <ThemedText tone="muted" label style={styles.day} numberOfLines={1} maxFontSizeMultiplier={DAY_MAX_SCALE}>
               {column.label}
             </ThemedText>
           </View>
@@ -102,6 +102,9 @@ export function TempChart({ days, unit = 'C', timezoneOffsetSeconds = 0 }: Props
     </BaseCard>
   );
 }
+
+/** Five columns share a narrow screen: a day name in spaced capitals fits its fifth up to this size. */
+const DAY_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, marginBottom: 12 },

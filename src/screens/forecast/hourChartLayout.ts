@@ -55,7 +55,8 @@ export function stepAmount(slot: HourlySlot): number | undefined {
   return Math.max(0, rain ?? 0) + Math.max(0, snow ?? 0);
 }
 
-export function layoutHourChart(slots: readonly HourlySlot[]): HourChartLayout {
+/** `columnWidth` is a step's width: COLUMN_WIDTH, wider where the chart's text is larger. */
+export function layoutHourChart(slots: readonly HourlySlot[], columnWidth = COLUMN_WIDTH): HourChartLayout {
   const temps = slots.map((slot) => finiteOrUndefined(slot.temp));
   const known = temps.filter(isFiniteNumber);
   const lo = known.length ? Math.min(...known) : 0;
@@ -64,7 +65,7 @@ export function layoutHourChart(slots: readonly HourlySlot[]): HourChartLayout {
   // A flat day sits mid-plot rather than along its top edge.
   const shift = hi - lo < 1 ? ((1 - (hi - lo)) / 2) * (PLOT_HEIGHT / span) : 0;
   const points = temps.map((temp, index) =>
-    temp === undefined ? undefined : { x: index * COLUMN_WIDTH + COLUMN_WIDTH / 2, y: PLOT_TOP + shift + ((hi - temp) / span) * PLOT_HEIGHT },
+    temp === undefined ? undefined : { x: index * columnWidth + columnWidth / 2, y: PLOT_TOP + shift + ((hi - temp) / span) * PLOT_HEIGHT },
   );
   const segments: ChartSegment[] = [];
   for (let i = 1; i < points.length; i += 1) {
@@ -86,5 +87,5 @@ export function layoutHourChart(slots: readonly HourlySlot[]): HourChartLayout {
       ...(mm !== undefined ? { mm } : {}),
     };
   });
-  return { width: slots.length * COLUMN_WIDTH, points, segments, bars, amountScale };
+  return { width: slots.length * columnWidth, points, segments, bars, amountScale };
 }

@@ -51,7 +51,7 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
       style={style}
     >
       <View style={styles.header}>
-        <ThemedText tone="secondary" label numberOfLines={1} style={styles.label}>
+        <ThemedText tone="secondary" label style={styles.label}>
           {window.label}
         </ThemedText>
         <View

@@ -70,7 +70,7 @@ export function CurrentWeather({ data, unit = 'C', seniorMode = false, rainPop, 
       padding={styles.sizes.padding}
       style={style}
     >
-      <ThemedText tone="secondary" label numberOfLines={1} style={styles.caption}>
+      <ThemedText tone="secondary" label style={styles.caption}>
         Current Conditions
       </ThemedText>
       <View style={styles.main}>

@@ -6,6 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { HourlySlot } from '../../data/weatherTypes';
 import { getOutfitSuggestion, type OutfitAdvice } from '../../insights/outfit';
 import { BaseCard } from '../../theme/BaseCard';
+import { useFontScale } from '../../theme/fontScale';
 import { ThemedText } from '../../theme/Themed';
 import { makeThemedStyles } from '../../theme/themedStyles';
 import { joinSentences } from './text';
@@ -150,6 +151,9 @@ function describeFull(advice: OutfitAdvice): string {
 
 function FullOutfit({ advice, seniorMode, style }: FormProps) {
   const styles = useStyles(seniorMode);
+  // Each part of the day keeps room for its name at the user's text size: where three do not
+  // fit one line, they take a line each.
+  const periodRoom = { flexBasis: PERIOD_ROOM * useFontScale() };
   return (
     <BaseCard testID="outfit-suggestion" accessible accessibilityLabel={describeFull(advice)} padding={styles.sizes.fullPadding} style={style}>
       <View style={styles.fullHeader}>
@@ -170,7 +174,7 @@ function FullOutfit({ advice, seniorMode, style }: FormProps) {
       )}
       <View style={styles.periods}>
         {PERIODS.map((name) => (
-          <View key={name} style={styles.period} testID={`outfit-period-${name}`}>
+          <View key={name} style={[styles.period, periodRoom]} testID={`outfit-period-${name}`}>
             <ThemedText tone="muted" numberOfLines={1} style={styles.periodName}>
               {name}
             </ThemedText>
@@ -199,6 +203,9 @@ function FullOutfit({ advice, seniorMode, style }: FormProps) {
   );
 }
 
+/** A part of the day's width at the standard text size: "afternoon" in spaced capitals. */
+const PERIOD_ROOM = 80;
+
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
   sizes: { compactPadding: measure.cardPadding, fullPadding: measure.cardPaddingRoomy },
   ...StyleSheet.create({
@@ -214,8 +221,8 @@ const useStyles = makeThemedStyles((theme, { type, measure }) => ({
     fullCaption: { fontSize: type.kicker },
     fullHeadline: { fontSize: type.headline },
     summary: { marginTop: 10, fontSize: type.summary, lineHeight: measure.summaryLine },
-    periods: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10, marginTop: 12, backgroundColor: theme.cardBgStrong },
-    period: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
+    periods: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, borderRadius: 12, paddingVertical: 10, marginTop: 12, backgroundColor: theme.cardBgStrong },
+    period: { flexGrow: 1, flexShrink: 1, alignItems: 'center', gap: 2, minWidth: 0 },
     periodName: { textTransform: 'uppercase', letterSpacing: 0.8, fontSize: type.tag },
     periodWord: { fontSize: type.body },
     section: { marginTop: 14 },

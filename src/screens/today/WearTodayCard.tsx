@@ -25,7 +25,7 @@ export function WearTodayCard({ tempC, condition, windSpeed, hourlySlots, night 
   const advice = getOutfitSuggestion(tempC, condition, windSpeed, hourlySlots ?? [], night, now);
   const styles = useStyles(seniorMode);
   const caption = (
-    <ThemedText tone="secondary" label numberOfLines={1} style={styles.caption}>
+    <ThemedText tone="secondary" label style={styles.caption}>
       Wear Today
     </ThemedText>
   );

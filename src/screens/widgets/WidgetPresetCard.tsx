@@ -46,7 +46,7 @@ export function WidgetPresetCard({ preset, selected, onSelect }: WidgetPresetCar
           <ThemedText label heavy numberOfLines={1} style={styles.name}>
             {preset.name}
           </ThemedText>
-          <ThemedText tone="muted" numberOfLines={2} style={styles.description}>
+          <ThemedText tone="muted" style={styles.description}>
             {preset.description}
           </ThemedText>
         </View>
