@@ -80,7 +80,7 @@ function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }
   const theme = useTheme();
   return (
     <View style={[styles.header, { borderBottomColor: theme.cardBorder }]}>
-      <ThemedText tone="muted" accessibilityRole="header" aria-level={2} style={[getLabelStyle(theme), styles.headerTitle]} numberOfLines={1}>
+      <ThemedText tone="muted" accessibilityRole="header" aria-level={2} style={[getLabelStyle(theme), styles.headerTitle]}>
         {title.toUpperCase()}
         {subtitle ? <ThemedText tone="muted" style={styles.headerSubtitle}>{` · ${subtitle}`}</ThemedText> : null}
       </ThemedText>
