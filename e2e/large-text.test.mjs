@@ -145,8 +145,9 @@ test("on a screen 320 px wide at twice the browser's text size the search field 
 });
 
 /**
- * In the page: each word drawn across two lines (its letters on two lines' boxes), and each
- * text cut short by an ellipsis or a line clamp. Hidden pages, the inert and the hidden are
+ * In the page: each word drawn across two lines (its letters on two lines' boxes), each
+ * text cut short by an ellipsis or a line clamp, and each element reaching past the window's
+ * right edge outside a box that scrolls sideways. Hidden pages, the inert and the hidden are
  * left out.
  */
 function brokenOrCutTexts() {
@@ -172,6 +173,18 @@ function brokenOrCutTexts() {
       problems.push(`"${element.textContent.slice(0, 40)}" cut short in ${place(element)}`);
     }
   }
+  const scrollsSideways = (element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+    return false;
+  };
+  for (const element of document.body.querySelectorAll('[data-testid]')) {
+    if (shown(element) && element.getBoundingClientRect().right > innerWidth + 1 && !scrollsSideways(element)) {
+      problems.push(`${place(element)} reaches past the window's edge`);
+    }
+  }
   return problems;
 }
 
@@ -181,9 +194,15 @@ test('the check finds a word broken across lines and a text cut short, and passe
     await app.page.setContent(`
       <div data-testid="broken" style="width:40px;font-size:20px;overflow-wrap:break-word">Tomorrow</div>
       <div data-testid="clamped" style="width:80px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Wear a light jacket</div>
-      <div data-testid="wraps" style="width:80px">Wear a light jacket</div>`);
+      <div data-testid="wraps" style="width:80px">Wear a light jacket</div>
+      <div style="width:100px;overflow-x:auto"><div data-testid="scrolls" style="width:3000px">Next 48 hours</div></div>
+      <div data-testid="past-edge" style="width:3000px">Wind E 7 m/s</div>`);
     const problems = await app.page.evaluate(brokenOrCutTexts);
-    assert.deepEqual(problems, ['"Tomorrow" broken across lines in broken', '"Wear a light jacket" cut short in clamped']);
+    assert.deepEqual(problems, [
+      '"Tomorrow" broken across lines in broken',
+      '"Wear a light jacket" cut short in clamped',
+      "past-edge reaches past the window's edge",
+    ]);
   } finally {
     await app.close();
   }
@@ -193,7 +212,7 @@ test('the check finds a word broken across lines and a text cut short, and passe
 // the monospace and the serif faces among them.
 const THEMES = ['marlowen', 'classic', 'terminal', 'aurora', 'highContrast', 'newspaper', 'fieldNotes'];
 
-test("on a screen 320 px wide at twice the browser's text size, in every theme, no word breaks across lines and no text is cut short", async () => {
+test("on a screen 320 px wide at twice the browser's text size, in every theme, no word breaks across lines, no text is cut short and nothing reaches past the edge", async () => {
   const problems = [];
   for (const theme of THEMES) {
     const app = await openTextSizePage({
@@ -215,6 +234,20 @@ test("on a screen 320 px wide at twice the browser's text size, in every theme, 
         await app.page.waitForTimeout(600);
         problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, ${screen}: ${problem}`));
       }
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+      // A day's hours, and the places list.
+      await tapTab(app.page, 'Forecast');
+      await app.page.getByTestId('forecast-row').nth(1).click();
+      await app.page.getByTestId('day-detail-sheet').waitFor();
+      await app.page.waitForTimeout(800);
+      problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, a day's hours: ${problem}`));
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('day-detail-sheet').waitFor({ state: 'detached' });
+      await app.page.getByTestId('header-places').click();
+      await app.page.getByTestId('places-sheet').waitFor();
+      await app.page.waitForTimeout(800);
+      problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, places: ${problem}`));
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

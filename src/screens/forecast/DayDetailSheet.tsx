@@ -11,6 +11,7 @@ import { BottomSheetFrame } from '../../components/BottomSheetFrame';
 import type { Focusable, SheetDocument } from '../../components/useSheetKeyboard';
 import type { CurrentWeather, HourlySlot } from '../../data/weatherTypes';
 import type { UnitsLike } from '../../data/units';
+import { useFontScale } from '../../theme/fontScale';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { hourRowOf, type HourRow } from './dayHours';
@@ -33,11 +34,15 @@ export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument,
   // The sheet keeps its day while it fades out: the modal leaves the screen after the fade,
   // and focus can go back to the row only once it has.
   const [shown, setShown] = useState({ day, slots });
+  const fontScale = useFontScale();
   if (day && (day !== shown.day || slots !== shown.slots)) setShown({ day, slots });
   const rows = useMemo(
     () => (Array.isArray(shown.slots) ? shown.slots : []).map((slot, index) => hourRowOf(slot, index, unit, timezoneOffsetSeconds, current)),
     [shown.slots, unit, timezoneOffsetSeconds, current],
   );
+  // The day's name keeps room for its longest word at the user's text size: where it and
+  // Close do not fit one line, Close moves under it.
+  const headingRoom = { flexBasis: HEADING_ROOM * fontScale };
   return (
     <BottomSheetFrame
       visible={day !== undefined}
@@ -51,7 +56,7 @@ export function DayDetailSheet({ day, onClose, returnFocusRef, keyboardDocument,
       returnFocusRef={returnFocusRef}
       keyboardDocument={keyboardDocument}
       title={
-        <View style={styles.heading}>
+        <View style={[styles.heading, headingRoom]}>
           <ThemedText heavy accessibilityRole="header" style={styles.title} testID="day-detail-title">
             {shown.day?.title}
           </ThemedText>
@@ -135,9 +140,12 @@ function Fact({ text, arrowDeg, testID }: { text: string; arrowDeg?: number; tes
   );
 }
 
+/** The room the day's name ("Tomorrow", "Wednesday") takes at the standard text size. */
+const HEADING_ROOM = 160;
+
 const styles = StyleSheet.create({
   header: { gap: 12, paddingHorizontal: 16, paddingTop: 10 },
-  heading: { flex: 1 },
+  heading: { flexGrow: 1, flexShrink: 1 },
   title: { fontSize: 20 },
   summary: { fontSize: 13, marginTop: 2 },
   close: { minWidth: 44 },
@@ -145,16 +153,17 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
   empty: { fontSize: 14, lineHeight: 20, paddingVertical: 16 },
   row: { paddingVertical: 10, paddingHorizontal: 12 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The temperatures and the chance move to a line of their own where the hour leaves them no room.
+  rowTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
   time: { minWidth: 52, fontSize: 15 },
   emoji: { fontSize: 24, lineHeight: 30 },
-  temps: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 8 },
+  temps: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 8 },
   temp: { fontSize: 20 },
   feels: { fontSize: 13 },
   chance: { fontSize: 14 },
   description: { fontSize: 12, marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 4 },
+  fact: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 4 },
   arrow: { fontSize: 14, lineHeight: 16 },
-  factText: { fontSize: 12 },
+  factText: { flexShrink: 1, fontSize: 12 },
 });

@@ -59,7 +59,8 @@ export function TodayPulseCard({ pulse }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // The badge moves under the label where the two do not fit one line.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12, rowGap: 6 },
   label: { fontSize: 12, flexShrink: 1 },
   headline: { fontSize: 20, lineHeight: 26 },
   detail: { fontSize: 14, lineHeight: 20 },
