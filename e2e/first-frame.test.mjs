@@ -120,3 +120,23 @@ test('no picture is drawn once a record has changed; coming back to Today keeps 
     await app.close();
   }
 });
+
+test('no picture is kept while a finger is on the page, so a card held down is never kept pressed; one is kept once it is lifted', async () => {
+  const app = await keptApp();
+  const { page } = app;
+  try {
+    const date = await page.getByTestId('today-header-date').boundingBox();
+    await page.mouse.move(date.x + date.width / 2, date.y + date.height / 2);
+    await page.mouse.down();
+    // A record changes while the pointer is held: the place is pinned from the keyboard.
+    await page.getByTestId('header-pin').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^Remove from places/ }).waitFor();
+    await page.waitForTimeout(2_500);
+    assert.equal(await page.evaluate(pictureIsCurrent, KEY), false, 'nothing is kept while the pointer is down');
+    await page.mouse.up();
+    await page.waitForFunction(pictureIsCurrent, KEY, { timeout: 10_000 });
+  } finally {
+    await app.close();
+  }
+});

@@ -128,6 +128,20 @@ function pictureOf(root: Element, page: Element, stilled: readonly string[]): st
   return copy.innerHTML;
 }
 
+/**
+ * The pointers held on the page now. A card under a finger is drawn pressed (dimmed), which
+ * a start never shows: no picture is kept while one is down, and the keeper tries again.
+ */
+const pointersDown = new Set<number>();
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (event) => pointersDown.add(event.pointerId), true);
+  const lifted = (event: PointerEvent) => pointersDown.delete(event.pointerId);
+  document.addEventListener('pointerup', lifted, true);
+  document.addEventListener('pointercancel', lifted, true);
+  // A pointer let go outside the window may send no pointerup.
+  window.addEventListener('blur', () => pointersDown.clear());
+}
+
 /** What the picture kept last was kept for, so an unchanged page is not copied again each minute. */
 let lastKept: Pick<KeptFirstFrame, 'records' | 'environment' | 'from' | 'until'> | undefined;
 
@@ -137,8 +151,8 @@ export const firstFrame = {
     const root = document.getElementById('root');
     const page = root?.querySelector(`[data-testid="${pageTestId}"]`);
     if (!pageLoader || !root || !page || !fillsTheView(page)) return false;
-    // A sheet or a dialog over the page is not what a start shows.
-    if (document.querySelector('[aria-modal="true"]') || document.getElementById(SHELL_ID)) return false;
+    // A sheet or a dialog over the page, or a card held down, is not what a start shows.
+    if (document.querySelector('[aria-modal="true"]') || document.getElementById(SHELL_ID) || pointersDown.size > 0) return false;
     try {
       const skip = [pageLoader.key, ...volatileKeys];
       const environment = pageLoader.environment();
