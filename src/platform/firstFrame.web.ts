@@ -1,8 +1,8 @@
 // The first frame on the web: a copy of the page as it stands on screen, with the style
 // rules it is drawn with, kept in localStorage. The page's own loader (an inline script in
 // index.html, `window.galewickFirstFrame`) draws it at the next start, before the app's
-// script has run, if the build, the window, the text size, the language, the colour scheme
-// and every stored record are as they were and the clock is inside the picture's time; the
+// script has run, if the build, the window, the text size, the language, the colour scheme,
+// the notification permission and every stored record are as they were and the clock is inside the picture's time; the
 // live page, drawn beneath it, takes over with `release`. The loader also gives the stamp
 // of the stored records and of the window, so both sides reckon them alike.
 import { log } from './log';
@@ -13,7 +13,7 @@ interface FirstFrameLoader {
   version: number;
   /** The stamp of every stored record but the ones named. */
   stamp(skip: readonly string[]): string;
-  /** The build, and the window's size, pixel ratio, text size, language and colour scheme, in one text. */
+  /** The build, and the window's size, pixel ratio, text size, language, colour scheme and notification permission, in one text. */
   environment(): string;
   release(): void;
 }

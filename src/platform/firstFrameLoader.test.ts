@@ -46,10 +46,12 @@ interface Page {
   storage: Map<string, string>;
   width?: number;
   build?: string;
+  /** The browser's notification permission. */
+  permission?: string;
 }
 
 /** Runs the loader over a page with the given storage; gives what it appended and the API it left. */
-function load({ storage, width = 390, build = 'index-abc.js' }: Page) {
+function load({ storage, width = 390, build = 'index-abc.js', permission = 'default' }: Page) {
   const appended: FakeElement[] = [];
   const localStorage = {
     get length() {
@@ -70,6 +72,7 @@ function load({ storage, width = 390, build = 'index-abc.js' }: Page) {
     innerHeight: 844,
     devicePixelRatio: 1,
     matchMedia: () => ({ matches: true }),
+    Notification: { permission },
   };
   const run = new Function('window', 'document', 'localStorage', 'navigator', 'getComputedStyle', LOADER);
   run(window, document, localStorage, { language: 'en-CA' }, () => ({ fontSize: '16px' }));
@@ -139,6 +142,7 @@ describe('the first-frame loader', () => {
     ['a record that is not a list of skipped keys', keptPage(undefined, { skip: 'marlowen.uiTheme' })],
     ['another window width', { ...keptPage(), width: 320 }],
     ['another build', { ...keptPage(), build: 'index-def.js' }],
+    ['a notification permission given since', { ...keptPage(), permission: 'granted' }],
     ['a record that is not JSON', { storage: new Map([...RECORDS, [KEY, '{"v":1,']]) }],
     ['no picture kept', { storage: new Map(RECORDS) }],
   ])('draws nothing with %s', (_name, page) => {
