@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { Text, View, type TextProps, type ViewProps } from 'react-native';
 import { getLabelStyle } from './labelStyle';
-import { useScaledLineLimit, useScaledTextStyle } from './scaledText';
+import { useFontScale } from './fontScale';
+import { scaledTextStyle, scaleLineLimit } from './scaledText';
 import { useTheme } from './ThemeContext';
 import type { ActiveTheme } from './themeTypes';
 
@@ -37,11 +38,13 @@ interface ThemedTextProps extends TextProps {
 /** Text in the theme's colours, at the user's text size, with as many more lines as it needs there. */
 export function ThemedText({ tone = 'primary', label = false, heavy = false, style, numberOfLines, ...props }: ThemedTextProps) {
   const theme = useTheme();
-  const scaled = useScaledTextStyle(
+  const scale = useFontScale();
+  const scaled = scaledTextStyle(
     [{ color: toneColor(theme, tone) }, label && getLabelStyle(theme), heavy && { fontWeight: theme.fontWeightHeavy }, style],
+    scale,
     props.maxFontSizeMultiplier,
   );
-  const lines = useScaledLineLimit(numberOfLines, props.maxFontSizeMultiplier);
+  const lines = scaleLineLimit(numberOfLines, scale, props.maxFontSizeMultiplier);
   return <Text {...props} numberOfLines={lines} style={scaled} />;
 }
 

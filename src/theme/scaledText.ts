@@ -35,14 +35,13 @@ export function scaleLineLimit(lines: number | undefined, scale: number, maxMult
   return factor > 1 ? Math.ceil(lines * factor - 0.01) : lines;
 }
 
-/** `scaleLineLimit` at the current font scale. */
-export function useScaledLineLimit(lines: number | undefined, maxMultiplier?: number | null): number | undefined {
-  return scaleLineLimit(lines, useFontScale(), maxMultiplier);
-}
-
 /** `scaleTextStyle` at the current font scale, where the platform does not scale text itself. */
 export function useScaledTextStyle(style: StyleProp<TextStyle>, maxMultiplier?: number | null): StyleProp<TextStyle> {
-  const scale = useFontScale();
+  return scaledTextStyle(style, useFontScale(), maxMultiplier);
+}
+
+/** `scaleTextStyle` where the platform does not scale text itself; the style as it is where it does. */
+export function scaledTextStyle(style: StyleProp<TextStyle>, scale: number, maxMultiplier?: number | null): StyleProp<TextStyle> {
   return PLATFORM_SCALES_TEXT ? style : scaleTextStyle(style, scale, maxMultiplier);
 }
 
