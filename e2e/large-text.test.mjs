@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { openTextSizePage } from '../scripts/web-stack.mjs';
-import { APP_URL, VICTORIA, openApp, resetService, tapTab } from './harness.mjs';
+import { APP_URL, VICTORIA, openApp, resetService, setScenario, tapTab } from './harness.mjs';
 
 beforeEach(() => resetService());
 
@@ -254,4 +254,18 @@ test("on a screen 320 px wide at twice the browser's text size, in every theme, 
     }
   }
   assert.deepEqual(problems, []);
+});
+
+test("when the weather fails, on a screen 320 px wide at twice the browser's text size, the notice and its action are shown whole", async () => {
+  await setScenario({ endpoint: 'all', mode: 'fail', status: 500 });
+  const app = await openTextSizePage({ url: APP_URL, textSize: 32, viewport: { width: 320, height: 700 }, geolocation: VICTORIA });
+  try {
+    await app.page.getByText('Weather is not available yet').waitFor();
+    await app.page.waitForTimeout(600);
+    assert.deepEqual(await app.page.evaluate(brokenOrCutTexts), []);
+    const action = await app.page.getByRole('button', { name: 'Search city', exact: true }).boundingBox();
+    assert.ok(action && action.x >= 0 && action.x + action.width <= 320, `the action at ${JSON.stringify(action)}`);
+  } finally {
+    await app.close();
+  }
 });

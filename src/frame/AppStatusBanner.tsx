@@ -43,11 +43,12 @@ export function AppStatusBanner({ banner, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { paddingLeft: 20, overflow: 'hidden', marginTop: 4 },
   rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  // The action moves under the chip, at the right, where the two do not fit one line.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 6, columnGap: 8, marginBottom: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, gap: 6 },
   chipIcon: { fontSize: 13, fontWeight: '800' },
   chipLabel: { fontSize: 12, fontWeight: '600' },
-  action: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  action: { marginLeft: 'auto', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   actionLabel: { fontSize: 13, fontWeight: '700' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
   message: { fontSize: 13, lineHeight: 18 },
