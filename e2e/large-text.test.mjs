@@ -53,15 +53,20 @@ function cutTexts(testIds) {
   return { found, problems };
 }
 
+/** Shows a tab by its label, or the settings sheet for "sheet", and lets it come to rest. */
+async function showScreen(page, screen) {
+  if (screen === 'sheet') {
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await page.getByTestId('settings-sheet').waitFor();
+  } else {
+    await tapTab(page, screen);
+  }
+  await page.waitForTimeout(600);
+}
+
 async function checkScreens(page, label) {
   for (const [screen, ids] of Object.entries(KEY_VALUES)) {
-    if (screen === 'sheet') {
-      await page.getByRole('button', { name: 'Open settings' }).click();
-      await page.getByTestId('settings-sheet').waitFor();
-    } else {
-      await tapTab(page, screen);
-    }
-    await page.waitForTimeout(600);
+    await showScreen(page, screen);
     const { found, problems } = await page.evaluate(cutTexts, ids);
     for (const id of ids) assert.ok(found[id] > 0, `${label}, ${screen}: no ${id} on screen`);
     assert.deepEqual(problems, [], `${label}, ${screen}`);
@@ -225,13 +230,7 @@ test("on a screen 320 px wide at twice the browser's text size, in every theme, 
     try {
       await app.page.getByTestId('current-temp').waitFor();
       for (const screen of ['Today', 'Forecast', 'Plan', 'Widgets', 'Settings', 'sheet']) {
-        if (screen === 'sheet') {
-          await app.page.getByRole('button', { name: 'Open settings' }).click();
-          await app.page.getByTestId('settings-sheet').waitFor();
-        } else {
-          await tapTab(app.page, screen);
-        }
-        await app.page.waitForTimeout(600);
+        await showScreen(app.page, screen);
         problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, ${screen}: ${problem}`));
       }
       await app.page.keyboard.press('Escape');

@@ -2,9 +2,10 @@
 // rules it is drawn with, kept in localStorage. The page's own loader (an inline script in
 // index.html, `window.galewickFirstFrame`) draws it at the next start, before the app's
 // script has run, if the build, the window, the text size, the language, the colour scheme,
-// the notification permission and every stored record are as they were and the clock is inside the picture's time; the
-// live page, drawn beneath it, takes over with `release`. The loader also gives the stamp
-// of the stored records and of the window, so both sides reckon them alike.
+// the notification permission and every stored record are as they were and the clock is
+// inside the picture's time; the live page, drawn beneath it, takes over with `release`.
+// The loader also gives the stamp of the stored records and of the window, so both sides
+// reckon them alike.
 import { log } from './log';
 import type { FirstFrame } from './types';
 

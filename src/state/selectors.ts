@@ -200,8 +200,6 @@ export function createClockSelectors() {
   return { selectTodayPulse, selectRoadImpact, selectChangeSummary, selectTopRecommendation, selectBanner, selectHeadsUps };
 }
 
-export type ClockSelectors = ReturnType<typeof createClockSelectors>;
-
 export const { selectTodayPulse, selectRoadImpact, selectChangeSummary, selectTopRecommendation, selectBanner, selectHeadsUps } = createClockSelectors();
 
 /** The place shown in the header: the label, or the reading's own name. */

@@ -57,7 +57,6 @@ const TIGHT_MAX_SCALE = 1.6;
 
 function RowIcon({ icon }: { icon: string }) {
   const theme = useTheme();
-  if (useTightRows()) return null;
   return (
     <View style={[styles.icon, { backgroundColor: withOpacity(theme.accent, 0.12) }]} importantForAccessibility="no-hide-descendants">
       <ThemedText style={styles.iconGlyph}>{icon}</ThemedText>
@@ -84,11 +83,12 @@ interface RowProps {
 /** A row with an icon, a label and a value; pressable when it has an action. */
 export function SettingsRow({ icon, label, value, onPress, hideChevron = false, expanded, accessibilityLabel, accessibilityHint, testID }: RowProps) {
   const looks = useTheme().looks;
-  const maxScale = useTightRows() ? TIGHT_MAX_SCALE : undefined;
+  const tight = useTightRows();
+  const maxScale = tight ? TIGHT_MAX_SCALE : undefined;
   const spoken = accessibilityLabel ?? (value ? `${label}, ${value}` : label);
   const content = (
     <>
-      <RowIcon icon={icon} />
+      {!tight && <RowIcon icon={icon} />}
       <View style={styles.texts}>
         <ThemedText label maxFontSizeMultiplier={maxScale} style={styles.label}>
           {label}
@@ -155,7 +155,7 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       testID={testID}
       style={({ pressed }) => [styles.row, tight && styles.tightSwitchRow, pressed && { backgroundColor: looks.rowPressed }]}
     >
-      <RowIcon icon={icon} />
+      {!tight && <RowIcon icon={icon} />}
       <ThemedText label maxFontSizeMultiplier={tight ? TIGHT_MAX_SCALE : undefined} style={[styles.label, tight ? styles.tightSwitchLabel : styles.switchLabel]}>
         {label}
       </ThemedText>
