@@ -6,8 +6,9 @@
 // all: the saved reading comes from the app's own store. `projectDir` exports another
 // project than the app (the benchmarks' bare stack), which gets no service worker.
 import { spawn } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve as resolvePath } from 'node:path';
+import { minify } from 'terser';
 import workboxBuild from 'workbox-build';
 
 /** What the service worker precaches, relative to the build folder. */
@@ -64,6 +65,32 @@ export async function stampBuild(outDir) {
   await writeFile(path, page.replace(marker, `<script id="first-frame-loader" data-build="${scripts.join(' ').replace(/[&"<>]/g, '')}">`));
 }
 
+/**
+ * Metro minifies each module on its own, so every module names its wrapper's arguments and
+ * its locals in its own way (`_r` in one, `r` in the next, `t` in a third). Mangling each
+ * exported script once more as a whole gives the same names to the same roles across all
+ * its modules, which gzip then finds again and again: about 3 % less to download, in the
+ * app and the bare stack alike. Only local names change: nothing is compressed again, and
+ * properties, strings and the module table stay as Metro wrote them. Gives the number of
+ * scripts rewritten.
+ */
+export async function mangleScripts(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  for (const name of names) {
+    const path = join(dir, name);
+    const { code } = await minify(await readFile(path, 'utf8'), {
+      compress: false,
+      mangle: true,
+      // As the per-module minifier writes text (scripts/metro-minifier.js).
+      format: { ascii_only: false, quote_style: 0, wrap_iife: true },
+    });
+    if (typeof code !== 'string') throw new Error(`mangling ${name} gave no script`);
+    await writeFile(path, code);
+  }
+  return names.length;
+}
+
 export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet = false, projectDir }) {
   const env = {
     ...process.env,
@@ -92,6 +119,7 @@ export function buildWeb({ outDir, apiKey = '', baseUrl = '', units = '', quiet 
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})\n${output}`))));
   }).then(async () => {
+    await mangleScripts(outDir);
     if (projectDir) return undefined;
     await stampBuild(outDir);
     return generateServiceWorker(outDir);
