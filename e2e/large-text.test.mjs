@@ -268,3 +268,31 @@ test("when the weather fails, on a screen 320 px wide at twice the browser's tex
     await app.close();
   }
 });
+
+test("after a city is chosen, the card naming the change shows both places whole, at the standard size and at twice the browser's text size on a screen 320 px wide", async () => {
+  for (const { width, textSize } of [{ width: 390, textSize: 16 }, { width: 320, textSize: 32 }]) {
+    const app = await openTextSizePage({
+      url: APP_URL,
+      textSize,
+      viewport: { width, height: 760 },
+      geolocation: VICTORIA,
+      storage: { 'marlowen.todayCoachHintSeen': 'true' },
+    });
+    try {
+      await app.page.getByTestId('current-temp').waitFor();
+      await app.page.getByRole('button', { name: 'Search for a city', exact: true }).click();
+      await app.page.getByPlaceholder('Search city...').fill('Tokyo');
+      await app.page.getByTestId('search-results').getByText('Tokyo', { exact: true }).first().click();
+      const card = app.page.getByTestId('top-recommendation');
+      await card.getByText('Tokyo, Tokyo, JP', { exact: true }).waitFor();
+      await card.getByText('Victoria', { exact: true }).waitFor();
+      await app.page.waitForTimeout(600);
+      const problems = await app.page.evaluate(brokenOrCutTexts);
+      // At the standard size the compact outfit lines are one line each by design.
+      assert.deepEqual(textSize === 16 ? problems.filter((problem) => problem.includes('top-recommendation')) : problems, [], `${width} px, ${textSize} px text`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+});

@@ -2,6 +2,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TopRecommendation } from '../../insights/topRecommendation';
 import { BaseCard } from '../../theme/BaseCard';
+import { useFontScale } from '../../theme/fontScale';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/Themed';
@@ -23,6 +24,7 @@ export function describeRecommendation(rec: TopRecommendation): string {
 export function TopRecommendationCard({ recommendation, seniorMode = false, style }: Props) {
   const theme = useTheme();
   const styles = useStyles(seniorMode);
+  const chipRoom = { flexBasis: CHIP_ROOM * useFontScale() };
   if (!recommendation) return null;
   const colors = getRecommendationToneColors(recommendation.tone);
   return (
@@ -50,11 +52,11 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
       {recommendation.chips.length > 0 && (
         <View style={styles.chips}>
           {recommendation.chips.map((chip, index) => (
-            <View key={`${chip.label}-${index}`} style={[styles.chip, { backgroundColor: colors.background }]}>
+            <View key={`${chip.label}-${index}`} style={[styles.chip, chipRoom, { backgroundColor: colors.background }]}>
               <ThemedText tone="muted" label numberOfLines={1} style={[styles.chipLabel, { color: legibleText(theme, theme.textMuted, colors.background) }]}>
                 {chip.label}
               </ThemedText>
-              <ThemedText heavy numberOfLines={1} style={styles.chipValue}>
+              <ThemedText heavy numberOfLines={3} style={styles.chipValue}>
                 {chip.value}
               </ThemedText>
             </View>
@@ -71,6 +73,12 @@ export function TopRecommendationCard({ recommendation, seniorMode = false, styl
 }
 
 const RAIL_WIDTH = 4;
+/**
+ * A chip's width at the standard text size, the room a short value takes. Three share a row
+ * while they fit, a place's name ("Tokyo, Tokyo, JP") wrapping inside its chip; at a large
+ * text size they wrap onto rows of their own rather than breaking a word.
+ */
+const CHIP_ROOM = 72;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
   // Plain objects: the card's own padding is an inline shorthand, which beats a class's paddingLeft on the web.
   sizes: { padding: measure.cardPaddingWide, railInset: { paddingLeft: measure.cardPaddingWide + RAIL_WIDTH } },
@@ -81,8 +89,8 @@ const useStyles = makeThemedStyles((theme, { type, measure }) => ({
     badgeText: { letterSpacing: 0.4, fontSize: type.label },
     title: { marginBottom: 4, fontSize: type.headlineLarge, lineHeight: type.headlineLarge * 1.25 },
     detail: { fontSize: type.lead, lineHeight: type.lead * 1.4 },
-    chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
-    chip: { flex: 1, minWidth: 0, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, gap: 2 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+    chip: { flexGrow: 1, flexShrink: 1, minWidth: 0, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, gap: 2 },
     chipLabel: { fontSize: type.caption },
     chipValue: { ...valueFontOf(theme), fontSize: type.value },
     reason: { marginTop: 10, fontSize: type.note, lineHeight: type.note * 1.4 },
