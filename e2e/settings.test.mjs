@@ -378,6 +378,55 @@ test('the Settings tab switches the unit in place, folds the about block open an
   }
 });
 
+test('"Home layout" and "Widget controls" open the sheet at their own part with the focus in it; the header and "Theme" open it at its top', async () => {
+  const app = await openApp({ storage: { 'marlowen.lastKnownWeather': SAVED_READING } });
+  const { page } = app;
+  // Where a part of the sheet stands in the sheet's window, and the focused control's part.
+  const placeOf = (testId) =>
+    page.evaluate((id) => {
+      const sheet = document.querySelector('[data-testid="settings-sheet"]').getBoundingClientRect();
+      const part = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      return { top: part.top - sheet.top, sheetHeight: sheet.height };
+    }, testId);
+  const focusedIn = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return `${focused?.closest('[data-testid^="settings-section-"]')?.getAttribute('data-testid') ?? 'none'}: ${focused?.getAttribute('aria-label') ?? focused?.textContent}`;
+    });
+  try {
+    await page.getByTestId('current-temp').waitFor();
+    await tapTab(page, 'Settings');
+    const screen = page.getByTestId('settings-screen');
+    const cases = [
+      ['Home layout, Card visibility...', 'settings-section-layout', 'settings-section-layout: Full'],
+      ['Widget controls, Style & detail...', 'settings-section-widget', 'settings-section-widget: Clock + Weather'],
+    ];
+    for (const [row, part, focus] of cases) {
+      await screen.getByRole('button', { name: row, exact: true }).click();
+      await sheetOf(page).waitFor();
+      await page.waitForTimeout(700);
+      const { top, sheetHeight } = await placeOf(part);
+      assert.ok(top > 0 && top < sheetHeight / 2, `${row}: its part ${top} px down a sheet ${sheetHeight} px high`);
+      assert.equal(await focusedIn(), focus, row);
+      await closeSheet(page);
+    }
+    for (const open of [
+      () => screen.getByRole('button', { name: 'Theme, Choose...', exact: true }).click(),
+      () => page.getByRole('button', { name: 'Open settings', exact: true }).click(),
+    ]) {
+      await open();
+      await sheetOf(page).waitFor();
+      await page.waitForTimeout(700);
+      assert.ok((await placeOf('settings-section-layout')).top > (await placeOf('settings-section-layout')).sheetHeight, 'the layout part is below the fold');
+      assert.equal(await focusedIn(), 'none: Close');
+      await closeSheet(page);
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('"Use current location" in the sheet with the permission refused keeps the shown reading and says why', async () => {
   const app = await openApp({ storage: { 'marlowen.lastKnownWeather': SAVED_READING } });
   const { page } = app;

@@ -14,6 +14,9 @@ import type { Preferences } from './preferences';
 /** What a full loading is waiting for: the device position, or the weather of a place (empty while unknown). */
 export type WaitingFor = { step: 'position' } | { step: 'weather'; place: string };
 
+/** The parts of the settings sheet a row of the Settings screen opens it at. */
+export type SettingsStartSection = 'layout' | 'widget';
+
 export interface AppState {
   missingKey: boolean;
   current?: CurrentWeather;
@@ -55,6 +58,8 @@ export interface AppState {
   helperText: string;
   recentCities: RecentCity[];
   settingsVisible: boolean;
+  /** The part of the settings sheet it opened at: the one a Settings row named, else its top. */
+  settingsStartSection: SettingsStartSection | null;
   notificationPermissionGranted: boolean;
   /** The notification is on: the user turned it on and the permission holds. */
   notificationsEnabled: boolean;
@@ -110,6 +115,7 @@ export function initialState(config: AppConfig, now: number, preferences: Prefer
     helperText: '',
     recentCities: [],
     settingsVisible: false,
+    settingsStartSection: null,
     notificationPermissionGranted: false,
     notificationsEnabled: false,
     notificationPromptDismissed: false,

@@ -5,7 +5,7 @@
  * TypeScript: the views subscribe to it and call its actions.
  */
 import type { LifecycleState } from '../platform/types';
-import { initialState, type AppState } from './appState';
+import { initialState, type AppState, type SettingsStartSection } from './appState';
 import type { ControllerDeps } from './deps';
 import { createLocationSlice } from './locationSlice';
 import { hasNotificationPermission, setupWeatherNotificationChannel } from '../notifications/weatherNotifier';
@@ -163,7 +163,8 @@ export function createAppController(deps: ControllerDeps) {
   /** What the frame does on its own: its sheets and notes, the banner's tap and the pull to refresh. */
   const frameActions = {
     onDismissUpdatedNotice: () => set({ updatedNotice: false }),
-    onOpenSettings: () => set({ settingsVisible: true }),
+    onOpenSettings: () => set({ settingsVisible: true, settingsStartSection: null }),
+    onOpenSettingsAt: (section: SettingsStartSection) => set({ settingsVisible: true, settingsStartSection: section }),
     onCloseSettings: () => set({ settingsVisible: false }),
     onBannerPress: () => {
       if (get().current) void weather.refreshWeather();

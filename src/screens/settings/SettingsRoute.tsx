@@ -14,8 +14,8 @@ export function SettingsRoute() {
       {...settings}
       onToggleUnit={actions.onToggleUnit}
       onOpenThemePicker={actions.onOpenSettings}
-      onOpenLayoutSettings={actions.onOpenSettings}
-      onOpenWidgets={actions.onOpenSettings}
+      onOpenLayoutSettings={() => actions.onOpenSettingsAt('layout')}
+      onOpenWidgets={() => actions.onOpenSettingsAt('widget')}
       onToggleNotifications={() => void actions.onToggleNotifications()}
     />
   );

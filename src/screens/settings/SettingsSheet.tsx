@@ -4,11 +4,12 @@
  * choice at once, and stays open to redraw with the new values. A choice with a few values
  * is one descriptor in a card below; the sheet draws each card with the shared pieces.
  */
-import type { RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance, type ViewInstance } from 'react-native';
 import { BottomSheetFrame } from '../../components/BottomSheetFrame';
 import { defineChoice, SettingsChoiceCard, SettingsChoiceSection, type ChoiceCardDescriptor } from '../../components/settings/ChoiceCard';
 import { ChoiceButton, type ChoiceOption } from '../../components/settings/Choices';
+import { focusFirstControl } from '../../components/settings/focusFirstControl';
 import { SettingsButton, SettingsCard, SettingsSection } from '../../components/settings/SettingsSection';
 import type { Focusable, SheetDocument } from '../../components/useSheetKeyboard';
 import { PERSONAL_FOCUS, type PersonalFocus } from '../../insights/topRecommendation';
@@ -16,7 +17,7 @@ import { BRAND } from '../../theme/brand';
 import { ThemedText } from '../../theme/Themed';
 import { REFRESH_STYLES, UI_PRESET_IDS, type RefreshMotion, type RefreshStyle, type UIPresetId } from '../../theme/layoutPreferences';
 import type { WidgetDetail, WidgetSettings, WidgetStyle } from '../../widget/widgetSettings';
-import type { ReportedUnit, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
+import type { ReportedUnit, SheetStartSection, UIFiltersChange, UIFiltersWithPreset, WidgetSettingsChange } from './settingsTypes';
 import { ThemePicker } from './ThemePicker';
 import { UNIT_ROWS, type ShownUnits, type UnitChoiceChange } from './unitOptions';
 import { UnitsToggle } from './UnitsToggle';
@@ -24,6 +25,8 @@ import { UnitsToggle } from './UnitsToggle';
 export interface SettingsSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** The part the sheet opens at, scrolled to with the focus in it; its top when absent. */
+  startSection?: SheetStartSection;
   /** The chosen theme id (not the resolved theme, which comes from the theme context). */
   uiThemeId: string;
   onThemeChange: (themeId: string) => void;
@@ -85,7 +88,7 @@ export const REFRESH_STYLE_OPTIONS: readonly ChoiceOption<RefreshStyle>[] = [REF
   (value) => ({ value, label: capitalise(value) }),
 );
 
-type SheetValues = Omit<SettingsSheetProps, 'visible' | 'onClose' | 'returnFocusRef' | 'keyboardDocument'>;
+type SheetValues = Omit<SettingsSheetProps, 'visible' | 'onClose' | 'returnFocusRef' | 'keyboardDocument' | 'startSection'>;
 
 const UNITS_CARD: ChoiceCardDescriptor<SheetValues> = {
   section: 'Units',
@@ -173,7 +176,7 @@ const MOTION_CARD: ChoiceCardDescriptor<SheetValues> = {
   ],
 };
 
-export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocument, ...values }: SettingsSheetProps) {
+export function SettingsSheet({ visible, onClose, startSection, returnFocusRef, keyboardDocument, ...values }: SettingsSheetProps) {
   return (
     <BottomSheetFrame
       visible={visible}
@@ -191,14 +194,49 @@ export function SettingsSheet({ visible, onClose, returnFocusRef, keyboardDocume
         </ThemedText>
       }
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-        <SheetSections {...values} />
-      </ScrollView>
+      <SheetScroll startSection={startSection} values={values} />
     </BottomSheetFrame>
   );
 }
 
-function SheetSections(props: SheetValues) {
+/** Room left above a section's heading when the sheet opens at it. */
+const START_SECTION_ROOM = 8;
+
+/**
+ * The sheet's scrolling content, mounted each time the sheet opens. Opened at a section, it
+ * scrolls there once the section has its place, before the sheet has risen into view, and
+ * puts the keyboard focus on the section's first control.
+ */
+function SheetScroll({ startSection, values }: { startSection?: SheetStartSection; values: SheetValues }) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const started = useRef(false);
+  const placed: SectionPlaced = (section, y, view) => {
+    if (section !== startSection || started.current) return;
+    started.current = true;
+    scroll.current?.scrollTo({ y: Math.max(0, y - START_SECTION_ROOM), animated: false });
+    focusFirstControl(view);
+  };
+  return (
+    <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <SheetSections {...values} placed={placed} />
+    </ScrollView>
+  );
+}
+
+/** Where a section the sheet can open at stands in the sheet's content, once laid out. */
+type SectionPlaced = (section: SheetStartSection, y: number, view: ViewInstance | null) => void;
+
+function StartSection({ section, placed, children }: { section: SheetStartSection; placed: SectionPlaced; children: ReactNode }) {
+  const view = useRef<ViewInstance>(null);
+  const onLayout = (event: LayoutChangeEvent) => placed(section, event.nativeEvent.layout.y, view.current);
+  return (
+    <View ref={view} testID={`settings-section-${section}`} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+function SheetSections({ placed, ...props }: SheetValues & { placed: SectionPlaced }) {
   const located = props.locationPermissionStatus === 'granted';
   const locationText = located
     ? 'Current location is available whenever you want to refresh local weather.'
@@ -246,8 +284,12 @@ function SheetSections(props: SheetValues) {
         </SettingsCard>
       </SettingsSection>
 
-      <SettingsChoiceSection card={LAYOUT_CARD} values={props} />
-      <SettingsChoiceSection card={WIDGET_CARD} values={props} />
+      <StartSection section="layout" placed={placed}>
+        <SettingsChoiceSection card={LAYOUT_CARD} values={props} />
+      </StartSection>
+      <StartSection section="widget" placed={placed}>
+        <SettingsChoiceSection card={WIDGET_CARD} values={props} />
+      </StartSection>
       <SettingsChoiceSection card={MOTION_CARD} values={props} />
 
       <SettingsSection title="Lock screen & notifications">

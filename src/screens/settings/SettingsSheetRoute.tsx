@@ -8,6 +8,7 @@ import { SettingsSheet } from './SettingsSheet';
 
 const selectSheet = (state: AppState) => ({
   visible: state.settingsVisible,
+  startSection: state.settingsStartSection ?? undefined,
   uiThemeId: state.preferences.uiThemeId,
   unit: selectUnits(state).temperature,
   units: selectUnits(state),

@@ -19,3 +19,6 @@ export type WidgetSettingsChange = Partial<Pick<WidgetSettings, 'style' | 'detai
 
 /** The temperature unit the settings controls report: "C" or "F". */
 export type ReportedUnit = TemperatureUnit;
+
+/** The parts of the sheet it can open at, rather than at its top. */
+export type SheetStartSection = 'layout' | 'widget';
