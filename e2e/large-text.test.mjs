@@ -151,7 +151,8 @@ test("on a screen 320 px wide at twice the browser's text size the search field 
 
 /**
  * In the page: each word drawn across two lines (its letters on two lines' boxes), each
- * text cut short by an ellipsis or a line clamp, and each element reaching past the window's
+ * text cut short by an ellipsis or a line clamp, each control whose text runs past its edges,
+ * and each element reaching past the window's
  * right edge outside a box that scrolls sideways. Hidden pages, the inert and the hidden are
  * left out.
  */
@@ -178,6 +179,17 @@ function brokenOrCutTexts() {
       problems.push(`"${element.textContent.slice(0, 40)}" cut short in ${place(element)}`);
     }
   }
+  // A control's words past its own edges run into the next control.
+  for (const control of document.body.querySelectorAll('[role="button"], [role="radio"], [role="switch"], [role="tab"], button')) {
+    if (!shown(control)) continue;
+    const box = control.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(control);
+    const text = range.getBoundingClientRect();
+    if (text.width > 0 && (text.left < box.left - 1 || text.right > box.right + 1)) {
+      problems.push(`"${control.textContent.slice(0, 40)}" runs past its control in ${place(control)}`);
+    }
+  }
   const scrollsSideways = (element) => {
     for (let node = element.parentElement; node; node = node.parentElement) {
       const overflow = getComputedStyle(node).overflowX;
@@ -201,11 +213,13 @@ test('the check finds a word broken across lines and a text cut short, and passe
       <div data-testid="clamped" style="width:80px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Wear a light jacket</div>
       <div data-testid="wraps" style="width:80px">Wear a light jacket</div>
       <div style="width:100px;overflow-x:auto"><div data-testid="scrolls" style="width:3000px">Next 48 hours</div></div>
-      <div data-testid="past-edge" style="width:3000px">Wind E 7 m/s</div>`);
+      <div data-testid="past-edge" style="width:3000px">Wind E 7 m/s</div>
+      <div data-testid="choices" style="display:flex;width:120px"><div role="radio" style="width:40px;white-space:nowrap">Essential</div></div>`);
     const problems = await app.page.evaluate(brokenOrCutTexts);
     assert.deepEqual(problems, [
       '"Tomorrow" broken across lines in broken',
       '"Wear a light jacket" cut short in clamped',
+      '"Essential" runs past its control in choices',
       "past-edge reaches past the window's edge",
     ]);
   } finally {

@@ -3,8 +3,9 @@
  * row that puts a title, the buttons and a help line together. One preference with a few
  * values is one `SettingsChoiceRow`.
  */
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
+import { useFontScale } from '../../theme/fontScale';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { useRovingGroup } from '../useRovingGroup';
@@ -65,8 +66,27 @@ interface ChoiceButtonsProps<T extends string> {
   outlined?: boolean;
 }
 
+/**
+ * The room a button's label has in a row of three on a 320 px phone at the standard text
+ * size, and the button's padding and border around it: every label's longest word fits in
+ * it. A word grows with the text size and does not break, so at a larger size a row holds
+ * fewer buttons, and a label never runs past its button into the next.
+ */
+const CELL_TEXT_ROOM = 58;
+const CELL_FRAME = 20;
+const CELL_GAP = 8;
+
+/** How many buttons a row `width` px wide holds at the font scale, at most `wanted`. */
+export function buttonsPerRow(wanted: number, width: number, fontScale: number): number {
+  if (!(width > 0)) return wanted;
+  const fits = Math.floor((width + CELL_GAP) / (CELL_TEXT_ROOM * fontScale + CELL_FRAME + CELL_GAP) + 0.01);
+  return Math.max(1, Math.min(wanted, fits));
+}
+
 export function ChoiceButtons<T extends string>({ accessibilityLabel, options, selected, onSelect, columns, outlined }: ChoiceButtonsProps<T>) {
-  const perRow = columns ?? options.length;
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const perRow = buttonsPerRow(columns ?? options.length, width, useFontScale());
   const rows: ChoiceOption<T>[][] = [];
   options.forEach((option, index) => {
     if (index % perRow === 0) rows.push([]);
@@ -79,7 +99,7 @@ export function ChoiceButtons<T extends string>({ accessibilityLabel, options, s
     choose: (index) => onSelect(options[index].value),
   });
   return (
-    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.grid}>
+    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.grid} onLayout={onLayout}>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.gridRow}>
           {row.map((option) => (
@@ -146,8 +166,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   buttonText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   selectedText: { fontWeight: '700' },
-  grid: { gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
+  grid: { gap: CELL_GAP },
+  gridRow: { flexDirection: 'row', gap: CELL_GAP },
   cell: { flex: 1 },
   help: { fontSize: 12, lineHeight: 17, marginTop: 10 },
   choiceRow: { paddingVertical: 4 },
