@@ -551,7 +551,8 @@ test('the sheet works with the keyboard alone: focus moves in and back, Tab reac
     await page.getByRole('button', { name: 'Home layout, Card visibility...', exact: true }).focus();
     await page.keyboard.press('Enter');
     await sheet.waitFor();
-    await eventually(() => focused(page), 'button: Close');
+    // The row opens the sheet at the layout's choices, the focus on the one in force.
+    await eventually(() => focused(page), 'radio: Full');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await eventually(() => focused(page), 'button: Home layout, Card visibility...');
