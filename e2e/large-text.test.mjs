@@ -261,6 +261,13 @@ test("on a screen 320 px wide at twice the browser's text size, in every theme, 
       await app.page.getByTestId('places-sheet').waitFor();
       await app.page.waitForTimeout(800);
       problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, places: ${problem}`));
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('places-sheet').waitFor({ state: 'detached' });
+      // Search results with long one-word names.
+      await app.page.getByRole('button', { name: 'Search for a city', exact: true }).click();
+      await app.page.getByPlaceholder('Search city...').fill('Springfield');
+      await app.page.getByTestId('search-results').getByText('Massachusetts, US', { exact: true }).waitFor();
+      problems.push(...(await app.page.evaluate(brokenOrCutTexts)).map((problem) => `${theme}, search: ${problem}`));
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -93,11 +93,15 @@ function CityRows<T extends CityRow>({
         ]}
       >
         <View style={styles.rowText}>
-          <ThemedText style={[styles.rowName, { color: theme.textPrimary, fontFamily: getLabelStyle(theme).fontFamily }]} numberOfLines={1}>
+          <ThemedText
+            style={[styles.rowName, { color: theme.textPrimary, fontFamily: getLabelStyle(theme).fontFamily }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={ROW_MAX_SCALE}
+          >
             {city.name}
           </ThemedText>
           {detail !== '' && (
-            <ThemedText style={[styles.rowDetail, getLabelStyle(theme), { color: theme.textSecondary }]} numberOfLines={1}>
+            <ThemedText style={[styles.rowDetail, getLabelStyle(theme), { color: theme.textSecondary }]} numberOfLines={1} maxFontSizeMultiplier={ROW_MAX_SCALE}>
               {detail}
             </ThemedText>
           )}
@@ -275,6 +279,13 @@ export function SearchBar({
     </KeyboardFrame>
   );
 }
+
+/**
+ * A place's name and its region stop growing at 1.6 times their size: beside the star and
+ * the chevron on a narrow phone, a long one-word name ("Springfield", "Massachusetts") in a
+ * monospace or spaced-capital face would otherwise break inside the word.
+ */
+const ROW_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingBottom: 6 },
