@@ -417,7 +417,8 @@ test('"Home layout" and "Widget controls" open the sheet at their own part with 
       await open();
       await sheetOf(page).waitFor();
       await page.waitForTimeout(700);
-      assert.ok((await placeOf('settings-section-layout')).top > (await placeOf('settings-section-layout')).sheetHeight, 'the layout part is below the fold');
+      const layout = await placeOf('settings-section-layout');
+      assert.ok(layout.top > layout.sheetHeight, 'the layout part is below the fold');
       assert.equal(await focusedIn(), 'none: Close');
       await closeSheet(page);
     }
