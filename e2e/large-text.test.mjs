@@ -317,3 +317,34 @@ test("after a city is chosen, the card naming the change shows both places whole
     }
   }
 });
+
+test("on a screen 320 px wide at twice the browser's text size, the Settings rows open the sheet with their own part at the top, once its rows of choices have their shape", async () => {
+  const app = await openTextSizePage({ url: APP_URL, textSize: 32, viewport: { width: 320, height: 760 }, geolocation: VICTORIA });
+  // How far the part's top stands below the top of the sheet's scrolling window.
+  const offset = (testId) =>
+    app.page.evaluate((id) => {
+      const part = document.querySelector(`[data-testid="${id}"]`);
+      let scroller = part.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+      return part.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    }, testId);
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await tapTab(app.page, 'Settings');
+    for (const [row, part] of [
+      ['Home layout, Card visibility...', 'settings-section-layout'],
+      ['Widget controls, Style & detail...', 'settings-section-widget'],
+    ]) {
+      await app.page.getByRole('button', { name: row, exact: true }).click();
+      await app.page.getByTestId('settings-sheet').waitFor();
+      await app.page.waitForTimeout(1200);
+      const top = await offset(part);
+      assert.ok(top >= 0 && top <= 16, `${row}: its part ${top} px below the top of the sheet's window`);
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

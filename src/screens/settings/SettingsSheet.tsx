@@ -201,20 +201,31 @@ export function SettingsSheet({ visible, onClose, startSection, returnFocusRef, 
 
 /** Room left above a section's heading when the sheet opens at it. */
 const START_SECTION_ROOM = 8;
+/**
+ * How long after the section first has its place the sheet keeps it at the top: rows of
+ * choices above and in it take their final shape once they know their width (fewer buttons
+ * a row at a large text size), which moves the section after that first place.
+ */
+const START_SETTLE_MS = 1000;
 
 /**
  * The sheet's scrolling content, mounted each time the sheet opens. Opened at a section, it
  * scrolls there once the section has its place, before the sheet has risen into view, and
- * puts the keyboard focus on the section's first control.
+ * again as the section moves while the sheet settles; the keyboard focus goes to the
+ * section's first control once.
  */
 function SheetScroll({ startSection, values }: { startSection?: SheetStartSection; values: SheetValues }) {
   const scroll = useRef<ScrollViewInstance>(null);
-  const started = useRef(false);
+  const firstPlaced = useRef<number | undefined>(undefined);
   const placed: SectionPlaced = (section, y, view) => {
-    if (section !== startSection || started.current) return;
-    started.current = true;
+    if (section !== startSection) return;
+    const now = Date.now();
+    if (firstPlaced.current !== undefined && now - firstPlaced.current > START_SETTLE_MS) return;
     scroll.current?.scrollTo({ y: Math.max(0, y - START_SECTION_ROOM), animated: false });
-    focusFirstControl(view);
+    if (firstPlaced.current === undefined) {
+      firstPlaced.current = now;
+      focusFirstControl(view);
+    }
   };
   return (
     <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
