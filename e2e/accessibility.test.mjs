@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, resetService, tapTab } from './harness.mjs';
+import { VICTORIA, openApp, resetService, setScenario, tapTab } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -80,9 +80,9 @@ function labelInNameViolations() {
 }
 
 /** Runs axe over the whole page; gives each violation as "rule (impact): target". */
-async function scan(page, where) {
+async function scan(page, where, { settle = 400 } = {}) {
   // Let springs and fades settle, so contrast is read from the colours at rest.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(settle);
   const ownRule = await page.evaluate(labelInNameViolations);
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
@@ -152,5 +152,59 @@ for (const themeId of THEMES) {
       await app.close();
     }
     assert.deepEqual(found, [], `axe violations in the "${themeId}" theme:\n${found.join('\n')}`);
+  });
+}
+
+// A clear morning in Victoria, held on the page's clock and the service's: Today draws the sun
+// glow behind its page, and the glow is stopped at its brightest. The cards scroll through it,
+// and the search results push them down into it; every text must read wherever it stands.
+const CLEAR_MORNING = Date.parse('2026-12-21T10:05:00-08:00');
+
+/** Stops the sun glow's pulse at its brightest and largest, half way through its cycle. */
+async function holdSunGlowAtPeak(page) {
+  const held = await page.evaluate(() => {
+    const pulses = document.getAnimations().filter((animation) => animation.id === 'galewick-ambient-glow');
+    for (const pulse of pulses) {
+      pulse.pause();
+      pulse.currentTime = pulse.effect.getTiming().duration / 2;
+    }
+    return pulses.length;
+  });
+  assert.ok(held > 0, 'no sun glow is drawn');
+}
+
+for (const themeId of THEMES) {
+  test(`every text on Today reads over the sun glow at its brightest in the "${themeId}" theme`, async () => {
+    await setScenario({ endpoint: 'all', mode: 'ok', nowMs: CLEAR_MORNING, condition: 'Clear' });
+    const storage = { 'marlowen.uiTheme': themeId, 'marlowen.todayCoachHintSeen': 'true' };
+    const app = await openApp({ geolocation: VICTORIA, storage, clock: { time: CLEAR_MORNING } });
+    const { page } = app;
+    const found = [];
+    try {
+      await page.addScriptTag({ content: AXE_SOURCE });
+      await page.getByTestId('current-temp').waitFor();
+      await page.waitForTimeout(400);
+      await holdSunGlowAtPeak(page);
+      const scroll = page.getByTestId('today-scroll');
+      for (const by of [0, 160, 320, 480]) {
+        const top = await scroll.evaluate((element, to) => {
+          element.scrollTop = to;
+          return element.scrollTop;
+        }, by);
+        assert.equal(Math.round(top), by, 'Today did not scroll');
+        found.push(...(await scan(page, `Today scrolled ${by} px`, { settle: 150 })));
+      }
+      await scroll.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await page.getByRole('button', { name: 'Search for a city' }).first().click();
+      await page.getByPlaceholder('Search city...').fill('tor');
+      await page.getByTestId('search-result-0').waitFor();
+      await holdSunGlowAtPeak(page);
+      found.push(...(await scan(page, 'Search with suggestions')));
+    } finally {
+      await app.close();
+    }
+    assert.deepEqual(found, [], `axe violations over the sun glow in the "${themeId}" theme:\n${found.join('\n')}`);
   });
 }

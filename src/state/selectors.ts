@@ -13,6 +13,7 @@ import { getTodayPulse, type TodayPulse } from '../insights/todayPulse';
 import { getTopRecommendation, type TopRecommendation } from '../insights/topRecommendation';
 import { getWeatherChangeSummary, type WeatherChangeSummary } from '../insights/weatherChange';
 import { getActiveTheme } from '../theme/activeTheme';
+import { ambientGroupFor } from '../theme/ambientSpecs';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { getStatusBannerState, type StatusBannerState } from './statusBanner';
 import type { AppState } from './appState';
@@ -153,8 +154,13 @@ export const selectOutfitAt = (state: AppState, now: number): OutfitAdvice | und
   );
 
 export const selectTheme: (state: AppState) => ActiveTheme = memoSelector(
-  (state) => [state.preferences.uiThemeId, selectCondition(state)] as const,
-  ([themeId, condition]) => getActiveTheme(themeId, condition),
+  (state) => {
+    const condition = selectCondition(state);
+    // Whether Today draws the sun glow: it changes only at sunrise and sunset, not each minute.
+    const sunGlow = ambientGroupFor(condition, selectIsNight(state)) === 'sun';
+    return [state.preferences.uiThemeId, condition, sunGlow] as const;
+  },
+  ([themeId, condition, sunGlow]) => getActiveTheme(themeId, condition, sunGlow),
 );
 
 /**

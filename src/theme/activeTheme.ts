@@ -1,6 +1,7 @@
 /** Resolves the theme in force from the chosen theme id and the current weather condition. */
 import { DEFAULT_THEME_ID, MARLOWEN, THEME_MAP } from './themes';
 import { SHARED_LOOKS } from './looks';
+import { readableUnderSunGlow } from './sunGlowTheme';
 import type { ActiveTheme, Theme } from './themeTypes';
 
 export interface ConditionColors {
@@ -31,8 +32,11 @@ export function getTheme(condition?: string | null): ConditionColors {
   return DEFAULT_CONDITION_COLORS;
 }
 
-/** Always a fresh record: the catalogue entries are never handed out to be modified. */
-export function getActiveTheme(themeId?: string | null, condition?: string | null): ActiveTheme {
+/**
+ * Always a fresh record: the catalogue entries are never handed out to be modified. With
+ * `sunGlow` (Today draws the sun glow) the texts take the colours that read over it.
+ */
+export function getActiveTheme(themeId?: string | null, condition?: string | null, sunGlow = false): ActiveTheme {
   const base: Theme = (typeof themeId === 'string' ? THEME_MAP[themeId] : undefined) ?? THEME_MAP[DEFAULT_THEME_ID] ?? MARLOWEN;
   let theme: Theme = base;
   if (base.dynamicByCondition && condition != null && condition !== '') {
@@ -43,5 +47,6 @@ export function getActiveTheme(themeId?: string | null, condition?: string | nul
       bg: base.dynamicBg === false ? base.bg : colors.bg,
     };
   }
-  return { ...theme, cardBackground: theme.cardBackground ?? theme.cardBg, looks: { ...SHARED_LOOKS, ...theme.looks } };
+  const active = { ...theme, cardBackground: theme.cardBackground ?? theme.cardBg, looks: { ...SHARED_LOOKS, ...theme.looks } };
+  return { ...(sunGlow ? readableUnderSunGlow(active) : active), sunGlow };
 }

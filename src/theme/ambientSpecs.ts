@@ -3,6 +3,7 @@
  * the Android layer (Animated on the native driver) and the web layer (Web Animations).
  */
 import { Dimensions } from 'react-native';
+import { flatten, parseColor } from './contrast';
 
 export type AmbientGroup = 'rain' | 'snow' | 'clouds' | 'sun' | 'none';
 
@@ -46,6 +47,15 @@ export const SUN_GLOW = Object.freeze({
   scale: [1, 1.15],
   opacity: [0.15, 0.3],
 } as const);
+
+/**
+ * The page as seen through the sun glow at its brightest: what a card passing over the glow
+ * stands on, so its texts are picked to read there too.
+ */
+export function sunGlowGround(page: string): string {
+  const { r, g, b } = parseColor(SUN_GLOW.color)!;
+  return flatten(page, `rgba(${r}, ${g}, ${b}, ${SUN_GLOW.opacity[1]})`);
+}
 
 /** Falls start this far above the window and end this far below it. */
 export const FALL_MARGIN = 30;

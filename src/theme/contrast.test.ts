@@ -1,6 +1,7 @@
 import { getPalette } from '../widget/widgetPalette';
 import { contrastRatio, flatten, legibleOn, parseColor, TEXT_CONTRAST } from './contrast';
 import { TALLOWMERE_PALETTE } from './brand';
+import { sunGlowGround } from './ambientSpecs';
 import { legibleText } from './legibleText';
 import { pageBackground } from './pageBackground';
 import { THEME_LIST } from './themes';
@@ -95,7 +96,7 @@ test('text in a fixed mood, status or swatch colour reads on every theme card an
       ] as const) {
         for (const layer of tints) {
           const text = legibleText(theme, color, layer, card);
-          for (const page of [theme.bg, pageBackground(theme)]) {
+          for (const page of [theme.bg, pageBackground(theme), ...(theme.sunGlow ? [sunGlowGround(theme.bg)] : [])]) {
             const ground = layer === undefined ? flatten(page, card) : flatten(page, card, layer);
             const ratio = contrastRatio(text, ground);
             if (ratio < TEXT_CONTRAST) found.push(`${label}: ${color} drawn as ${text} on ${ground} is ${ratio.toFixed(2)}`);

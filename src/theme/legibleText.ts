@@ -1,8 +1,10 @@
 /**
  * Text in a fixed colour (a mood's rail, a status, a swatch) drawn on a theme's card: the
  * colour itself where it reads, otherwise the nearest colour of its hue that does, on every
- * page the card can stand on (the theme's own page and the tabs' page).
+ * page the card can stand on (the theme's own page and the tabs' page, and Today's page lit by
+ * the sun glow while it shows).
  */
+import { sunGlowGround } from './ambientSpecs';
 import { flatten, legibleOn, TEXT_CONTRAST } from './contrast';
 import { pageBackground } from './pageBackground';
 import type { ActiveTheme } from './themeTypes';
@@ -12,7 +14,8 @@ import type { ActiveTheme } from './themeTypes';
  * `card` the card's own fill when it is not the theme's card background.
  */
 export function legibleText(theme: ActiveTheme, color: string, tint?: string, card: string = theme.cardBackground): string {
-  const grounds = [theme.bg, pageBackground(theme)].map((page) =>
+  const pages = [theme.bg, pageBackground(theme), ...(theme.sunGlow ? [sunGlowGround(theme.bg)] : [])];
+  const grounds = pages.map((page) =>
     tint === undefined ? flatten(page, card) : flatten(page, card, tint),
   );
   // A little over the line: browsers round the laid-over colours a shade differently.

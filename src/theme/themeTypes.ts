@@ -86,5 +86,9 @@ export interface ThemeLooks {
   readonly cardShadow: string;
 }
 
-/** The theme in force, as handed to every view: `cardBackground` and `looks` are always there. */
-export type ActiveTheme = Omit<Theme, 'looks'> & { readonly cardBackground: string; readonly looks: ThemeLooks };
+/**
+ * The theme in force, as handed to every view: `cardBackground` and `looks` are always there;
+ * `sunGlow` is true while Today draws the sun glow (a clear sky by day), when the text
+ * colours are the ones that read over it.
+ */
+export type ActiveTheme = Omit<Theme, 'looks'> & { readonly cardBackground: string; readonly looks: ThemeLooks; readonly sunGlow: boolean };

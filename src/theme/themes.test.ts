@@ -1,3 +1,4 @@
+import { parseColor } from './contrast';
 import { keyValueStore } from '../platform/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { STORE_KEYS } from '../data/storeKeys';
@@ -120,7 +121,20 @@ describe('getActiveTheme', () => {
   });
 
   it('gives a non-following theme unchanged apart from cardBackground and the shared looks', () => {
-    expect(getActiveTheme('terminal', 'Snow')).toEqual({ ...TERMINAL, cardBackground: 'rgba(0,255,102,0.06)', looks: SHARED_LOOKS });
+    expect(getActiveTheme('terminal', 'Snow')).toEqual({ ...TERMINAL, cardBackground: 'rgba(0,255,102,0.06)', looks: SHARED_LOOKS, sunGlow: false });
+  });
+
+  it('under the sun glow lifts only the colours that would not read over it, along their own hue', () => {
+    const plain = getActiveTheme('marlowen', 'Clear');
+    const lit = getActiveTheme('marlowen', 'Clear', true);
+    expect({ plain: plain.sunGlow, lit: lit.sunGlow }).toEqual({ plain: false, lit: true });
+    // Near-white text reads anyway; the muted grey is lifted towards white, keeping its tint.
+    expect(lit.textPrimary).toBe(plain.textPrimary);
+    expect(lit.textMuted).not.toBe(plain.textMuted);
+    const [before, after] = [plain.textMuted, lit.textMuted].map((c) => parseColor(c)!);
+    expect(after.r).toBeGreaterThan(before.r);
+    expect(after.b - after.r).toBeGreaterThan(0);
+    expect({ ...lit, textMuted: plain.textMuted, textSecondary: plain.textSecondary, errorColor: plain.errorColor, cardBorder: plain.cardBorder, sunGlow: false }).toEqual(plain);
   });
 
   it('works on copies and never changes the catalogue', () => {

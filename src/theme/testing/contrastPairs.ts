@@ -1,5 +1,6 @@
 /** What each colour of the app stands on, and the contrast it needs there. */
 import { CONDITION_PALETTE, getActiveTheme } from '../activeTheme';
+import { ambientGroupFor, sunGlowGround } from '../ambientSpecs';
 import { contrastRatio, flatten, LARGE_CONTRAST, TEXT_CONTRAST } from '../contrast';
 import { pageBackground } from '../pageBackground';
 import { getRootBackground, WEATHER_SURFACES } from '../surfaces';
@@ -23,7 +24,9 @@ export function variants(): { label: string; theme: ActiveTheme; root: string }[
   return THEME_LIST.flatMap((base) =>
     CONDITIONS.flatMap((condition) =>
       [true, false].map((isDay) => {
-        const theme = getActiveTheme(base.id, condition);
+        // Today draws the sun glow behind its cards on a clear day.
+        const sunGlow = ambientGroupFor(condition, !isDay) === 'sun';
+        const theme = getActiveTheme(base.id, condition, sunGlow);
         return {
           label: `${base.id}/${condition ?? 'no reading'}/${isDay ? 'day' : 'night'}`,
           theme,
@@ -46,11 +49,14 @@ export function themePairs(theme: ActiveTheme, root: string): Pair[] {
   large('header button border', theme.cardBorder, root);
   large('header icons (place chevron, pin)', theme.textMuted, root);
   large('focus ring on the root', theme.accent, root);
+  // The ambient themes draw the sun glow behind the search bar and its results too.
+  const roots = [['', root], ...(theme.sunGlow && theme.ambient ? [[' in the sun glow', sunGlowGround(root)]] : [])] as const;
+  for (const [lit, page] of roots)
   for (const [name, fill] of [
-    ['header button / search field', theme.cardBg],
-    ['open search button / results', theme.cardBgStrong],
+    [`header button / search field${lit}`, theme.cardBg],
+    [`open search button / results${lit}`, theme.cardBgStrong],
   ] as const) {
-    const ground = flatten(root, fill);
+    const ground = flatten(page, fill);
     text(`primary on ${name}`, theme.textPrimary, ground);
     text(`secondary on ${name}`, theme.textSecondary, ground);
     text(`muted on ${name}`, theme.textMuted, ground);
@@ -61,10 +67,12 @@ export function themePairs(theme: ActiveTheme, root: string): Pair[] {
   text('inactive tab', theme.textMuted, tabBar);
   large('tab border', theme.cardBorder, root);
 
-  // The pages: Today and the settings sheet on the theme's page colour, the other tabs on theirs.
+  // The pages: Today and the settings sheet on the theme's page colour, the other tabs on theirs;
+  // on a clear day Today's cards also pass over the sun glow at its brightest.
   for (const [page, ground] of [
     ['theme page', theme.bg],
     ['tab page', pageBackground(theme)],
+    ...(theme.sunGlow ? ([['theme page in the sun glow', sunGlowGround(theme.bg)]] as const) : []),
   ] as const) {
     for (const [layer, fill] of [
       ['', undefined],
