@@ -81,8 +81,19 @@ function labelInNameViolations() {
 
 /** Runs axe over the whole page; gives each violation as "rule (impact): target". */
 async function scan(page, where, { settle = 400 } = {}) {
-  // Let springs and fades settle, so contrast is read from the colours at rest.
+  // Let springs and fades settle, so contrast is read from the colours at rest: the page's
+  // inline styles (where the JavaScript animations write) stay the same over 100 ms.
   await page.waitForTimeout(settle);
+  await page.waitForFunction(
+    async () => {
+      const styles = () => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|');
+      const before = styles();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return styles() === before;
+    },
+    undefined,
+    { timeout: 5000, polling: 50 },
+  );
   const ownRule = await page.evaluate(labelInNameViolations);
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
@@ -206,5 +217,35 @@ for (const themeId of THEMES) {
       await app.close();
     }
     assert.deepEqual(found, [], `axe violations over the sun glow in the "${themeId}" theme:\n${found.join('\n')}`);
+  });
+}
+
+// The evening and the night in the city, held on the page's clock and the service's: the moods,
+// the moon and the evening's texts of Today and Plan.
+const CITY_MOMENTS = [
+  { label: 'a clear evening', at: Date.parse('2026-12-21T17:30:00-08:00'), condition: 'Clear' },
+  { label: 'a rainy night', at: Date.parse('2026-12-21T22:30:00-08:00'), condition: 'Rain' },
+];
+
+for (const themeId of THEMES) {
+  test(`no axe violations on Today and Plan in the evening and at night in the city in the "${themeId}" theme`, async () => {
+    const found = [];
+    for (const { label, at, condition } of CITY_MOMENTS) {
+      await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition });
+      const storage = { 'marlowen.uiTheme': themeId, 'marlowen.todayCoachHintSeen': 'true' };
+      const app = await openApp({ geolocation: VICTORIA, storage, clock: { time: at } });
+      const { page } = app;
+      try {
+        await page.addScriptTag({ content: AXE_SOURCE });
+        await page.getByTestId('current-temp').waitFor();
+        found.push(...(await scan(page, `Today on ${label}`)));
+        await tapTab(page, 'Plan');
+        await page.getByTestId('plan-screen').waitFor();
+        found.push(...(await scan(page, `Plan on ${label}`)));
+      } finally {
+        await app.close();
+      }
+    }
+    assert.deepEqual(found, [], `axe violations in the "${themeId}" theme:\n${found.join('\n')}`);
   });
 }
