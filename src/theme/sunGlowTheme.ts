@@ -22,6 +22,7 @@ export function sunGlowGrounds(theme: Omit<ActiveTheme, 'sunGlow'>): string[] {
 const TEXT_LINE = TEXT_CONTRAST + 0.1;
 const BORDER_LINE = LARGE_CONTRAST + 0.1;
 
+/** The theme with each of those colours lifted where the glow would leave it below the line. */
 export function readableUnderSunGlow<T extends Omit<ActiveTheme, 'sunGlow'>>(theme: T): T {
   const grounds = sunGlowGrounds(theme);
   const lift = (color: string, ratio: number) => grounds.reduce((shown, ground) => legibleOn(shown, ground, ratio), color);

@@ -51,16 +51,17 @@ export function themePairs(theme: ActiveTheme, root: string): Pair[] {
   large('focus ring on the root', theme.accent, root);
   // The ambient themes draw the sun glow behind the search bar and its results too.
   const roots = [['', root], ...(theme.sunGlow && theme.ambient ? [[' in the sun glow', sunGlowGround(root)]] : [])] as const;
-  for (const [lit, page] of roots)
-  for (const [name, fill] of [
-    [`header button / search field${lit}`, theme.cardBg],
-    [`open search button / results${lit}`, theme.cardBgStrong],
-  ] as const) {
-    const ground = flatten(page, fill);
-    text(`primary on ${name}`, theme.textPrimary, ground);
-    text(`secondary on ${name}`, theme.textSecondary, ground);
-    text(`muted on ${name}`, theme.textMuted, ground);
-    text(`accent on ${name}`, theme.accent, ground);
+  for (const [lit, page] of roots) {
+    for (const [name, fill] of [
+      [`header button / search field${lit}`, theme.cardBg],
+      [`open search button / results${lit}`, theme.cardBgStrong],
+    ] as const) {
+      const ground = flatten(page, fill);
+      text(`primary on ${name}`, theme.textPrimary, ground);
+      text(`secondary on ${name}`, theme.textSecondary, ground);
+      text(`muted on ${name}`, theme.textMuted, ground);
+      text(`accent on ${name}`, theme.accent, ground);
+    }
   }
   const tabBar = flatten(root, theme.cardBackground);
   text('active tab', theme.accent, tabBar);
