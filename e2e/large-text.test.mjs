@@ -318,6 +318,37 @@ test("after a city is chosen, the card naming the change shows both places whole
   }
 });
 
+test("on a rainy night in the city, at 320 px and twice the browser's text size, each heads-up keeps its words whole and its time under them", async () => {
+  // Heavy rain and strong gusts tomorrow, held on the page's clock and the service's.
+  const at = Date.parse('2026-12-21T22:30:00-08:00');
+  for (const theme of ['marlowen', 'terminal']) {
+    await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition: 'Rain' });
+    const app = await openTextSizePage({
+      url: APP_URL,
+      textSize: 32,
+      viewport: { width: 320, height: 700 },
+      geolocation: VICTORIA,
+      storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
+      beforeLoad: (page) => page.clock.install({ time: at }),
+    });
+    try {
+      const rain = app.page.getByTestId('heads-up-heavyRain');
+      await rain.waitFor();
+      await app.page.getByTestId('heads-up-gusts').waitFor();
+      await rain.scrollIntoViewIfNeeded();
+      await app.page.waitForTimeout(400);
+      const problems = (await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('heads-up'));
+      assert.deepEqual(problems, [], theme);
+      // The time has a line of its own, below the title, at the right.
+      const [title, time] = await Promise.all([rain.getByText('Heavy rain', { exact: true }).boundingBox(), app.page.getByTestId('heads-up-heavyRain-time').boundingBox()]);
+      assert.ok(time.y >= title.y + title.height, `${theme}: the time stands beside the title`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
 test("on a screen 320 px wide at twice the browser's text size, the Settings rows open the sheet with their own part at the top, once its rows of choices have their shape", async () => {
   const app = await openTextSizePage({ url: APP_URL, textSize: 32, viewport: { width: 320, height: 760 }, geolocation: VICTORIA });
   // How far the part's top stands below the top of the sheet's scrolling window.
