@@ -349,6 +349,35 @@ test("on a rainy night in the city, at 320 px and twice the browser's text size,
   }
 });
 
+test("under a thunderstorm in the city, at 320 px and twice the browser's text size, the sky story is shown whole and the places list breaks no word", async () => {
+  const at = Date.parse('2026-12-21T15:00:00-08:00');
+  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition: 'Thunderstorm' });
+  const app = await openTextSizePage({
+    url: APP_URL,
+    textSize: 32,
+    viewport: { width: 320, height: 700 },
+    geolocation: VICTORIA,
+    storage: { 'marlowen.todayCoachHintSeen': 'true' },
+    beforeLoad: (page) => page.clock.install({ time: at }),
+  });
+  try {
+    await app.page.getByTestId('current-temp').waitFor();
+    await showScreen(app.page, 'Plan');
+    const story = app.page.getByTestId('sky-story-card');
+    await story.getByText(/thunderstorm/i).first().waitFor();
+    const problems = (await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('sky-story-card'));
+    await app.page.getByTestId('header-places').click();
+    await app.page.getByTestId('places-sheet').waitFor();
+    await app.page.getByTestId('place-choose-position').getByText(/Thunderstorm/).waitFor();
+    await app.page.waitForTimeout(800);
+    problems.push(...(await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('place-')));
+    assert.deepEqual(problems, []);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("on a screen 320 px wide at twice the browser's text size, the Settings rows open the sheet with their own part at the top, once its rows of choices have their shape", async () => {
   const app = await openTextSizePage({ url: APP_URL, textSize: 32, viewport: { width: 320, height: 760 }, geolocation: VICTORIA });
   // How far the part's top stands below the top of the sheet's scrolling window.

@@ -133,7 +133,7 @@ function PlaceRowView({ row, index, count, onChoose, onMove, movedRef, onRemove 
               {row.subtitle}
             </ThemedText>
           )}
-          <ThemedText tone="secondary" style={styles.line}>
+          <ThemedText tone="secondary" maxFontSizeMultiplier={LINE_MAX_SCALE} style={styles.line}>
             {[row.condition, row.status].filter(Boolean).join(' · ')}
           </ThemedText>
           {row.shown && (
@@ -186,6 +186,9 @@ function RowButton({
     </Pressable>
   );
 }
+
+/** A row's small lines stop growing here, so a long word ("Thunderstorm") fits beside the temperature on a narrow phone. */
+const LINE_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   title: { fontSize: 22 },

@@ -31,18 +31,22 @@ export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = '
       <ThemedText tone="accent" label heavy style={styles.badge}>
         {story.badge}
       </ThemedText>
-      <ThemedText heavy numberOfLines={3} style={styles.title}>
+      {/* The whole story, however long at the text size: no line limits. */}
+      <ThemedText heavy maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
         {story.title}
       </ThemedText>
-      <ThemedText tone="secondary" numberOfLines={10} style={styles.body}>
+      <ThemedText tone="secondary" style={styles.body}>
         {story.body}
       </ThemedText>
-      <ThemedText tone="muted" numberOfLines={2} style={styles.footer}>
+      <ThemedText tone="muted" style={styles.footer}>
         {story.footer}
       </ThemedText>
     </BaseCard>
   );
 }
+
+/** The large title stops growing here, so a long word ("thunderstorm") still fits a narrow phone's line. */
+const TITLE_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   badge: { fontSize: 11 },
