@@ -318,19 +318,27 @@ test("after a city is chosen, the card naming the change shows both places whole
   }
 });
 
+/**
+ * Today at 320 px and twice the text size at a moment in Victoria under the given sky, held on
+ * the page's clock and the service's, so the case happens whatever the hour the tests run at.
+ */
+async function openNarrowAt(at, condition, theme = 'marlowen') {
+  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition });
+  return openTextSizePage({
+    url: APP_URL,
+    textSize: 32,
+    viewport: { width: 320, height: 700 },
+    geolocation: VICTORIA,
+    storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
+    beforeLoad: (page) => page.clock.install({ time: at }),
+  });
+}
+
 test("on a rainy night in the city, at 320 px and twice the browser's text size, each heads-up keeps its words whole and its time under them", async () => {
   // Heavy rain and strong gusts tomorrow, held on the page's clock and the service's.
   const at = Date.parse('2026-12-21T22:30:00-08:00');
   for (const theme of ['marlowen', 'terminal']) {
-    await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition: 'Rain' });
-    const app = await openTextSizePage({
-      url: APP_URL,
-      textSize: 32,
-      viewport: { width: 320, height: 700 },
-      geolocation: VICTORIA,
-      storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
-      beforeLoad: (page) => page.clock.install({ time: at }),
-    });
+    const app = await openNarrowAt(at, 'Rain', theme);
     try {
       const rain = app.page.getByTestId('heads-up-heavyRain');
       await rain.waitFor();
@@ -351,15 +359,7 @@ test("on a rainy night in the city, at 320 px and twice the browser's text size,
 
 test("under a thunderstorm in the city, at 320 px and twice the browser's text size, the sky story is shown whole and the places list breaks no word", async () => {
   const at = Date.parse('2026-12-21T15:00:00-08:00');
-  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition: 'Thunderstorm' });
-  const app = await openTextSizePage({
-    url: APP_URL,
-    textSize: 32,
-    viewport: { width: 320, height: 700 },
-    geolocation: VICTORIA,
-    storage: { 'marlowen.todayCoachHintSeen': 'true' },
-    beforeLoad: (page) => page.clock.install({ time: at }),
-  });
+  const app = await openNarrowAt(at, 'Thunderstorm');
   try {
     await app.page.getByTestId('current-temp').waitFor();
     await showScreen(app.page, 'Plan');
