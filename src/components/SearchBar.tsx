@@ -15,7 +15,7 @@ import type { CitySuggestion } from '../data/citySearch';
 import type { RecentCity } from '../data/recordTypes';
 import { getLabelStyle } from '../theme/labelStyle';
 import { useTheme } from '../theme/ThemeContext';
-import { useScaledTextStyle } from '../theme/scaledText';
+import { TIGHT_TEXT_MAX_SCALE, useScaledTextStyle } from '../theme/scaledText';
 import { ThemedText } from '../theme/Themed';
 
 interface Props {
@@ -96,12 +96,12 @@ function CityRows<T extends CityRow>({
           <ThemedText
             style={[styles.rowName, { color: theme.textPrimary, fontFamily: getLabelStyle(theme).fontFamily }]}
             numberOfLines={1}
-            maxFontSizeMultiplier={ROW_MAX_SCALE}
+            maxFontSizeMultiplier={TIGHT_TEXT_MAX_SCALE}
           >
             {city.name}
           </ThemedText>
           {detail !== '' && (
-            <ThemedText style={[styles.rowDetail, getLabelStyle(theme), { color: theme.textSecondary }]} numberOfLines={1} maxFontSizeMultiplier={ROW_MAX_SCALE}>
+            <ThemedText style={[styles.rowDetail, getLabelStyle(theme), { color: theme.textSecondary }]} numberOfLines={1} maxFontSizeMultiplier={TIGHT_TEXT_MAX_SCALE}>
               {detail}
             </ThemedText>
           )}
@@ -279,13 +279,6 @@ export function SearchBar({
     </KeyboardFrame>
   );
 }
-
-/**
- * A place's name and its region stop growing at 1.6 times their size: beside the star and
- * the chevron on a narrow phone, a long one-word name ("Springfield", "Massachusetts") in a
- * monospace or spaced-capital face would otherwise break inside the word.
- */
-const ROW_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingBottom: 6 },

@@ -5,6 +5,13 @@
 import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { PLATFORM_SCALES_TEXT, useFontScale } from './fontScale';
 
+/**
+ * The most a text in a narrow place grows with the text size: beside a row's icons or in a
+ * large title on a narrow phone, a long one-word name ("Springfield", "Thunderstorm") would
+ * otherwise break inside the word.
+ */
+export const TIGHT_TEXT_MAX_SCALE = 1.6;
+
 const DEFAULT_FONT_SIZE = 14;
 
 /**

@@ -7,7 +7,7 @@ import { Children, useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BaseCard } from '../../theme/BaseCard';
 import { useAnimatedValue, useNativeDriver } from '../../theme/motion';
-import { useTextRoomWidth } from '../../theme/scaledText';
+import { TIGHT_TEXT_MAX_SCALE, useTextRoomWidth } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { spaceActivates } from './keyboard';
@@ -53,7 +53,6 @@ function useTightRows(): boolean {
 }
 
 const TIGHT_BELOW_WIDTH = 200;
-const TIGHT_MAX_SCALE = 1.6;
 
 function RowIcon({ icon }: { icon: string }) {
   const theme = useTheme();
@@ -84,7 +83,7 @@ interface RowProps {
 export function SettingsRow({ icon, label, value, onPress, hideChevron = false, expanded, accessibilityLabel, accessibilityHint, testID }: RowProps) {
   const looks = useTheme().looks;
   const tight = useTightRows();
-  const maxScale = tight ? TIGHT_MAX_SCALE : undefined;
+  const maxScale = tight ? TIGHT_TEXT_MAX_SCALE : undefined;
   const spoken = accessibilityLabel ?? (value ? `${label}, ${value}` : label);
   const content = (
     <>
@@ -156,7 +155,7 @@ export function SettingsSwitchRow({ icon, label, value, onValueChange, accessibi
       style={({ pressed }) => [styles.row, tight && styles.tightSwitchRow, pressed && { backgroundColor: looks.rowPressed }]}
     >
       {!tight && <RowIcon icon={icon} />}
-      <ThemedText label maxFontSizeMultiplier={tight ? TIGHT_MAX_SCALE : undefined} style={[styles.label, tight ? styles.tightSwitchLabel : styles.switchLabel]}>
+      <ThemedText label maxFontSizeMultiplier={tight ? TIGHT_TEXT_MAX_SCALE : undefined} style={[styles.label, tight ? styles.tightSwitchLabel : styles.switchLabel]}>
         {label}
       </ThemedText>
       <SwitchVisual value={value} />

@@ -9,6 +9,7 @@ import { BottomSheetFrame } from '../../components/BottomSheetFrame';
 import type { Focusable, SheetDocument } from '../../components/useSheetKeyboard';
 import { WeatherIcon } from '../../components/WeatherIcon';
 import { MAX_PLACES } from '../../data/places';
+import { TIGHT_TEXT_MAX_SCALE } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import type { PlaceRow } from './placeRows';
@@ -133,7 +134,7 @@ function PlaceRowView({ row, index, count, onChoose, onMove, movedRef, onRemove 
               {row.subtitle}
             </ThemedText>
           )}
-          <ThemedText tone="secondary" maxFontSizeMultiplier={LINE_MAX_SCALE} style={styles.line}>
+          <ThemedText tone="secondary" maxFontSizeMultiplier={TIGHT_TEXT_MAX_SCALE} style={styles.line}>
             {[row.condition, row.status].filter(Boolean).join(' · ')}
           </ThemedText>
           {row.shown && (
@@ -186,9 +187,6 @@ function RowButton({
     </Pressable>
   );
 }
-
-/** A row's small lines stop growing here, so a long word ("Thunderstorm") fits beside the temperature on a narrow phone. */
-const LINE_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   title: { fontSize: 22 },

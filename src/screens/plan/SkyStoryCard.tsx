@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { CurrentWeather } from '../../data/weatherTypes';
 import { getSkyStory } from '../../insights/skyStory';
 import { BaseCard } from '../../theme/BaseCard';
+import { TIGHT_TEXT_MAX_SCALE } from '../../theme/scaledText';
 import { ThemedText } from '../../theme/Themed';
 import { useTheme } from '../../theme/ThemeContext';
 import { sentence } from './parts';
@@ -32,7 +33,7 @@ export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = '
         {story.badge}
       </ThemedText>
       {/* The whole story, however long at the text size: no line limits. */}
-      <ThemedText heavy maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
+      <ThemedText heavy maxFontSizeMultiplier={TIGHT_TEXT_MAX_SCALE} style={styles.title}>
         {story.title}
       </ThemedText>
       <ThemedText tone="secondary" style={styles.body}>
@@ -44,9 +45,6 @@ export function SkyStoryCard({ current, timezoneOffsetSeconds = 0, now, unit = '
     </BaseCard>
   );
 }
-
-/** The large title stops growing here, so a long word ("thunderstorm") still fits a narrow phone's line. */
-const TITLE_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   badge: { fontSize: 11 },
