@@ -290,14 +290,19 @@ test("when the weather fails, on a screen 320 px wide at twice the browser's tex
   }
 });
 
-test("after a city is chosen, the card naming the change shows both places whole, at the standard size and at twice the browser's text size on a screen 320 px wide", async () => {
-  for (const { width, textSize } of [{ width: 390, textSize: 16 }, { width: 320, textSize: 32 }]) {
+test("after a city is chosen, the card naming the change and the date line show the places whole, at the standard size and at twice the browser's text size on a screen 320 px wide", async () => {
+  // The terminal theme's wide capitals give the date line its longest form.
+  for (const { width, textSize, theme } of [
+    { width: 390, textSize: 16, theme: 'marlowen' },
+    { width: 320, textSize: 32, theme: 'marlowen' },
+    { width: 320, textSize: 32, theme: 'terminal' },
+  ]) {
     const app = await openTextSizePage({
       url: APP_URL,
       textSize,
       viewport: { width, height: 760 },
       geolocation: VICTORIA,
-      storage: { 'marlowen.todayCoachHintSeen': 'true' },
+      storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
     });
     try {
       await app.page.getByTestId('current-temp').waitFor();
@@ -310,7 +315,8 @@ test("after a city is chosen, the card naming the change shows both places whole
       await app.page.waitForTimeout(600);
       const problems = await app.page.evaluate(brokenOrCutTexts);
       // At the standard size the compact outfit lines are one line each by design.
-      assert.deepEqual(textSize === 16 ? problems.filter((problem) => problem.includes('top-recommendation')) : problems, [], `${width} px, ${textSize} px text`);
+      assert.deepEqual(textSize === 16 ? problems.filter((problem) => problem.includes('top-recommendation')) : problems, [], `${theme}, ${width} px, ${textSize} px text`);
+      assert.match(await app.page.getByTestId('today-header-date').textContent(), / \| Tokyo, Tokyo, JP$/);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -42,7 +42,8 @@ export function GalewickHeader({ locationLabel, now, timezoneOffsetSeconds }: Pr
       accessibilityLabel={`${dateLine}. ${BRAND.appName}. ${BRAND.tagline}`}
       style={styles.block}
     >
-      <ThemedText tone="muted" label numberOfLines={1} style={styles.date} testID="today-header-date">
+      {/* No line limit: a long place name wraps rather than losing its end. */}
+      <ThemedText tone="muted" label style={styles.date} testID="today-header-date">
         {dateLine}
       </ThemedText>
       <ThemedText heavy style={styles.wordmark}>
