@@ -363,15 +363,17 @@ test("on a rainy night in the city, at 320 px and twice the browser's text size,
   }
 });
 
-test("under a thunderstorm in the city, at 320 px and twice the browser's text size, the sky story is shown whole and the places list breaks no word", async () => {
+test("under a thunderstorm in the city, at 320 px and twice the browser's text size, the outfit guidance and the sky story are shown whole and the places list breaks no word", async () => {
   const at = Date.parse('2026-12-21T15:00:00-08:00');
   const app = await openNarrowAt(at, 'Thunderstorm');
   try {
     await app.page.getByTestId('current-temp').waitFor();
+    await app.page.getByTestId('outfit-line-bring').waitFor();
+    const problems = (await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('outfit-'));
     await showScreen(app.page, 'Plan');
     const story = app.page.getByTestId('sky-story-card');
     await story.getByText(/thunderstorm/i).first().waitFor();
-    const problems = (await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('sky-story-card'));
+    problems.push(...(await app.page.evaluate(brokenOrCutTexts)).filter((problem) => problem.includes('sky-story-card')));
     await app.page.getByTestId('header-places').click();
     await app.page.getByTestId('places-sheet').waitFor();
     await app.page.getByTestId('place-choose-position').getByText(/Thunderstorm/).waitFor();

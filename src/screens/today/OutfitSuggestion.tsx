@@ -64,12 +64,15 @@ const COMPACT_LINES: { icon: string; label: string; pick: (advice: OutfitAdvice)
 type OutfitStyles = ReturnType<typeof useStyles>;
 
 function CompactList({ icon, label, items, styles }: { icon: string; label: string; items: string[]; styles: OutfitStyles }) {
+  // One line at the standard size; at a larger text size, which the user chose to read by,
+  // the list (three items at most) is shown whole, however many lines it takes.
+  const oneLine = useFontScale() <= 1;
   return (
     <View style={styles.compactLine} testID={`outfit-line-${label.toLowerCase()}`}>
       <ThemedText tone="accent" heavy style={styles.compactIcon}>
         {icon}
       </ThemedText>
-      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.compactText}>
+      <ThemedText numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail" style={styles.compactText}>
         <ThemedText tone="secondary" style={styles.compactLabel}>{`${label}: `}</ThemedText>
         {items.join(', ')}
       </ThemedText>
@@ -211,8 +214,9 @@ const useStyles = makeThemedStyles((theme, { type, measure }) => ({
   ...StyleSheet.create({
     compactCaption: { marginBottom: 8, fontSize: type.caption },
     compactLines: { gap: 6 },
-    compactLine: { flexDirection: 'row', alignItems: 'center' },
-    compactIcon: { textAlign: 'center', marginRight: 4, fontSize: type.note, width: type.note + 4 },
+    // The icon takes the text's line height, so it stands on the first line of a list that wraps.
+    compactLine: { flexDirection: 'row', alignItems: 'flex-start' },
+    compactIcon: { textAlign: 'center', marginRight: 4, fontSize: type.note, lineHeight: type.note * 1.4, width: type.note + 4 },
     compactText: { flex: 1, minWidth: 0, fontSize: type.note, lineHeight: type.note * 1.4 },
     compactLabel: { fontWeight: '600' },
     fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },

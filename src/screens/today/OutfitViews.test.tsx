@@ -1,5 +1,5 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { OutfitSuggestion } from './OutfitSuggestion';
 import { WearTodayCard } from './WearTodayCard';
@@ -26,10 +26,19 @@ describe('OutfitSuggestion, compact', () => {
     expect(screen.getByTestId('outfit-line-caution')).toHaveTextContent('!Caution: wind may make an umbrella annoying');
   });
 
-  it('keeps the first three items to bring on one line', () => {
-    renderWithTheme(<OutfitSuggestion compact {...SNOW_STORM} />);
-    expect(screen.getByTestId('outfit-line-bring')).toHaveTextContent('✓Bring: rain shell, umbrella, gloves');
-    expect(within(screen.getByTestId('outfit-line-bring')).getByText(/rain shell/).props.numberOfLines).toBe(2); // one line of standard-size text at the renderer's font scale of 2
+  it.each([
+    [1, 1],
+    [1.3, undefined],
+    [2, undefined],
+  ])('keeps the first three items to bring; at a text scale of %p the line limit is %p', (fontScale, lines) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale });
+    try {
+      renderWithTheme(<OutfitSuggestion compact {...SNOW_STORM} />);
+      expect(screen.getByTestId('outfit-line-bring')).toHaveTextContent('✓Bring: rain shell, umbrella, gloves');
+      expect(within(screen.getByTestId('outfit-line-bring')).getByText(/rain shell/).props.numberOfLines).toBe(lines);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('draws nothing without a temperature', () => {
