@@ -108,12 +108,15 @@ describe('the next 48 hours', () => {
     expect(amounts[3]).toBeCloseTo((1.26 / 4) * BAR_BAND);
     expect(amounts[0]).toBe(0);
     expect(chart.props.accessibilityLabel).toMatch(/^Next 48 hours: lowest 4° at .*; rain most likely at .*, 80%; .* millimetres in all\.$/);
+    expect(within(chart).getByTestId('hour-chart-amount-key')).toHaveTextContent('Amount (mm)', { exact: true });
   });
 
   it('keeps the drawing and changes the figures in Fahrenheit', () => {
     const slots = SLOTS.slice(0, 16);
     renderWithTheme(<HourChart slots={slots} unit="F" timezoneOffsetSeconds={OFFSET} />);
     expect(screen.getAllByTestId('hour-chart-temp')[0]).toHaveTextContent('39°');
+    // The unit stands in brackets after "Amount", so inches never read as the word "in".
+    expect(screen.getByTestId('hour-chart-amount-key')).toHaveTextContent('Amount (in)', { exact: true });
     expect(layoutHourChart(slots)).toEqual(layoutHourChart(slots));
   });
 

@@ -87,8 +87,8 @@ export function HourChart({ slots, unit = 'C', timezoneOffsetSeconds = 0 }: Prop
             Chance
           </ThemedText>
           <View style={[styles.key, { backgroundColor: theme.textSecondary }]} />
-          <ThemedText tone="muted" style={styles.legendText}>
-            {toUnits(unit).precipitation}
+          <ThemedText tone="muted" style={styles.legendText} testID="hour-chart-amount-key">
+            {`Amount (${toUnits(unit).precipitation})`}
           </ThemedText>
         </View>
       </View>
