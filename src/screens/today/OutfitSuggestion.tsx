@@ -63,16 +63,13 @@ const COMPACT_LINES: { icon: string; label: string; pick: (advice: OutfitAdvice)
 
 type OutfitStyles = ReturnType<typeof useStyles>;
 
-function CompactList({ icon, label, items, styles }: { icon: string; label: string; items: string[]; styles: OutfitStyles }) {
-  // One line at the standard size; at a larger text size, which the user chose to read by,
-  // the list (three items at most) is shown whole, however many lines it takes.
-  const oneLine = useFontScale() <= 1;
+function CompactList({ icon, label, items, lines, styles }: { icon: string; label: string; items: string[]; lines?: number; styles: OutfitStyles }) {
   return (
     <View style={styles.compactLine} testID={`outfit-line-${label.toLowerCase()}`}>
       <ThemedText tone="accent" heavy style={styles.compactIcon}>
         {icon}
       </ThemedText>
-      <ThemedText numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail" style={styles.compactText}>
+      <ThemedText numberOfLines={lines} ellipsizeMode="tail" style={styles.compactText}>
         <ThemedText tone="secondary" style={styles.compactLabel}>{`${label}: `}</ThemedText>
         {items.join(', ')}
       </ThemedText>
@@ -86,6 +83,9 @@ function CompactOutfit({ advice, seniorMode, style }: FormProps) {
     (line) => line.items.length > 0,
   );
   const spoken = lines.map((line) => `${line.label.toLowerCase()} ${line.items.join(', ')}`).join('; ');
+  // One line a list at the standard size; at a larger text size, which the user chose to read
+  // by, each list (three items at most) is shown whole, however many lines it takes.
+  const lineLimit = useFontScale() <= 1 ? 1 : undefined;
   return (
     <BaseCard
       testID="outfit-guidance"
@@ -99,7 +99,7 @@ function CompactOutfit({ advice, seniorMode, style }: FormProps) {
       </ThemedText>
       <View style={styles.compactLines}>
         {lines.map((line) => (
-          <CompactList key={line.label} icon={line.icon} label={line.label} items={line.items} styles={styles} />
+          <CompactList key={line.label} icon={line.icon} label={line.label} items={line.items} lines={lineLimit} styles={styles} />
         ))}
       </View>
     </BaseCard>
@@ -209,6 +209,8 @@ function FullOutfit({ advice, seniorMode, style }: FormProps) {
 /** A part of the day's width at the standard text size: "afternoon" in spaced capitals. */
 const PERIOD_ROOM = 80;
 
+/** A compact list's line height, as a multiple of its text size. */
+const NOTE_LINE = 1.4;
 const useStyles = makeThemedStyles((theme, { type, measure }) => ({
   sizes: { compactPadding: measure.cardPadding, fullPadding: measure.cardPaddingRoomy },
   ...StyleSheet.create({
@@ -216,8 +218,8 @@ const useStyles = makeThemedStyles((theme, { type, measure }) => ({
     compactLines: { gap: 6 },
     // The icon takes the text's line height, so it stands on the first line of a list that wraps.
     compactLine: { flexDirection: 'row', alignItems: 'flex-start' },
-    compactIcon: { textAlign: 'center', marginRight: 4, fontSize: type.note, lineHeight: type.note * 1.4, width: type.note + 4 },
-    compactText: { flex: 1, minWidth: 0, fontSize: type.note, lineHeight: type.note * 1.4 },
+    compactIcon: { textAlign: 'center', marginRight: 4, fontSize: type.note, lineHeight: type.note * NOTE_LINE, width: type.note + 4 },
+    compactText: { flex: 1, minWidth: 0, fontSize: type.note, lineHeight: type.note * NOTE_LINE },
     compactLabel: { fontWeight: '600' },
     fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     fullEmoji: { fontSize: type.glyphHero, lineHeight: type.glyphHero * 1.2 },
