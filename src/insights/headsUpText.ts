@@ -37,7 +37,8 @@ function detailOf(headsUp: HeadsUp, unit: UnitsLike): string {
     case 'gusts':
       return `gusts to ${formatWind(headsUp.peak, unit)}`;
     case 'heavyRain':
-      return `up to ${formatRainAmount(headsUp.peak, unit)} in 3 hours`;
+      // "within", not "in": an amount in inches already ends in "in".
+      return `up to ${formatRainAmount(headsUp.peak, unit)} within 3 hours`;
     case 'freezing':
       return `snow or freezing rain at ${displayTemp(headsUp.peak, unit)}°`;
     case 'heat':

@@ -109,4 +109,13 @@ describe('the time of a heads-up in the city', () => {
     expect([gusts.detail, gusts.when]).toEqual(['gusts to 40 mph', '5 AM tomorrow']);
     expect(cold.detail).toBe('feels like 3°');
   });
+
+  it.each([
+    ['C', 'up to 12 mm within 3 hours'],
+    ['F', 'up to 0.47 in within 3 hours'],
+  ] as const)('names the heaviest rain of a step in %s as an amount within its three hours', (unit, detail) => {
+    const slots = [step(3, { rain: 12 })];
+    const [rain] = getHeadsUps(slots, NOW).map((headsUp) => describeHeadsUp(headsUp, { unit, offsetSeconds: 0, now: NOW, slots }));
+    expect(rain.detail).toBe(detail);
+  });
 });
