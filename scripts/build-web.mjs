@@ -16,6 +16,7 @@ export const PRECACHE_PATTERNS = [
   'index.html',
   '_expo/**/*.{js,css}',
   'assets/**/*.{ttf,otf,woff,woff2,png}',
+  'fonts/*.ttf',
   'favicon.png',
   'icons/*.png',
   'manifest.webmanifest',

@@ -14,6 +14,8 @@
 //     with every layer and the legacy icons drawn for every density; the splash screen;
 //   - the expo-notifications plugin: the notification icon (96×96, white on transparent,
 //     drawn for every density) and colour meta-data;
+//   - the expo-font plugin: the tab icons' font in the app's assets, under the family name
+//     the tab bar draws with;
 //   - that every resource referenced from the manifest and the resource XML exists.
 // Exits with 1 and lists what is missing when any check fails.
 //
@@ -48,6 +50,8 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.FOREGROUND_SERVICE',
 ]);
 const SIGNING_NAMES = ['GALEWICK_UPLOAD_STORE_FILE', 'GALEWICK_UPLOAD_KEY_ALIAS', 'GALEWICK_UPLOAD_STORE_PASSWORD', 'GALEWICK_UPLOAD_KEY_PASSWORD'];
+// The family name the tab bar draws its icons with (src/components/TabIcon.tsx).
+const TAB_ICON_FONT = 'TabIcons';
 const SPLASH_BACKGROUND = '#0B0F14';
 // Resources of AndroidX AppCompat, which Gradle fetches as a library; they cannot be looked up here.
 const EXTERNAL_PREFIXES = ['abc_'];
@@ -410,6 +414,14 @@ function checkNotifications(work, expo) {
   check(value?.toUpperCase() === NOTIFICATION_COLOR, `the manifest names the notification colour ${NOTIFICATION_COLOR} (${NOTIFICATION_COLOR_META}: ${colour ?? 'absent'} = ${value ?? 'absent'})`);
 }
 
+function checkFonts(work, expo) {
+  const fonts = pluginEntry(expo, 'expo-font')?.fonts ?? [];
+  check(fonts.length > 0, 'app.json configures the expo-font plugin with the app\'s fonts');
+  // Android names a font in the app's assets by its file name.
+  const tabIcons = join(work, `android/app/src/main/assets/fonts/${TAB_ICON_FONT}.ttf`);
+  check(existsSync(tabIcons) && statSync(tabIcons).size > 0, `the tab icons' font is in the app's assets (assets/fonts/${TAB_ICON_FONT}.ttf)`);
+}
+
 const work = mkdtempSync(join(tmpdir(), 'galewick-prebuild-'));
 let failed = true;
 try {
@@ -430,6 +442,7 @@ try {
   checkVersions(work, expo);
   checkLauncherIcon(work, expo);
   checkNotifications(work, expo);
+  checkFonts(work, expo);
   checkReferences(work);
 
   for (const { ok, text, note: isNote } of results) console.log(`${isNote ? '  ·' : ok ? '  ✓' : '  ✗'} ${text}`);

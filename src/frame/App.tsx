@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -251,9 +249,6 @@ function AppBody() {
   const night = useAppSelector(selectIsNight);
   const searchButton = useSearchFocusReturn(useAppSelector((state) => state.searchActive));
   useFocusRing(theme);
-  // The tab icons appear when their font is in; nothing waits for it. A font that fails
-  // to load leaves the icons to the platform's fallback glyphs.
-  useFonts(Ionicons.font);
 
   // A kept first frame shows the reading; any other view takes its place at once.
   const readingShown = !missingKey && !loading;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createMaterialTopTabNavigator,
   MaterialTopTabBar,
@@ -6,8 +5,9 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { TabIcon, type TabIconName } from '../components/TabIcon';
 import { useRovingGroup } from '../components/useRovingGroup';
 import { BRAND } from '../theme/brand';
 import { FirstPaintContext } from '../components/AfterFirstPaint';
@@ -19,12 +19,10 @@ import { usePinnedScroll } from './pinnedScroll';
 import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export interface TabSpec {
   route: string;
   label?: string;
-  icon: IconName;
+  icon: TabIconName;
 }
 
 export const TABS: readonly TabSpec[] = [
@@ -64,7 +62,7 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   }, [focused, scale]);
   return (
     <Animated.View style={[styles.label, { transform: [{ scale }] }]}>
-      {tab && <Ionicons name={tab.icon} size={20} color={color} />}
+      {tab && <TabIcon name={tab.icon} size={20} color={color} />}
       <ThemedText maxFontSizeMultiplier={LABEL_MAX_SCALE} style={[styles.text, { color }]}>
         {tab?.label ?? name}
       </ThemedText>
