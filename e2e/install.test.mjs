@@ -70,6 +70,12 @@ test('offline, a reload opens the app with the saved reading and "Using saved we
     await app.page.getByText('Using saved weather').waitFor();
     await app.page.getByTestId('current-temp').waitFor();
     assert.equal(await app.page.getByTestId('header-place').textContent(), 'Victoria');
+    // The tab icons' font comes from the worker too.
+    const iconFont = await app.page.evaluate(async () => {
+      await document.fonts.load('20px TabIcons', '\uf382').catch(() => []);
+      return [...document.fonts].filter((face) => face.family === 'TabIcons').map((face) => face.status);
+    });
+    assert.deepEqual(iconFont, ['loaded'], 'the tab icons are drawn in their font');
     assert.deepEqual(app.errors, []);
 
     await app.context.setOffline(false);

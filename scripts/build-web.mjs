@@ -6,6 +6,7 @@
 // all: the saved reading comes from the app's own store. `projectDir` exports another
 // project than the app (the benchmarks' bare stack), which gets no service worker.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve as resolvePath } from 'node:path';
 import { minify } from 'terser';
@@ -15,18 +16,23 @@ import workboxBuild from 'workbox-build';
 export const PRECACHE_PATTERNS = [
   'index.html',
   '_expo/**/*.{js,css}',
-  'assets/**/*.{ttf,otf,woff,woff2,png}',
   'fonts/*.ttf',
   'favicon.png',
   'icons/*.png',
   'manifest.webmanifest',
 ];
 
+/**
+ * What the export writes for a module's `require` of a font or a picture, when the app has
+ * any (Workbox stops at a pattern that matches nothing).
+ */
+const MODULE_ASSETS = 'assets/**/*.{ttf,otf,woff,woff2,png}';
+
 /** Writes sw.js into the exported build folder; gives the number of files and bytes it precaches. */
 export async function generateServiceWorker(outDir) {
   const { count, size, warnings } = await workboxBuild.generateSW({
     globDirectory: outDir,
-    globPatterns: PRECACHE_PATTERNS,
+    globPatterns: existsSync(join(outDir, 'assets')) ? [...PRECACHE_PATTERNS, MODULE_ASSETS] : PRECACHE_PATTERNS,
     globIgnores: ['sw.js', '**/*.map'],
     swDest: join(outDir, 'sw.js'),
     mode: 'production',
