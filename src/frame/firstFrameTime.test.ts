@@ -1,7 +1,7 @@
 import { createAppController } from '../state/controller';
 import type { AppState } from '../state/appState';
 import { selectHeadsUps, selectTopRecommendation } from '../state/selectors';
-import { createFakeDeps, FAKE_NOW } from '../state/testing/fakeDeps';
+import { createFakeDeps, fakeForecast, FAKE_NOW } from '../state/testing/fakeDeps';
 import { startWouldDrawThis, todayUnchangedUntil } from './firstFrameTime';
 
 const MINUTE = 60_000;
@@ -17,9 +17,27 @@ async function loadedAt(now: number): Promise<AppState> {
 }
 
 describe('how long a kept first frame holds', () => {
-  it('ends at the last minute before the city’s date turns over', async () => {
-    const state = await loadedAt(FAKE_NOW + 11.5 * 60 * MINUTE); // 23:30 in the city
-    expect(new Date(todayUnchangedUntil(state)).toISOString()).toBe('2026-06-01T23:59:00.000Z');
+  it('ends at the last second before the city’s date turns over', async () => {
+    const state = await loadedAt(FAKE_NOW + 11.5 * 60 * MINUTE + 17_250); // 23:30:17 in the city
+    expect(new Date(todayUnchangedUntil(state)).toISOString()).toBe('2026-06-01T23:59:59.250Z');
+  });
+
+  it('holds a countdown to the last second before it turns', async () => {
+    // At 18:00:17 in the city, rain from 21:00: the evening's top card counts down to it,
+    // and "in 3 hr" turns to "in 2 hr 59 min" once the rain is less than 179.5 minutes away.
+    const evening = FAKE_NOW + 6 * 60 * MINUTE;
+    const fake = createFakeDeps({ permission: 'granted', now: () => evening + 17_000 });
+    fake.client.getForecast.mockImplementation(async () => {
+      const reply = fakeForecast();
+      reply.list[3].pop = 0.8;
+      return reply;
+    });
+    const controller = createAppController(fake.deps);
+    await controller.start();
+    const state = controller.getState();
+    controller.dispose();
+    expect(selectTopRecommendation(state)?.chips).toContainEqual({ label: 'Shift', value: 'Rain in 3 hr' });
+    expect(todayUnchangedUntil(state)).toBe(evening + 30_000);
   });
 
   it('reaches no further than the horizon', async () => {

@@ -6,6 +6,7 @@ import { todayClockFace } from '../screens/today/TodayRoute';
 import type { AppState } from '../state/appState';
 import { createClockSelectors, sameData, selectIsNight } from '../state/selectors';
 
+const SECOND_MS = 1000;
 const MINUTE_MS = 60_000;
 const STEP_MS = 5 * MINUTE_MS;
 
@@ -35,11 +36,13 @@ export function startWouldDrawThis(state: AppState): boolean {
 }
 
 /**
- * The last whole minute after the state's clock up to which every text the Today page draws
+ * The last whole second after the state's clock up to which every text the Today page draws
  * from the clock (the date, the strip's steps, the outfit, the part of the day, the top
  * recommendation, the heads-ups) stays as it is now; at most `horizonMs` ahead. It looks
  * ahead in steps of five minutes, then minute by minute through the step in which something
- * changed: those texts turn on the hour or at a forecast step, never twice in five minutes.
+ * changed, then halves its way to the second within that minute: those texts turn on the
+ * hour or at a forecast step, never twice in five minutes, except a countdown ("Rain in
+ * 1 hr 47 min"), which turns once a minute, on the half-minute of its own moment.
  * It works with its own selectors, so the views' memory is left alone.
  */
 export function todayUnchangedUntil(state: AppState, horizonMs = FIRST_FRAME_HORIZON_MS): number {
@@ -54,5 +57,13 @@ export function todayUnchangedUntil(state: AppState, horizonMs = FIRST_FRAME_HOR
   let until = state.clockMs;
   while (until + STEP_MS <= end && holds(until + STEP_MS)) until += STEP_MS;
   while (until + MINUTE_MS <= end && holds(until + MINUTE_MS)) until += MINUTE_MS;
-  return until;
+  // The face holds `low` seconds on; past `high` it has turned or the horizon is reached.
+  let low = 0;
+  let high = Math.floor(Math.min(MINUTE_MS - SECOND_MS, end - until) / SECOND_MS);
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (holds(until + middle * SECOND_MS)) low = middle;
+    else high = middle - 1;
+  }
+  return until + low * SECOND_MS;
 }
