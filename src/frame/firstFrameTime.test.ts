@@ -29,8 +29,7 @@ describe('how long a kept first frame holds', () => {
     const fake = createFakeDeps({ permission: 'granted', now: () => evening + 17_000 });
     fake.client.getForecast.mockImplementation(async () => {
       const reply = fakeForecast();
-      reply.list[3].pop = 0.8;
-      return reply;
+      return { ...reply, list: reply.list?.map((step, i) => (i === 3 ? { ...step, pop: 0.8 } : step)) };
     });
     const controller = createAppController(fake.deps);
     await controller.start();
