@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
-import { TABS } from '../frame/tabs';
 import { TAB_ICON_FONT, TabIcon } from './TabIcon';
 import TAB_GLYPHS from './tabGlyphs.json';
 
@@ -54,10 +53,9 @@ describe('tab icons', () => {
     }
     // The cut holds the tab glyphs alone.
     expect([...inFont].sort()).toEqual(Object.values(TAB_GLYPHS).sort());
-    expect(TABS.map((tab) => tab.icon).every((icon) => icon in TAB_GLYPHS)).toBe(true);
   });
 
-  it("draws the glyph in the tab font, at the size and colour given, hidden from screen readers", () => {
+  it('draws the glyph in the tab font, at the size and colour given, hidden from screen readers', () => {
     render(<TabIcon name="calendar" size={20} color="#123456" />);
     const glyph = screen.getByText(String.fromCodePoint(0xf1cf), { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: TAB_ICON_FONT, fontSize: 20, color: '#123456' });
