@@ -122,7 +122,7 @@ async function switchTo(page, label) {
  * reports each commit to. It counts the commits and names what each one drew again: it walks
  * the new tree beside the one before (where a subtree's child is the one it had, React left
  * it alone) and takes the outermost components that did work, each with the tab page it is
- * in (the page's `Deferred(<tab>)` wrapper) and the nearest test id, because a minified build
+ * in (the page's `TabScene` wrapper, which holds its route) and the nearest test id, because a minified build
  * keeps few component names. It also counts the changes to the page's texts, so a commit can
  * be told from one that showed something new.
  */
@@ -155,7 +155,7 @@ function installCommitCounter() {
     const drawn = [];
     const visit = (next, prev, page, testId) => {
       const name = nameOf(next);
-      const ownPage = name?.startsWith('Deferred(') ? name.slice('Deferred('.length, -1) : page;
+      const ownPage = name === 'TabScene' ? next.memoizedProps?.route : page;
       const ownTestId = testIdOf(next) ?? testId;
       const rendered = !prev || (next.flags & PERFORMED_WORK) === PERFORMED_WORK;
       if (COMPONENT_TAGS.has(next.tag) && rendered) {

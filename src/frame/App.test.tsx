@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { BackHandler } from 'react-native';
 import { saveWeatherCache } from '../data/weatherCache';
 import { App, startController } from './App';
 import { createAppController } from '../state/controller';
@@ -213,6 +214,39 @@ describe('App', () => {
     expect(live).toHaveTextContent(/Broken Clouds/);
     expect(screen.getByTestId('widget-small-tree')).toHaveTextContent(/12°C/);
     expect(screen.queryByText(/^Sample weather/)).toBeNull();
+  });
+
+  it("turns back to Today with Android's back button, and leaves the app from Today", async () => {
+    type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+    const backHandlers: BackPressHandler[] = [];
+    const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    // As the system asks: the listener added last first, until one handles the press.
+    const pressBack = () => {
+      let handled = false;
+      act(() => {
+        handled = [...backHandlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+      });
+      return handled;
+    };
+    const selected = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected']).map((tab) => tab.props['aria-label'] ?? tab.props.accessibilityLabel);
+    try {
+      const fake = createFakeDeps({ permission: 'granted' });
+      render(<App deps={fake.deps} />);
+      expect(await screen.findByTestId('current-temp')).toBeTruthy();
+      await flush();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Forecast' }));
+      expect(selected()).toEqual(['Forecast']);
+      expect(pressBack()).toBe(true);
+      expect(selected()).toEqual(['Today']);
+      expect(pressBack()).toBe(false);
+      expect(selected()).toEqual(['Today']);
+    } finally {
+      addListener.mockRestore();
+    }
   });
 
   it('keeps the reading and warns when a refresh from the header fails', async () => {

@@ -1,16 +1,16 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
+import { setPageTitle } from '../platform/pageTitle';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { RefreshMotion } from '../theme/RefreshMotion';
 import { getRootBackground, isDaytime } from '../theme/surfaces';
 import { useFocusRing } from '../theme/focusRing';
-import { ThemeProvider, useTheme } from '../theme/ThemeContext';
+import { ThemeProvider } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from '../state/AppContext';
 import { AppHeader } from './AppHeader';
@@ -38,6 +38,8 @@ const SCREENS: TabScreens = {
 const SearchBar = lazyView(() => laterViews().then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => laterViews().then((m) => m.SettingsSheetRoute));
 const PlacesSheetRoute = lazyView(() => laterViews().then((m) => m.PlacesSheetRoute));
+
+const showTabTitle = (route: string) => setPageTitle(documentTitle(route));
 
 const selectSettingsVisible = (state: AppState) => state.settingsVisible;
 const selectPlacesVisible = (state: AppState) => state.placesVisible;
@@ -183,7 +185,6 @@ function Banner() {
 }
 
 function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCallback<ViewInstance> }) {
-  const theme = useTheme();
   // Whether the first frame of the main view has been painted: the tabs not shown, the
   // closed sheets and the search bar's code wait for it.
   const painted = usePainted();
@@ -191,10 +192,6 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
     if (painted) SearchBar.preload().catch(() => {});
   }, [painted]);
   const insets = useSafeAreaInsets();
-  const navigationTheme = useMemo(
-    () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: theme.cardBackground } }),
-    [theme.cardBackground],
-  );
   // Landmarks for screen readers and the web: the header with the search is the banner,
   // the status lines and the tabs are the main content.
   return (
@@ -209,9 +206,7 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
         <SheetSlot sheet={PlacesSheetRoute} selectVisible={selectPlacesVisible} />
         <Entrance enter={enter}>
           <TabAreaMotion>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}>
-              <MainTabs bottomInset={insets.bottom} screens={SCREENS} />
-            </NavigationContainer>
+            <MainTabs bottomInset={insets.bottom} screens={SCREENS} onTabShown={showTabTitle} />
           </TabAreaMotion>
         </Entrance>
       </View>

@@ -1,12 +1,6 @@
-import {
-  createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import { TabIcon, type TabIconName } from '../components/TabIcon';
 import { useRovingGroup } from '../components/useRovingGroup';
 import { BRAND } from '../theme/brand';
@@ -15,6 +9,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { TabNavigationContext, TabParamsContext, type TabNavigation, type TabParams } from '../screens/tabNavigation';
 import { usePinnedScroll } from './pinnedScroll';
 import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
@@ -70,73 +65,95 @@ export function TabLabel({ name, color, focused }: TabLabelProps) {
   );
 }
 
-export function screenOptions(theme: ActiveTheme, bottomInset: number) {
-  return ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => {
-    const accent = theme.accent;
-    const inactive = theme.textMuted;
-    return {
-      swipeEnabled: true,
-      // A tap on a tab shows its page at once, as Android's bottom navigation does; sliding
-      // across every page between (Settings back to Today crosses four) took some 200 ms.
-      // A swipe still moves the pages with the finger.
-      animationEnabled: false,
-      tabBarActiveTintColor: accent,
-      tabBarInactiveTintColor: inactive,
-      tabBarShowIcon: false,
-      tabBarAccessibilityLabel: tabFor(route.name)?.label ?? route.name,
-      tabBarLabel: ({ focused, color }) => <TabLabel name={route.name} color={color} focused={focused} />,
-      tabBarIndicatorStyle: {
-        height: 3,
-        backgroundColor: accent,
-        borderTopLeftRadius: 3,
-        borderTopRightRadius: 3,
-      },
-      tabBarStyle: {
-        backgroundColor: theme.cardBackground,
-        borderTopWidth: 1,
-        borderTopColor: theme.cardBorder,
-        minHeight: 74,
-        paddingBottom: 16 + bottomInset,
-        elevation: 8,
-        shadowColor: theme.looks.shadow,
-        shadowOffset: { width: 0, height: -2 },
-        shadowOpacity: 0.1,
-        shadowRadius: 4,
-      },
-      tabBarItemStyle: { paddingVertical: 8 },
-    };
+interface TabRoute {
+  key: string;
+  title: string;
+}
+
+const ROUTES: TabRoute[] = TABS.map((tab) => ({ key: tab.route, title: tab.label ?? tab.route }));
+
+/** The bar's colours and frame in the theme; the bottom inset pads it clear of the system's navigation bar. */
+export function tabBarLooks(theme: ActiveTheme, bottomInset: number) {
+  return {
+    activeColor: theme.accent,
+    inactiveColor: theme.textMuted,
+    indicatorStyle: {
+      height: 3,
+      backgroundColor: theme.accent,
+      borderTopLeftRadius: 3,
+      borderTopRightRadius: 3,
+    },
+    style: {
+      backgroundColor: theme.cardBackground,
+      borderTopWidth: 1,
+      borderTopColor: theme.cardBorder,
+      minHeight: 74,
+      paddingBottom: 16 + bottomInset,
+      elevation: 8,
+      shadowColor: theme.looks.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+    },
+    tabStyle: { paddingVertical: 8 },
   };
 }
 
-const Tab = createMaterialTopTabNavigator();
+/**
+ * What the bar draws for each tab: its icon and label (springing to full size on the tab
+ * shown) and the name a screen reader gives it. On the web each tab is also a link to a path
+ * of its own, so the browser offers what it offers for a link (a middle click opens the app
+ * anew, at Today).
+ */
+function tabDescriptors(shown: string): Record<string, TabDescriptor<TabRoute>> {
+  return Object.fromEntries(
+    ROUTES.map((route) => [
+      route.key,
+      {
+        href: `/${route.key}`,
+        labelText: route.key,
+        accessibilityLabel: route.title,
+        label: ({ color }: { color: string }) => <TabLabel name={route.key} color={color} focused={route.key === shown} />,
+      },
+    ]),
+  );
+}
 
 export interface TabScreens {
   [route: string]: ComponentType;
 }
 
-interface MainTabsProps {
-  bottomInset: number;
-  screens: TabScreens;
+interface TabSceneProps {
+  route: string;
+  Screen: ComponentType;
+  focused: boolean;
+  params: TabParams | undefined;
 }
 
-/** The page of a tab that is not shown mounts after the first paint, not in the same task (and its code may come later still). */
-function afterFirstPaint(route: string, Screen: ComponentType): ComponentType {
-  function Deferred() {
-    const focused = useIsFocused();
-    const painted = useContext(FirstPaintContext);
-    if (!focused && !painted) return null;
-    // A page whose code is still being fetched shows the tab area's background meanwhile.
-    return (
-      <TabPage shown={focused}>
+/** A tab's page. One not shown mounts after the first paint, not in the same task (and its code may come later still). */
+function TabSceneView({ Screen, focused, params }: TabSceneProps) {
+  const painted = useContext(FirstPaintContext);
+  if (!focused && !painted) return null;
+  // A page whose code is still being fetched shows the tab area's background meanwhile.
+  return (
+    <TabPage shown={focused}>
+      <TabParamsContext.Provider value={params}>
         <Suspense fallback={null}>
           <Screen />
         </Suspense>
-      </TabPage>
-    );
-  }
-  // Named for its tab, which outlives a minified build (the benchmarks name pages by it).
-  Deferred.displayName = `Deferred(${route})`;
-  return Deferred;
+      </TabParamsContext.Provider>
+    </TabPage>
+  );
+}
+// Named, which outlives a minified build: the benchmarks tell the pages apart by it and its route.
+TabSceneView.displayName = 'TabScene';
+const TabScene = memo(TabSceneView);
+
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+interface LandingTabBarProps extends TabBarProps {
+  landing: SwipeLanding;
+  looks: ReturnType<typeof tabBarLooks>;
 }
 
 /**
@@ -145,9 +162,9 @@ function afterFirstPaint(route: string, Screen: ComponentType): ComponentType {
  * after the page has visibly arrived, and until then the tab bar and the focused page would
  * still name the page the swipe left.
  */
-function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing: SwipeLanding }) {
-  const { position, jumpTo, state, layout } = props;
-  const { index, routes } = state;
+function LandingTabBar({ landing, looks, ...props }: LandingTabBarProps) {
+  const { position, jumpTo, navigationState, layout } = props;
+  const { index, routes } = navigationState;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const id = position.addListener(({ value }) => {
@@ -158,57 +175,104 @@ function LandingTabBar({ landing, ...props }: MaterialTopTabBarProps & { landing
   }, [position, jumpTo, index, routes, layout.width, landing]);
   const bar = useRef<ViewInstance>(null);
   useRovingGroup(bar, { kind: 'tabs', chosen: index, choose: (page: number) => jumpTo(routes[page].key) });
+  const shown = routes[index].key;
+  const options = useMemo(() => tabDescriptors(shown), [shown]);
   return (
     <View ref={bar}>
-      <MaterialTopTabBar {...props} />
+      <TabBar {...props} {...looks} options={options} onTabPress={landing.cancel} />
     </View>
   );
 }
 
-export function MainTabs({ bottomInset, screens }: MainTabsProps) {
+interface MainTabsProps {
+  bottomInset: number;
+  screens: TabScreens;
+  /** Told the tab shown, at first and whenever it changes. */
+  onTabShown?: (route: string) => void;
+}
+
+export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
   const theme = useTheme();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
   const area = useRef<ViewInstance>(null);
   usePinnedScroll(area);
-  const deferredScreens = useMemo(
-    () => Object.fromEntries(TABS.map((tab) => [tab.route, afterFirstPaint(tab.route, screens[tab.route])])),
-    [screens],
-  );
-  const tabBar = useCallback((props: MaterialTopTabBarProps) => <LandingTabBar {...props} landing={landing} />, [landing]);
-  const screenListeners = useCallback(
-    ({ navigation }: { navigation: { getState: () => { index: number } } }) => ({
-      swipeStart: () => {
-        swipeStarted();
-        landing.swipeStarted();
+  const [index, setIndex] = useState(0);
+  const [params, setParams] = useState<Readonly<Record<string, TabParams | undefined>>>({});
+  // The page shown, for the handlers that outlive a render (the back button, a swipe's end).
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    shownIndex.current = index;
+  }, [index]);
+  const shown = ROUTES[index].key;
+  useEffect(() => onTabShown?.(shown), [shown, onTabShown]);
+
+  const navigation = useMemo<TabNavigation>(
+    () => ({
+      navigate: (route, next) => {
+        const page = ROUTES.findIndex((candidate) => candidate.key === route);
+        if (page < 0) return;
+        if (next) setParams((all) => ({ ...all, [route]: next }));
+        setIndex(page);
       },
-      swipeEnd: () => landing.swipeEnded(navigation.getState().index),
-      tabPress: landing.cancel,
     }),
-    [swipeStarted, landing],
+    [],
   );
+
+  // Android's back button on another tab goes back to Today; on Today it leaves the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (shownIndex.current === 0) return false;
+      setIndex(0);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const looks = useMemo(() => tabBarLooks(theme, bottomInset), [theme, bottomInset]);
+  const renderTabBar = useCallback((props: TabBarProps) => <LandingTabBar {...props} landing={landing} looks={looks} />, [landing, looks]);
+  const renderScene = ({ route }: { route: TabRoute }) => (
+    <TabScene route={route.key} Screen={screens[route.key]} focused={route.key === shown} params={params[route.key]} />
+  );
+  const onSwipeStart = useCallback(() => {
+    swipeStarted();
+    landing.swipeStarted();
+  }, [swipeStarted, landing]);
+  const onSwipeEnd = useCallback(() => landing.swipeEnded(shownIndex.current), [landing]);
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   return (
-      <View ref={area} style={styles.area}>
-      <Tab.Navigator
-        tabBarPosition="bottom"
-        // The keyboard closes when a swipe turns the page, not whenever the pager settles on
-        // one: a search field that just took the focus (a refused location opens the
-        // search as the tab area appears) keeps it.
-        keyboardDismissMode="on-drag"
-        tabBar={tabBar}
-        screenOptions={screenOptions(theme, bottomInset)}
-        screenListeners={screenListeners}
-      >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.route} name={tab.route} component={deferredScreens[tab.route]} />
-        ))}
-      </Tab.Navigator>
-      </View>
+    <View ref={area} style={styles.area}>
+      <TabNavigationContext.Provider value={navigation}>
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          tabBarPosition="bottom"
+          // The keyboard closes when a swipe turns the page, not whenever the pager settles on
+          // one: a search field that just took the focus (a refused location opens the
+          // search as the tab area appears) keeps it.
+          keyboardDismissMode="on-drag"
+          swipeEnabled
+          // A tap on a tab shows its page at once, as Android's bottom navigation does; sliding
+          // across every page between (Settings back to Today crosses four) took some 200 ms.
+          // A swipe still moves the pages with the finger.
+          animationEnabled={false}
+          onSwipeStart={onSwipeStart}
+          onSwipeEnd={onSwipeEnd}
+          options={SCENE_OPTIONS}
+        />
+      </TabNavigationContext.Provider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  scene: { backgroundColor: 'transparent' },
   label: { alignItems: 'center', gap: 2 },
   text: { fontSize: 10, fontWeight: '600' },
 });
+
+// The tab area's background (the theme's, behind the weather's ambient) shows through every page.
+const SCENE_OPTIONS = Object.fromEntries(ROUTES.map((route) => [route.key, { sceneStyle: styles.scene }]));

@@ -1,5 +1,4 @@
 /** The Plan tab's container: the day's data, and the section a jump from Today asked for. */
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { shallowEqual, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
@@ -11,8 +10,7 @@ import { getSkyStory } from '../../insights/skyStory';
 import { usePageShown } from '../../theme/pageShown';
 import { OutfitSuggestion } from '../today/OutfitSuggestion';
 import { PlanScreenView } from './PlanScreenView';
-
-type PlanParams = { Plan: { focus?: string; ts?: number } | undefined };
+import { useTabParams } from '../tabNavigation';
 
 /**
  * What the page draws from the clock: the city's day (today's forecast, the planner's day
@@ -54,7 +52,7 @@ export function PlanRoute() {
   const shown = usePageShown();
   const select = useMemo(() => parkedSelector(selectPlan, CLOCK_FIELDS, shown), [shown]);
   const { seniorMode, night, ...plan } = useAppSelector(select, shallowEqual);
-  const params = useRoute<RouteProp<PlanParams, 'Plan'>>().params;
+  const params = useTabParams();
   const current = plan.current;
   return (
     <PlanScreenView

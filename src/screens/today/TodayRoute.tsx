@@ -1,5 +1,4 @@
 /** The Today tab's container: selects what the page draws and wires the controller's actions. */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { shallowEqual, useActions, useAppSelector } from '../../state/AppContext';
 import type { AppState } from '../../state/appState';
@@ -12,6 +11,7 @@ import { WeatherAmbient } from '../../theme/WeatherAmbient';
 import { formatHeaderDate } from './GalewickHeader';
 import { getHourlyColumns } from './HourlyForecast';
 import { TodayScreenView } from './TodayScreenView';
+import { useTabNavigation } from '../tabNavigation';
 
 /**
  * What the page draws from the clock: the header's date, the city's day (the best window
@@ -55,9 +55,9 @@ export function TodayRoute() {
   const select = useMemo(() => parkedSelector(selectToday, CLOCK_FIELDS, shown), [shown]);
   const { condition, promptDue, ...today } = useAppSelector(select, shallowEqual);
   const actions = useActions();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const openForecast = useCallback(() => navigation.navigate('Forecast'), [navigation]);
-  const openPlan = useCallback((focus: string) => navigation.navigate('Plan', { focus, ts: Date.now() }), [navigation]);
+  const { navigate } = useTabNavigation();
+  const openForecast = useCallback(() => navigate('Forecast'), [navigate]);
+  const openPlan = useCallback((focus: string) => navigate('Plan', { focus, ts: Date.now() }), [navigate]);
   return (
     <TodayScreenView
       {...today}
