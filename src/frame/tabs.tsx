@@ -73,7 +73,7 @@ interface TabRoute {
 const ROUTES: TabRoute[] = TABS.map((tab) => ({ key: tab.route, title: tab.label ?? tab.route }));
 
 /** The bar's colours and frame in the theme; the bottom inset pads it clear of the system's navigation bar. */
-export function tabBarLooks(theme: ActiveTheme, bottomInset: number) {
+function tabBarLooks(theme: ActiveTheme, bottomInset: number) {
   return {
     activeColor: theme.accent,
     inactiveColor: theme.textMuted,
