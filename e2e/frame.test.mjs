@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { VICTORIA, openApp, resetService, selectedTab, serviceRequests, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
+import { APP_URL, VICTORIA, openApp, resetService, selectedTab, serviceRequests, setScenario, tapTab, waitForSavedReading } from './harness.mjs';
 
 beforeEach(() => resetService());
 
-test('the five tabs open by tap and by a sideways swipe', async () => {
-  const app = await openApp({ geolocation: VICTORIA });
+test('the five tabs open by tap and by a sideways swipe, with nothing reported to the console', async () => {
+  const app = await openApp({ geolocation: VICTORIA, url: 'about:blank' });
+  const reported = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') reported.push(`${message.type()}: ${message.text()}`);
+  });
   try {
+    await app.page.goto(APP_URL);
     await app.page.getByTestId('current-temp').waitFor();
     await tapTab(app.page, 'Plan');
     await selectedTab(app.page, 'Plan');
@@ -25,6 +30,8 @@ test('the five tabs open by tap and by a sideways swipe', async () => {
     await app.page.waitForFunction(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Forecast'),
     );
+    assert.deepEqual(reported, []);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

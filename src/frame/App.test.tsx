@@ -216,7 +216,7 @@ describe('App', () => {
     expect(screen.queryByText(/^Sample weather/)).toBeNull();
   });
 
-  it("turns back to Today with Android's back button, and leaves the app from Today", async () => {
+  it("closes the search, then turns back to Today with Android's back button, and leaves the app from Today", async () => {
     type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
     const backHandlers: BackPressHandler[] = [];
     const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -239,6 +239,11 @@ describe('App', () => {
       await flush();
 
       fireEvent.press(screen.getByRole('tab', { name: 'Forecast' }));
+      expect(selected()).toEqual(['Forecast']);
+      fireEvent.press(screen.getByRole('button', { name: 'Search for a city' }));
+      expect(await screen.findByPlaceholderText('Search city...')).toBeTruthy();
+      expect(pressBack()).toBe(true);
+      await waitFor(() => expect(screen.queryByPlaceholderText('Search city...')).toBeNull());
       expect(selected()).toEqual(['Forecast']);
       expect(pressBack()).toBe(true);
       expect(selected()).toEqual(['Today']);

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
-import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Animated, BackHandler, Platform, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
@@ -145,6 +145,15 @@ function Search() {
   const search = useAppSelector(selectSearch, shallowEqual);
   const places = useAppSelector((state) => state.places);
   const actions = useActions();
+  // Android's back button closes an open search, before it would turn the tabs or leave the app.
+  useEffect(() => {
+    if (!active || Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      actions.handleToggleSearch();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active, actions]);
   if (!active) return null;
   const pinnedId = (city: { lat: number; lon: number }) => {
     const id = placeIdFor(city.lat, city.lon);

@@ -220,7 +220,9 @@ export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
   );
 
   // Android's back button on another tab goes back to Today; on Today it leaves the app.
+  // The web has no such button.
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (shownIndex.current === 0) return false;
       setIndex(0);
