@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
-import { Animated, BackHandler, Platform, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
@@ -14,6 +14,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { WeatherAmbient } from '../theme/WeatherAmbient';
 import { ControllerContext, shallowEqual, useActions, useAppSelector } from '../state/AppContext';
 import { AppHeader } from './AppHeader';
+import { useBackButton } from './backButton';
 import { AppStatusBanner } from './AppStatusBanner';
 import { createAppController, type AppController, type ControllerDeps } from '../state/controller';
 import { createPlatformDeps } from './deps';
@@ -146,14 +147,10 @@ function Search() {
   const places = useAppSelector((state) => state.places);
   const actions = useActions();
   // Android's back button closes an open search, before it would turn the tabs or leave the app.
-  useEffect(() => {
-    if (!active || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      actions.handleToggleSearch();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active, actions]);
+  useBackButton(active, () => {
+    actions.handleToggleSearch();
+    return true;
+  });
   if (!active) return null;
   const pinnedId = (city: { lat: number; lon: number }) => {
     const id = placeIdFor(city.lat, city.lon);

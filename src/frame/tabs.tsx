@@ -1,5 +1,5 @@
-import { memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import { TabIcon, type TabIconName } from '../components/TabIcon';
 import { useRovingGroup } from '../components/useRovingGroup';
@@ -10,6 +10,7 @@ import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
 import { TabNavigationContext, TabParamsContext, type TabNavigation, type TabParams } from '../screens/tabNavigation';
+import { useBackButton } from './backButton';
 import { usePinnedScroll } from './pinnedScroll';
 import { TabPage } from './TabPage';
 import { createSwipeLanding, useSwipeClickGuard, type SwipeLanding } from './tabSwipe';
@@ -199,11 +200,6 @@ export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
   usePinnedScroll(area);
   const [index, setIndex] = useState(0);
   const [params, setParams] = useState<Readonly<Record<string, TabParams | undefined>>>({});
-  // The page shown, for the handlers that outlive a render (the back button, a swipe's end).
-  const shownIndex = useRef(index);
-  useLayoutEffect(() => {
-    shownIndex.current = index;
-  }, [index]);
   const shown = ROUTES[index].key;
   useEffect(() => onTabShown?.(shown), [shown, onTabShown]);
 
@@ -220,16 +216,11 @@ export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
   );
 
   // Android's back button on another tab goes back to Today; on Today it leaves the app.
-  // The web has no such button.
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (shownIndex.current === 0) return false;
-      setIndex(0);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackButton(true, () => {
+    if (index === 0) return false;
+    setIndex(0);
+    return true;
+  });
 
   const looks = useMemo(() => tabBarLooks(theme, bottomInset), [theme, bottomInset]);
   const renderTabBar = useCallback((props: TabBarProps) => <LandingTabBar {...props} landing={landing} looks={looks} />, [landing, looks]);
@@ -240,7 +231,7 @@ export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
     swipeStarted();
     landing.swipeStarted();
   }, [swipeStarted, landing]);
-  const onSwipeEnd = useCallback(() => landing.swipeEnded(shownIndex.current), [landing]);
+  const onSwipeEnd = useCallback(() => landing.swipeEnded(index), [landing, index]);
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   return (
     <View ref={area} style={styles.area}>
