@@ -15,12 +15,27 @@ function pictureIsCurrent(key) {
   return kept !== null && window.galewickFirstFrame.stamp(kept.skip) === kept.records;
 }
 
-/** A live load of Victoria that has kept its first frame. */
+/**
+ * In the page: whether a start in the next few seconds would draw the kept picture, its
+ * records current and the clock inside its time. A countdown on Today ("Rain in 47 min")
+ * turns on the half-minute, and the page shows it anew only at the next minute's tick: in
+ * between, no picture holds and a start draws from its script.
+ */
+function pictureHolds(key) {
+  const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
+  const now = Date.now();
+  return kept !== null && window.galewickFirstFrame.stamp(kept.skip) === kept.records && now >= kept.from && now + 8_000 <= kept.until;
+}
+
+/** Up to a minute and a half: the keeper keeps a new picture after the next minute's tick. */
+const HOLDS_TIMEOUT = 90_000;
+
+/** A live load of Victoria whose kept first frame a reload would draw. */
 async function keptApp() {
   await resetService();
   const app = await openApp({ geolocation: VICTORIA });
   await app.page.getByTestId('current-temp').waitFor();
-  await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, KEY, { timeout: 15_000 });
+  await app.page.waitForFunction(pictureHolds, KEY, { timeout: HOLDS_TIMEOUT });
   return app;
 }
 
@@ -107,7 +122,7 @@ test('no picture is drawn once a record has changed; coming back to Today keeps 
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     const fahrenheit = await page.getByTestId('current-temp').innerText();
     assert.notEqual(fahrenheit, celsius);
-    await page.waitForFunction(pictureIsCurrent, KEY, { timeout: 15_000 });
+    await page.waitForFunction(pictureHolds, KEY, { timeout: HOLDS_TIMEOUT });
     await reloadWithoutTheApp(page);
     assert.equal(await page.locator('#first-frame [data-first-frame-testid="current-temp"]').innerText(), fahrenheit);
 
