@@ -36,12 +36,13 @@ const CONVERT = {
 };
 const windText = (ms, unit) => `${CONVERT[unit](ms)} ${unit}`;
 
-// Clock patterns: an hour alone, a window, and a clock time.
+// Clock patterns: an hour alone, a window (which runs from "Now" once its step is under
+// way), and a clock time.
 const CLOCKS = {
-  '12h': { hour: /^\d{1,2} [AP]M$/, window: /^\d{1,2}:00 [AP]M – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
-  '24h': { hour: /^\d{2}$/, window: /^\d{2}:00 – \d{2}:00$/, time: /^\d{2}:\d{2}$/ },
+  '12h': { hour: /^\d{1,2} [AP]M$/, window: /^(\d{1,2}:00 [AP]M|Now) – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
+  '24h': { hour: /^\d{2}$/, window: /^(\d{2}:00|Now) – \d{2}:00$/, time: /^\d{2}:\d{2}$/ },
   // The locale's own (en-US): every time on the 12-hour clock, the window too.
-  locale: { hour: /^\d{1,2} [AP]M$/, window: /^\d{1,2}:00 [AP]M – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
+  locale: { hour: /^\d{1,2} [AP]M$/, window: /^(\d{1,2}:00 [AP]M|Now) – \d{1,2}:00 [AP]M$/, time: /^\d{1,2}:\d{2} [AP]M$/ },
 };
 
 async function openVictoria({ url, storage = {}, locale } = {}) {

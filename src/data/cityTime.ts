@@ -113,6 +113,18 @@ export function formatTimeRange(
 }
 
 /**
+ * A window that runs from now, with its end written as `formatTimeRange` writes it:
+ * "Now – 8:00 PM" on the 12-hour clock, "Now – 20:00" on the 24-hour one.
+ */
+export function formatTimeRangeFromNow(endSeconds: number, offsetSeconds: number, clock?: UnitsLike | ClockFormat): string {
+  const date = getShiftedDate(endSeconds, offsetSeconds);
+  if (!date) return 'Now';
+  if ((chosenClock(clock) ?? deviceLocaleClock()) === '12h') return `Now – ${formatClockTime(endSeconds, offsetSeconds, '12h')}`;
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `Now – ${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}`;
+}
+
+/**
  * A stamp further ahead of now than this was written before the device clock moved
  * back; its age is unknown. A few minutes ahead is ordinary clock drift.
  */

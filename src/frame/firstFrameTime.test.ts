@@ -39,6 +39,21 @@ describe('how long a kept first frame holds', () => {
     expect(todayUnchangedUntil(state)).toBe(evening + 30_000);
   });
 
+  it('ends where the best window, running from now, reaches the end of its hour', async () => {
+    // The step from 12:00 is the best of the day, so at 12:20 the window reads "Now – 1:00 PM",
+    // and from 13:00 "Now – 3:00 PM".
+    const fake = createFakeDeps({ permission: 'granted', now: () => FAKE_NOW + 20 * MINUTE });
+    fake.client.getForecast.mockImplementation(async () => {
+      const reply = fakeForecast();
+      return { ...reply, list: reply.list?.map((step, i) => (i === 0 ? { ...step, main: { temp: 21 } } : step)) };
+    });
+    const controller = createAppController(fake.deps);
+    await controller.start();
+    const state = controller.getState();
+    controller.dispose();
+    expect(todayUnchangedUntil(state)).toBe(FAKE_NOW + 60 * MINUTE - 1000);
+  });
+
   it('reaches no further than the horizon', async () => {
     const state = await loadedAt(FAKE_NOW);
     expect(todayUnchangedUntil(state, 0)).toBe(state.clockMs);

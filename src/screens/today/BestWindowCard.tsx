@@ -1,13 +1,14 @@
 /**
  * The best outdoor window of the coming day: verdict badge, one-hour window, summary and
- * reasons. A window on another city day than now is led by that day ("Tomorrow 13:00 – 14:00").
+ * reasons. A window on another city day than now is led by that day ("Tomorrow 13:00 – 14:00");
+ * one in the forecast step under way runs from now ("Now – 8:00 PM").
  */
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { formatTimeRange, getOtherDayName } from '../../data/cityTime';
+import { formatTimeRange, formatTimeRangeFromNow, getOtherDayName } from '../../data/cityTime';
 import { isFiniteNumber } from '../../data/numbers';
 import type { UnitsLike } from '../../data/units';
 import type { HourlySlot } from '../../data/weatherTypes';
-import { getBestOutdoorWindow } from '../../insights/bestOutdoorWindow';
+import { getBestOutdoorWindow, type OutdoorWindow } from '../../insights/bestOutdoorWindow';
 import { BaseCard } from '../../theme/BaseCard';
 import { legibleText } from '../../theme/legibleText';
 import { useTheme } from '../../theme/ThemeContext';
@@ -26,6 +27,44 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Where a forecast step ends when the next one is not in the list: the service's steps are three hours. */
+const STEP_SECONDS = 3 * 3600;
+
+/**
+ * The window's time: its day when that is not today, and its clock. The window is the first
+ * hour of its forecast step; once that step is under way, it runs from now to the end of its
+ * hour, and after that hour to the end of the step, as far as the forecast sees. A clock
+ * never shows an hour already over as the window to go out in. A step that has ended keeps
+ * its own hour: the reading is old, and says so elsewhere.
+ */
+export function describeWindowTime(
+  window: OutdoorWindow,
+  hourlySlots: readonly HourlySlot[],
+  units: UnitsLike | undefined,
+  now: number | undefined,
+): { day?: string; clock: string } {
+  const start = window.slot?.timestamp;
+  const offset = window.slot?.timezoneOffsetSeconds ?? 0;
+  if (window.isNow && isFiniteNumber(start) && isFiniteNumber(now) && now >= start * 1000) {
+    const next = hourlySlots[1]?.timestamp;
+    const stepEnd = isFiniteNumber(next) && next > start ? next : start + STEP_SECONDS;
+    const end = now < (start + 3600) * 1000 ? start + 3600 : stepEnd;
+    if (now < end * 1000) return { clock: formatTimeRangeFromNow(end, offset, units) };
+  }
+  const clock = formatTimeRange(
+    { startTime: window.startTime, endTime: window.endTime, startSeconds: start, endSeconds: isFiniteNumber(start) ? start + 3600 : undefined },
+    offset,
+    units,
+  );
+  return { day: getOtherDayName(start, now, offset), clock };
+}
+
+/** The card's time as the clock moves it, for what the page's clock face is made of. */
+export function bestWindowTimeAt(hourlySlots: HourlySlot[], units: UnitsLike | undefined, now: number) {
+  const window = getBestOutdoorWindow(hourlySlots);
+  return window ? describeWindowTime(window, hourlySlots, units, now) : undefined;
+}
+
 export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, style }: Props) {
   const theme = useTheme();
   const styles = useStyles(seniorMode);
@@ -33,13 +72,7 @@ export function BestWindowCard({ hourlySlots, units, seniorMode = false, now, st
   if (!window) return null;
   const badge = STATUS_BADGES[window.status] ?? STATUS_BADGES.okay;
   // The day stands on its own line above the clock, so the window is never cut in a half-width card.
-  const day = getOtherDayName(window.slot?.timestamp, now, window.slot?.timezoneOffsetSeconds);
-  const start = window.slot?.timestamp;
-  const clock = formatTimeRange(
-    { startTime: window.startTime, endTime: window.endTime, startSeconds: start, endSeconds: isFiniteNumber(start) ? start + 3600 : undefined },
-    window.slot?.timezoneOffsetSeconds ?? 0,
-    units,
-  );
+  const { day, clock } = describeWindowTime(window, hourlySlots ?? [], units, now);
   const timeLine = day ? `${day} ${clock}` : clock;
   const reasons = window.reasons.slice(0, 3);
   return (

@@ -152,6 +152,29 @@ describe('BestWindowCard', () => {
     expect(screen.getByTestId('best-window-card').props.accessibilityLabel).toMatch(new RegExp(`^Best Window Today, Good: ${day ? `${day} ` : ''}09:00 – 10:00\\.`));
   });
 
+  // The window is 09:00 to 10:00 in the step from 09:00 to 12:00.
+  it.each([
+    ['before its step', Date.UTC(2026, 11, 17, 8, 50), ON_24H, '09:00 – 10:00'],
+    ['in its hour', Date.UTC(2026, 11, 17, 9, 20), ON_24H, 'Now – 10:00'],
+    ['in its hour, on the 12-hour clock', Date.UTC(2026, 11, 17, 9, 20), { ...METRIC_UNITS, clock: '12h' } as const, 'Now – 10:00 AM'],
+    ['after its hour, in its step', Date.UTC(2026, 11, 17, 10, 5), ON_24H, 'Now – 12:00'],
+    ['after its step: an old reading keeps its hour', Date.UTC(2026, 11, 17, 12, 30), ON_24H, '09:00 – 10:00'],
+  ])('a window in the step under way runs from now, never from an hour already over: %s', (_case, now, units, time) => {
+    renderWithTheme(<BestWindowCard hourlySlots={DAY_SLOTS} units={units} now={now} />);
+    expect(screen.getByTestId('best-window-time')).toHaveTextContent(time, { exact: true });
+    expect(screen.queryByTestId('best-window-day')).toBeNull();
+    expect(screen.getByTestId('best-window-card').props.accessibilityLabel).toMatch(new RegExp(`^Best Window Today, Good: ${time}\\.`));
+  });
+
+  it('a window in the first step after midnight is not led by the day it started on', () => {
+    // Wednesday's step from 23:00 to 02:00 is under way at 00:30 on Thursday: the window is
+    // now, not "Yesterday 23:00 – 00:00".
+    const night = [-10, -7, -4].map((h, i) => slot(h, { temp: i === 0 ? 21 : 0 }));
+    renderWithTheme(<BestWindowCard hourlySlots={night} units={ON_24H} now={Date.UTC(2026, 11, 17, 0, 30)} />);
+    expect(screen.getByTestId('best-window-time')).toHaveTextContent('Now – 02:00', { exact: true });
+    expect(screen.queryByTestId('best-window-day')).toBeNull();
+  });
+
   it('draws nothing for an empty slot list', () => {
     expect(renderWithTheme(<BestWindowCard hourlySlots={[]} />).toJSON()).toBeNull();
   });

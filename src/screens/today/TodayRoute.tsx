@@ -8,21 +8,23 @@ import { NotificationPromptCard } from '../../notifications/NotificationPromptCa
 import { shouldShowNotificationPrompt } from '../../notifications/notificationPrefs';
 import { usePageShown } from '../../theme/pageShown';
 import { WeatherAmbient } from '../../theme/WeatherAmbient';
+import { bestWindowTimeAt } from './BestWindowCard';
 import { formatHeaderDate } from './GalewickHeader';
 import { getHourlyColumns } from './HourlyForecast';
 import { TodayScreenView } from './TodayScreenView';
 import { useTabNavigation } from '../tabNavigation';
 
 /**
- * What the page draws from the clock: the header's date, the city's day (the best window
- * names another day by it), the hourly strip's steps still to come and the outfit advice
- * (which reads the day's hours still ahead).
+ * What the page draws from the clock: the header's date, the city's day, the hourly strip's
+ * steps still to come, the outfit advice (which reads the day's hours still ahead) and the
+ * best window's day and time (which runs from now once its step is under way).
  */
 export const todayClockFace = (state: AppState, now: number) => [
   formatHeaderDate(now, state.timezoneOffsetSeconds),
   getDateKey(Math.floor(now / 1000), state.timezoneOffsetSeconds),
   getHourlyColumns(state.hourlySlots.slice(0, 8), selectUnits(state), state.current, now),
   selectOutfitAt(state, now),
+  bestWindowTimeAt(state.hourlySlots, selectUnits(state), now),
 ];
 
 const selectTodayClock = clockSelector(todayClockFace);
