@@ -2,7 +2,7 @@
 // script has run, the live page takes over from it, and it is drawn only while it is true.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, resetService, VICTORIA } from './harness.mjs';
+import { APP_URL, openApp, resetService, VICTORIA } from './harness.mjs';
 
 const KEY = 'marlowen.firstFrame';
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
@@ -40,15 +40,17 @@ async function keptApp() {
 }
 
 /**
- * Reloads with the app's own script held back, so what is drawn is the page's loader's alone.
- * The service worker goes first: what it serves from its cache no route can hold back.
+ * Reloads, or opens `url`, with the app's own script held back, so what is drawn is the page's
+ * loader's alone. The service worker goes first: what it serves from its cache no route can
+ * hold back.
  */
-async function reloadWithoutTheApp(page) {
+async function reloadWithoutTheApp(page, url) {
   await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
   });
   await page.route(APP_SCRIPT, () => {});
-  await page.reload({ waitUntil: 'commit' });
+  if (url) await page.goto(url, { waitUntil: 'commit' });
+  else await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.galewickFirstFrame !== undefined);
 }
 
@@ -77,6 +79,21 @@ test('a start draws the kept Today page before the app’s script has run, pixel
     await page.addStyleTag({ content: NO_AMBIENT });
     assert.ok((await page.screenshot()).equals(live), 'the picture is the page as it stood, to the pixel');
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the address of another tab draws no picture of Today, which the root still would', async () => {
+  const app = await keptApp();
+  const { page } = app;
+  try {
+    await reloadWithoutTheApp(page, `${APP_URL}/Forecast`);
+    assert.equal(await page.locator('#first-frame').count(), 0);
+    assert.equal(await page.evaluate(pictureHolds, KEY), true, 'the picture still holds');
+    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.galewickFirstFrame !== undefined);
+    await page.locator('#first-frame').waitFor({ state: 'attached' });
   } finally {
     await app.close();
   }

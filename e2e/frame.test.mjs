@@ -37,6 +37,36 @@ test('the five tabs open by tap and by a sideways swipe, with nothing reported t
   }
 });
 
+test('a tab’s address opens that tab, and the address follows the tab shown', async () => {
+  const app = await openApp({ geolocation: VICTORIA, url: `${APP_URL}/plan` });
+  const { page } = app;
+  const path = () => page.evaluate(() => location.pathname);
+  try {
+    await selectedTab(page, 'Plan');
+    await page.getByTestId('plan-screen').waitFor();
+    assert.equal(await page.title(), 'Plan · Galewick Weather');
+    assert.equal(await path(), '/Plan');
+    const entries = await page.evaluate(() => history.length);
+    // Each tab is a link to its address, Today's the app's root.
+    assert.equal(await page.locator('[role="tab"][aria-label="Forecast"]').getAttribute('href'), '/Forecast');
+    assert.equal(await page.locator('[role="tab"][aria-label="Today"]').getAttribute('href'), '/');
+
+    await tapTab(page, 'Forecast');
+    await page.waitForFunction(() => location.pathname === '/Forecast');
+    await page.reload();
+    await selectedTab(page, 'Forecast');
+    await page.getByTestId('forecast-screen').waitFor();
+    await tapTab(page, 'Today');
+    await page.getByTestId('current-temp').waitFor();
+    await page.waitForFunction(() => location.pathname === '/');
+    // Browser back still leaves the app: the tabs replace the address, they add no history.
+    assert.equal(await page.evaluate(() => history.length), entries);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 /** A finger drawn sideways at height `y` from `fromX` to `toX`, one step a frame. */
 async function fingerSwipe(page, { y, fromX, toX }) {
   const cdp = await page.context().newCDPSession(page);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, test } from 'node:test';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { APP_URL, SERVICE_URL, VICTORIA, openApp, resetService, serviceRequests, waitForSavedReading } from './harness.mjs';
+import { APP_URL, SERVICE_URL, VICTORIA, openApp, resetService, selectedTab, serviceRequests, waitForSavedReading } from './harness.mjs';
 
 beforeEach(() => resetService());
 
@@ -49,6 +49,13 @@ test('the manifest parses, names its icons, and every icon exists as a PNG of th
       assert.equal(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, icon.sizes, `${icon.src} is ${icon.sizes}`);
       assert.equal(icon.type, 'image/png');
     }
+
+    // The launcher's shortcuts (a long press on the installed app) open their tabs.
+    assert.deepEqual(manifest.shortcuts.map((shortcut) => shortcut.url), ['/Forecast', '/Plan']);
+    for (const shortcut of manifest.shortcuts) {
+      await app.page.goto(new URL(shortcut.url, manifestUrl).href);
+      await selectedTab(app.page, shortcut.short_name);
+    }
   } finally {
     await app.close();
   }
@@ -76,6 +83,10 @@ test('offline, a reload opens the app with the saved reading and "Using saved we
       return [...document.fonts].filter((face) => face.family === 'TabIcons').map((face) => face.status);
     });
     assert.deepEqual(iconFont, ['loaded'], 'the tab icons are drawn in their font');
+    // A tab's own address opens offline too, at that tab.
+    await app.page.goto(`${APP_URL}/Widgets`);
+    await selectedTab(app.page, 'Widgets');
+    await app.page.getByText('Using saved weather').waitFor();
     assert.deepEqual(app.errors, []);
 
     await app.context.setOffline(false);

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
 import { setPageTitle } from '../platform/pageTitle';
+import { readTabAddress, showTabAddress } from '../platform/tabAddress';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -24,7 +25,7 @@ import { LoadingView } from './LoadingView';
 import { LocationNotice, UpdatedNote } from './HeaderNotice';
 import type { AppState } from '../state/appState';
 import { selectBanner, selectCondition, selectIsNight, selectPlaceLabel, selectTheme } from '../state/selectors';
-import { documentTitle, MainTabs, type TabScreens } from './tabs';
+import { documentTitle, MainTabs, pathOfTab, tabOfPath, type TabScreens } from './tabs';
 import { placeIdFor } from '../data/places';
 
 // Today is in the first frame; the other tabs and the sheets are fetched after it, together.
@@ -40,7 +41,11 @@ const SearchBar = lazyView(() => laterViews().then((m) => m.SearchBar));
 const SettingsSheetRoute = lazyView(() => laterViews().then((m) => m.SettingsSheetRoute));
 const PlacesSheetRoute = lazyView(() => laterViews().then((m) => m.PlacesSheetRoute));
 
-const showTabTitle = (route: string) => setPageTitle(documentTitle(route));
+/** The tab shown, in the page's title and, on the web, in its address. */
+const showTab = (route: string) => {
+  setPageTitle(documentTitle(route));
+  showTabAddress(pathOfTab(route));
+};
 
 const selectSettingsVisible = (state: AppState) => state.settingsVisible;
 const selectPlacesVisible = (state: AppState) => state.placesVisible;
@@ -198,6 +203,8 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
     if (painted) SearchBar.preload().catch(() => {});
   }, [painted]);
   const insets = useSafeAreaInsets();
+  // The tab the address names, on the web: a link to a tab, a bookmark or a reload opens it.
+  const [initialRoute] = useState(() => tabOfPath(readTabAddress()));
   // Landmarks for screen readers and the web: the header with the search is the banner,
   // the status lines and the tabs are the main content.
   return (
@@ -212,7 +219,7 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
         <SheetSlot sheet={PlacesSheetRoute} selectVisible={selectPlacesVisible} />
         <Entrance enter={enter}>
           <TabAreaMotion>
-            <MainTabs bottomInset={insets.bottom} screens={SCREENS} onTabShown={showTabTitle} />
+            <MainTabs bottomInset={insets.bottom} screens={SCREENS} initialRoute={initialRoute} onTabShown={showTab} />
           </TabAreaMotion>
         </Entrance>
       </View>

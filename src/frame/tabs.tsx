@@ -31,6 +31,17 @@ export const TABS: readonly TabSpec[] = [
 
 const tabFor = (route: string) => TABS.find((tab) => tab.route === route);
 
+/** A tab's path on the web: the first tab is the app's root. */
+export function pathOfTab(route: string): string {
+  return route === TABS[0].route ? '/' : `/${route}`;
+}
+
+/** The tab a path names ("/forecast", "/Plan/"), else the first. */
+export function tabOfPath(path: string): string {
+  const name = path.replace(/^\/+|\/+$/g, '').toLowerCase();
+  return TABS.find((tab) => tab.route.toLowerCase() === name)?.route ?? TABS[0].route;
+}
+
 /** The page title on the web: the tab shown, then the app ("Today · Galewick Weather"). */
 export function documentTitle(route: string | undefined): string {
   if (!route) return BRAND.appName;
@@ -102,16 +113,16 @@ function tabBarLooks(theme: ActiveTheme, bottomInset: number) {
 
 /**
  * What the bar draws for each tab: its icon and label (springing to full size on the tab
- * shown) and the name a screen reader gives it. On the web each tab is also a link to a path
- * of its own, so the browser offers what it offers for a link (a middle click opens the app
- * anew, at Today).
+ * shown) and the name a screen reader gives it. On the web each tab is also a link to its
+ * path, so the browser offers what it offers for a link: a middle click opens the app anew,
+ * at that tab.
  */
 function tabDescriptors(shown: string): Record<string, TabDescriptor<TabRoute>> {
   return Object.fromEntries(
     ROUTES.map((route) => [
       route.key,
       {
-        href: `/${route.key}`,
+        href: pathOfTab(route.key),
         labelText: route.key,
         accessibilityLabel: route.title,
         label: ({ color }: { color: string }) => <TabLabel name={route.key} color={color} focused={route.key === shown} />,
@@ -188,17 +199,19 @@ function LandingTabBar({ landing, looks, ...props }: LandingTabBarProps) {
 interface MainTabsProps {
   bottomInset: number;
   screens: TabScreens;
+  /** The tab shown first; the first tab when it names none. */
+  initialRoute?: string;
   /** Told the tab shown, at first and whenever it changes. */
   onTabShown?: (route: string) => void;
 }
 
-export function MainTabs({ bottomInset, screens, onTabShown }: MainTabsProps) {
+export function MainTabs({ bottomInset, screens, initialRoute, onTabShown }: MainTabsProps) {
   const theme = useTheme();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
   const area = useRef<ViewInstance>(null);
   usePinnedScroll(area);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.max(0, ROUTES.findIndex((route) => route.key === initialRoute)));
   const [params, setParams] = useState<Readonly<Record<string, TabParams | undefined>>>({});
   const shown = ROUTES[index].key;
   useEffect(() => onTabShown?.(shown), [shown, onTabShown]);

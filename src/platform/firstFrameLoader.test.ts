@@ -2,6 +2,7 @@
 // stand-in for the page: what it draws, when it draws nothing, and how it gives way.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathOfTab, TABS, tabOfPath } from '../frame/tabs';
 
 const PAGE = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
 const LOADER = /<script id="first-frame-loader" data-build="">([\s\S]*?)<\/script>/.exec(PAGE)?.[1] ?? '';
@@ -48,10 +49,12 @@ interface Page {
   build?: string;
   /** The browser's notification permission. */
   permission?: string;
+  /** The page's path. */
+  path?: string;
 }
 
 /** Runs the loader over a page with the given storage; gives what it appended and the API it left. */
-function load({ storage, width = 390, build = 'index-abc.js', permission = 'default' }: Page) {
+function load({ storage, width = 390, build = 'index-abc.js', permission = 'default', path = '/' }: Page) {
   const appended: FakeElement[] = [];
   const localStorage = {
     get length() {
@@ -74,8 +77,8 @@ function load({ storage, width = 390, build = 'index-abc.js', permission = 'defa
     matchMedia: () => ({ matches: true }),
     Notification: { permission },
   };
-  const run = new Function('window', 'document', 'localStorage', 'navigator', 'getComputedStyle', LOADER);
-  run(window, document, localStorage, { language: 'en-CA' }, () => ({ fontSize: '16px' }));
+  const run = new Function('window', 'document', 'localStorage', 'navigator', 'getComputedStyle', 'location', LOADER);
+  run(window, document, localStorage, { language: 'en-CA' }, () => ({ fontSize: '16px' }), { pathname: path });
   const api = window.galewickFirstFrame as { stamp(skip: string[]): string; environment(): string; release(): void };
   return { appended, api, shell: appended.find((child) => child.tag === 'div'), rules: appended.find((child) => child.tag === 'style') };
 }
@@ -128,6 +131,11 @@ describe('the first-frame loader', () => {
     expect(rules?.textContent).toContain('#first-frame *{pointer-events:none!important}');
   });
 
+  it.each(['/', '/Today', '/index.html', '/somewhere'])('draws it at %s, which opens the first tab', (path) => {
+    expect(tabOfPath(path)).toBe(TABS[0].route);
+    expect(load({ ...keptPage(), path }).shell).toBeDefined();
+  });
+
   it('still draws it when only a record it never reads has changed', () => {
     expect(load(keptPage((storage) => storage.set('marlowen.widgetSnapshot', '{"at":2}'))).shell).toBeDefined();
   });
@@ -143,6 +151,11 @@ describe('the first-frame loader', () => {
     ['another window width', { ...keptPage(), width: 320 }],
     ['another build', { ...keptPage(), build: 'index-def.js' }],
     ['a notification permission given since', { ...keptPage(), permission: 'granted' }],
+    // The picture is of the first tab; the address of any other opens that tab.
+    ...TABS.slice(1).flatMap(({ route }): [string, Page][] => [
+      [`the address of ${route}`, { ...keptPage(), path: pathOfTab(route) }],
+      [`the address of ${route} in lower case, with a slash after it`, { ...keptPage(), path: `${pathOfTab(route).toLowerCase()}/` }],
+    ]),
     ['a record that is not JSON', { storage: new Map([...RECORDS, [KEY, '{"v":1,']]) }],
     ['no picture kept', { storage: new Map(RECORDS) }],
   ])('draws nothing with %s', (_name, page) => {
