@@ -4,13 +4,17 @@ import { ControllerContext } from '../state/AppContext';
 import { createAppController } from '../state/controller';
 import { createFakeDeps, FAKE_NOW } from '../state/testing/fakeDeps';
 import { FirstFrameKeeper } from './FirstFrameKeeper';
+import { todayUnchangedUntil } from './firstFrameTime';
 
 jest.mock('../platform/firstFrame', () => ({ firstFrame: { keep: jest.fn(() => true), release: jest.fn() } }));
 const keep = firstFrame.keep as jest.Mock;
 const release = firstFrame.release as jest.Mock;
+jest.mock('./firstFrameTime', () => ({ ...jest.requireActual('./firstFrameTime'), todayUnchangedUntil: jest.fn() }));
+const unchangedUntil = todayUnchangedUntil as jest.Mock;
+const actualUnchangedUntil = jest.requireActual('./firstFrameTime').todayUnchangedUntil;
 
 async function keeperOverLoadedController() {
-  const fake = createFakeDeps({ permission: 'granted', now: () => FAKE_NOW });
+  const fake = createFakeDeps({ permission: 'granted', now: () => Date.now() });
   const controller = createAppController(fake.deps);
   await controller.start();
   render(
@@ -24,6 +28,7 @@ async function keeperOverLoadedController() {
 beforeEach(() => {
   jest.useFakeTimers({ now: FAKE_NOW });
   keep.mockClear().mockReturnValue(true);
+  unchangedUntil.mockReset().mockImplementation(actualUnchangedUntil);
   release.mockClear();
 });
 
@@ -66,6 +71,43 @@ describe('the first-frame keeper', () => {
       jest.advanceTimersByTime(20_000);
     });
     expect(keep).toHaveBeenCalledTimes(4);
+    controller.dispose();
+  });
+
+  // The clock ticks on each whole minute; FAKE_NOW is one. The picture kept at first holds
+  // until `until`; the page, the same at the later keeps, keeps it.
+  it.each([
+    ['ends inside the minute (a countdown turning on the half-minute)', FAKE_NOW + 29_000, [FAKE_NOW + 30_000, FAKE_NOW + 60_000]],
+    ['ends inside the next minute, once that minute’s tick has come', FAKE_NOW + 89_000, [FAKE_NOW + 60_000, FAKE_NOW + 90_000]],
+    ['holds past the ticks', FAKE_NOW + 3 * 3_600_000, [FAKE_NOW + 60_000]],
+  ])('reads the clock again as a kept picture’s time ends, when it %s', async (_case, until, reads) => {
+    let written = false;
+    keep.mockImplementation((picture) => {
+      // The first picture is written, which asks for its time; the page is the same at the next keeps.
+      if (!written) picture.until();
+      written = true;
+      return true;
+    });
+    unchangedUntil.mockReturnValue(until);
+    const controller = await keeperOverLoadedController();
+    let read = FAKE_NOW;
+    for (const at of reads) {
+      await act(async () => {
+        jest.advanceTimersByTime(at - Date.now() - 1);
+      });
+      expect(controller.getState().clockMs).toBe(read);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(controller.getState().clockMs).toBe(at);
+      read = at;
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(FAKE_NOW + 119_000 - Date.now());
+    });
+    expect(controller.getState().clockMs).toBe(read);
+    // The page as the clock last had it was kept.
+    expect(keep.mock.calls.at(-1)[0].from).toBe(read);
     controller.dispose();
   });
 });

@@ -166,6 +166,8 @@ export function createAppController(deps: ControllerDeps) {
     onOpenSettings: () => set({ settingsVisible: true, settingsStartSection: null }),
     onOpenSettingsAt: (section: SettingsStartSection) => set({ settingsVisible: true, settingsStartSection: section }),
     onCloseSettings: () => set({ settingsVisible: false }),
+    /** Reads the clock between the minute's ticks, for a text that turns then (a countdown turns on the half-minute). */
+    onClockTurn: tickClock,
     onBannerPress: () => {
       if (get().current) void weather.refreshWeather();
       else search.openSearch();
