@@ -59,8 +59,36 @@ test('a tab’s address opens that tab, and the address follows the tab shown', 
     await tapTab(page, 'Today');
     await page.getByTestId('current-temp').waitFor();
     await page.waitForFunction(() => location.pathname === '/');
-    // Browser back still leaves the app: the tabs replace the address, they add no history.
+    // Opened at a tab's address, the tabs replace it, and back leaves the app.
     assert.equal(await page.evaluate(() => history.length), entries);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the browser’s back button goes from another tab back to Today, as Android’s does, and from Today leaves the app', async () => {
+  const app = await openApp({ geolocation: VICTORIA, url: 'about:blank' });
+  const { page } = app;
+  const path = () => page.evaluate(() => location.pathname);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('current-temp').waitFor();
+    await tapTab(page, 'Forecast');
+    await page.waitForFunction(() => location.pathname === '/Forecast');
+    await tapTab(page, 'Plan');
+    await page.waitForFunction(() => location.pathname === '/Plan');
+    await page.goBack();
+    await selectedTab(page, 'Today');
+    assert.equal(await path(), '/');
+    // Forward shows the tab it goes to.
+    await page.goForward();
+    await selectedTab(page, 'Plan');
+    // A tap on Today takes the app's entry off again: back then leaves the app.
+    await tapTab(page, 'Today');
+    await page.waitForFunction(() => location.pathname === '/');
+    await page.goBack();
+    await page.waitForURL('about:blank');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

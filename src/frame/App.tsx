@@ -4,7 +4,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
 import { setPageTitle } from '../platform/pageTitle';
-import { readTabAddress, showTabAddress } from '../platform/tabAddress';
+import { readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -46,6 +46,8 @@ const showTab = (route: string) => {
   setPageTitle(documentTitle(route));
   showTabAddress(pathOfTab(route));
 };
+/** The tab of the address the browser's back or forward button went to, on the web. */
+const watchTabRoute = (show: (route: string) => void) => watchTabAddress((path) => show(tabOfPath(path)));
 
 const selectSettingsVisible = (state: AppState) => state.settingsVisible;
 const selectPlacesVisible = (state: AppState) => state.placesVisible;
@@ -219,7 +221,7 @@ function MainView({ enter, searchButton }: { enter: boolean; searchButton: RefCa
         <SheetSlot sheet={PlacesSheetRoute} selectVisible={selectPlacesVisible} />
         <Entrance enter={enter}>
           <TabAreaMotion>
-            <MainTabs bottomInset={insets.bottom} screens={SCREENS} initialRoute={initialRoute} onTabShown={showTab} />
+            <MainTabs bottomInset={insets.bottom} screens={SCREENS} initialRoute={initialRoute} onTabShown={showTab} watchRoute={watchTabRoute} />
           </TabAreaMotion>
         </Entrance>
       </View>

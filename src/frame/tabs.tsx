@@ -84,6 +84,9 @@ interface TabRoute {
 
 const ROUTES: TabRoute[] = TABS.map((tab) => ({ key: tab.route, title: tab.label ?? tab.route }));
 
+/** The page of a route; the first for none. */
+const indexOfRoute = (route: string | undefined) => Math.max(0, ROUTES.findIndex((candidate) => candidate.key === route));
+
 /** The bar's colours and frame in the theme; the bottom inset pads it clear of the system's navigation bar. */
 function tabBarLooks(theme: ActiveTheme, bottomInset: number) {
   return {
@@ -203,15 +206,17 @@ interface MainTabsProps {
   initialRoute?: string;
   /** Told the tab shown, at first and whenever it changes. */
   onTabShown?: (route: string) => void;
+  /** Subscribes to a tab to show from outside (on the web, the browser's back and forward buttons); gives the unsubscribe. */
+  watchRoute?: (show: (route: string) => void) => () => void;
 }
 
-export function MainTabs({ bottomInset, screens, initialRoute, onTabShown }: MainTabsProps) {
+export function MainTabs({ bottomInset, screens, initialRoute, onTabShown, watchRoute }: MainTabsProps) {
   const theme = useTheme();
   const swipeStarted = useSwipeClickGuard();
   const [landing] = useState(createSwipeLanding);
   const area = useRef<ViewInstance>(null);
   usePinnedScroll(area);
-  const [index, setIndex] = useState(() => Math.max(0, ROUTES.findIndex((route) => route.key === initialRoute)));
+  const [index, setIndex] = useState(() => indexOfRoute(initialRoute));
   const [params, setParams] = useState<Readonly<Record<string, TabParams | undefined>>>({});
   const shown = ROUTES[index].key;
   useEffect(() => onTabShown?.(shown), [shown, onTabShown]);
@@ -227,6 +232,9 @@ export function MainTabs({ bottomInset, screens, initialRoute, onTabShown }: Mai
     }),
     [],
   );
+
+  // A tab shown from outside: the browser's back and forward buttons, on the web.
+  useEffect(() => watchRoute?.((route) => setIndex(indexOfRoute(route))), [watchRoute]);
 
   // Android's back button on another tab goes back to Today; on Today it leaves the app.
   useBackButton(true, () => {
