@@ -89,6 +89,20 @@ test('the browser’s back button goes from another tab back to Today, as Androi
     await page.waitForFunction(() => location.pathname === '/');
     await page.goBack();
     await page.waitForURL('about:blank');
+
+    // After a reload on another tab, a tap on Today goes back to the entry below, and stays in
+    // the page doing so: the app is not loaded again.
+    await page.goto(`${APP_URL}/`);
+    await tapTab(page, 'Widgets');
+    await page.waitForFunction(() => location.pathname === '/Widgets');
+    await page.reload();
+    await selectedTab(page, 'Widgets');
+    await page.evaluate(() => (window.samePage = true));
+    await tapTab(page, 'Today');
+    await page.getByTestId('current-temp').waitFor();
+    assert.equal(await path(), '/');
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
