@@ -120,8 +120,7 @@ export function formatTimeRangeFromNow(endSeconds: number, offsetSeconds: number
   const date = getShiftedDate(endSeconds, offsetSeconds);
   if (!date) return 'Now';
   if ((chosenClock(clock) ?? deviceLocaleClock()) === '12h') return `Now – ${formatClockTime(endSeconds, offsetSeconds, '12h')}`;
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `Now – ${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}`;
+  return `Now – ${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
 }
 
 /**

@@ -12,12 +12,12 @@ import { firstFrame } from '../platform/firstFrame';
 import { afterNextPaint } from '../platform/frames';
 import { lifecycle } from '../platform/lifecycle';
 import { ControllerContext } from '../state/AppContext';
+import { CLOCK_TICK_MS } from '../state/controller';
 import { startWouldDrawThis, todayUnchangedUntil } from './firstFrameTime';
 
 /** Quiet time after a change before the page is kept, so a burst of changes keeps it once. */
 const KEEP_AFTER_MS = 1500;
 const RETRIES = 3;
-const MINUTE_MS = 60_000;
 
 /** Stored records the first screen never reads, rewritten while it stays the same. */
 const VOLATILE_KEYS = [STORE_KEYS.widgetSnapshot, STORE_KEYS.postedHeadsUps];
@@ -44,7 +44,7 @@ export function FirstFrameKeeper(): null {
       // The page has turned within the second after the last one it holds.
       const turnsAt = until + 1000;
       const now = Date.now();
-      if (turnsAt <= now || turnsAt >= now - (now % MINUTE_MS) + MINUTE_MS) return;
+      if (turnsAt <= now || turnsAt >= now - (now % CLOCK_TICK_MS) + CLOCK_TICK_MS) return;
       turn = setTimeout(() => {
         turn = undefined;
         controller.actions.onClockTurn();
