@@ -291,7 +291,11 @@ test("when the weather fails, on a screen 320 px wide at twice the browser's tex
 });
 
 test("after a city is chosen, the card naming the change and the date line show the places whole, at the standard size and at twice the browser's text size on a screen 320 px wide", async () => {
-  // The terminal theme's wide capitals give the date line its longest form.
+  // Late evening in Tokyo under a clear sky, held on the page's clock and the service's: no live
+  // outside window or road warning outranks the card naming the change, whatever the hour the
+  // tests run at. The terminal theme's wide capitals give the date line its longest form.
+  const at = Date.parse('2026-12-21T22:30:00+09:00');
+  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at, condition: 'Clear' });
   for (const { width, textSize, theme } of [
     { width: 390, textSize: 16, theme: 'marlowen' },
     { width: 320, textSize: 32, theme: 'marlowen' },
@@ -303,6 +307,7 @@ test("after a city is chosen, the card naming the change and the date line show 
       viewport: { width, height: 760 },
       geolocation: VICTORIA,
       storage: { 'marlowen.uiTheme': theme, 'marlowen.todayCoachHintSeen': 'true' },
+      beforeLoad: (page) => page.clock.install({ time: at }),
     });
     try {
       await app.page.getByTestId('current-temp').waitFor();
