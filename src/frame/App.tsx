@@ -154,10 +154,14 @@ function Search() {
   const places = useAppSelector((state) => state.places);
   const actions = useActions();
   // Android's back button closes an open search, before it would turn the tabs or leave the app.
-  useBackButton(active, () => {
-    actions.handleToggleSearch();
-    return true;
-  });
+  useBackButton(
+    active,
+    () => {
+      actions.handleToggleSearch();
+      return true;
+    },
+    'overlay',
+  );
   if (!active) return null;
   const pinnedId = (city: { lat: number; lon: number }) => {
     const id = placeIdFor(city.lat, city.lon);

@@ -1,12 +1,42 @@
 /**
  * Android's back button. While `enabled`, a press asks `onBack`, which says whether it handled
- * it; the listener added last is asked first, and a press nobody handles leaves the app.
- * The web has no such button.
+ * it; a press nobody handles leaves the app. What lies over the tabs (the search) is asked
+ * before the tabs, whichever was mounted first; within one layer, the one added last is asked
+ * first, as the system does. The web has no such button.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 
-export function useBackButton(enabled: boolean, onBack: () => boolean): void {
+/** Where a handler stands: over the tabs, or the tabs themselves. */
+export type BackLayer = 'overlay' | 'tabs';
+
+interface Entry {
+  layer: BackLayer;
+  ask: () => boolean;
+}
+
+const entries: Entry[] = [];
+let subscription: NativeEventSubscription | undefined;
+
+function pressed(): boolean {
+  const overlays = entries.filter((entry) => entry.layer === 'overlay');
+  const tabs = entries.filter((entry) => entry.layer === 'tabs');
+  return [...overlays.reverse(), ...tabs.reverse()].some((entry) => entry.ask());
+}
+
+function add(entry: Entry): () => void {
+  entries.push(entry);
+  subscription ??= BackHandler.addEventListener('hardwareBackPress', pressed);
+  return () => {
+    entries.splice(entries.indexOf(entry), 1);
+    if (entries.length === 0) {
+      subscription?.remove();
+      subscription = undefined;
+    }
+  };
+}
+
+export function useBackButton(enabled: boolean, onBack: () => boolean, layer: BackLayer = 'tabs'): void {
   // The handler of the latest render, so a press reads what is on screen now.
   const latest = useRef(onBack);
   useLayoutEffect(() => {
@@ -14,7 +44,6 @@ export function useBackButton(enabled: boolean, onBack: () => boolean): void {
   });
   useEffect(() => {
     if (!enabled || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-    return () => subscription.remove();
-  }, [enabled]);
+    return add({ layer, ask: () => latest.current() });
+  }, [enabled, layer]);
 }
