@@ -138,11 +138,12 @@ test('the search: Up and Down walk the suggestions, Enter loads the one pointed 
     const { page } = app;
     const searchButton = page.getByRole('button', { name: 'Search for a city' });
     await searchButton.focus();
+    // Letters typed at once after Enter land in the field, none lost while it opens.
     await page.keyboard.press('Enter');
+    await page.keyboard.type('tor');
     const field = page.getByPlaceholder('Search city...');
-    await field.waitFor();
+    assert.equal(await field.inputValue(), 'tor');
     assert.equal(await field.evaluate((input) => input === document.activeElement), true);
-    await page.keyboard.type('tor', { delay: 40 });
     await page.getByTestId('search-result-2').waitFor();
     const pointed = () =>
       field.evaluate((input) => {
@@ -166,8 +167,8 @@ test('the search: Up and Down walk the suggestions, Enter loads the one pointed 
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search for a city');
 
     await page.keyboard.press('Enter');
-    await field.waitFor();
-    await page.keyboard.type('Re', { delay: 40 });
+    await page.keyboard.type('Re');
+    assert.equal(await field.inputValue(), 'Re');
     await page.keyboard.press('Escape');
     await page.getByPlaceholder('Search city...').waitFor({ state: 'detached' });
     assert.equal(await focusName(page), 'Search for a city');
