@@ -152,6 +152,8 @@ test('the next 48 hours draw as a line over rain bars with the hours along the b
 });
 
 test('the details tiles show beside the day summary, each with its sentence, and °F changes the figures', async () => {
+  // A cloudy sky: a snowy reading comes without visibility, and then draws no visibility tile.
+  await setScenario({ endpoint: 'all', mode: 'ok', condition: 'Clouds' });
   const app = await openForecast({ geolocation: VICTORIA });
   const { page } = app;
   try {

@@ -211,7 +211,12 @@ test('choosing "Daily Planner" stores its settings over the previous record, and
     showBestOutside: false,
     showSeasonSignal: false,
   };
-  const app = await openOutside({ storage: { [SETTINGS_KEY]: JSON.stringify(previous) }, clock: true });
+  // The page's clock and the service's start on a minute, so no minute turns between the widget's
+  // update and the reading of the time it should show.
+  const at = Date.parse('2026-12-21T10:00:00-08:00');
+  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at });
+  await setScenario({ endpoint: 'weather', mode: 'ok', nowMs: at, condition: 'Clear' });
+  const app = await openOutside({ storage: { [SETTINGS_KEY]: JSON.stringify(previous) }, clock: { time: at } });
   try {
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();

@@ -85,6 +85,9 @@ async function openWatched(options, listen) {
 }
 
 test('with a reading, Today shows the header, four cards two a row, the hourly strip and the chips', async () => {
+  // A clear sky: on a cold wet day no hour of the coming 24 scores a good window, and the card
+  // is titled "No good window" instead.
+  await setScenario({ endpoint: 'all', mode: 'ok', condition: 'Clear' });
   const app = await openApp({ geolocation: VICTORIA });
   try {
     const { page } = app;

@@ -25,12 +25,14 @@ beforeEach(async () => {
 /**
  * The app at Victoria with a clear reading of 21.4 °C (feels 19.6 °C), the first forecast
  * steps at STEP_TEMPS, and the sun up (or, with `night`, down) in the city whatever the
- * hour of the run; notifications are granted to the page and recorded.
+ * hour of the run; notifications are granted to the page and recorded. `clock` is the
+ * page's, as `openApp` takes it.
  */
-async function openWidgets({ night = false, storage } = {}) {
+async function openWidgets({ night = false, storage, clock } = {}) {
   return openApp({
     geolocation: VICTORIA,
     storage,
+    clock,
     setUp: async (context) => {
       await context.grantPermissions(['geolocation', 'notifications']);
       await context.addInitScript(notificationStub, { permission: 'granted', answer: 'granted', failPost: false });
@@ -90,7 +92,12 @@ async function enableNotification(page) {
 const shownTitle = (page) => page.evaluate(() => window.__posted.at(-1)?.title);
 
 test('each preset draws a different widget from the live snapshot, with no row cut at either size', async () => {
-  const app = await openWidgets();
+  // The page's clock and the service's start on a minute, so no minute turns between the widget's
+  // update and the reading of the time it should show.
+  const at = Date.parse('2026-12-21T10:00:00-08:00');
+  await setScenario({ endpoint: 'all', mode: 'ok', nowMs: at });
+  await setScenario({ endpoint: 'weather', mode: 'ok', nowMs: at, condition: 'Clear' });
+  const app = await openWidgets({ clock: { time: at } });
   try {
     const { page } = app;
     await page.getByTestId('current-temp').waitFor();
