@@ -181,6 +181,56 @@ test('the header search button opens and closes the search bar', async () => {
   }
 });
 
+test("with the search open, the browser's back button closes it and changes nothing else", async () => {
+  const app = await openApp({ geolocation: VICTORIA, url: 'about:blank' });
+  const { page } = app;
+  const path = () => page.evaluate(() => location.pathname);
+  const field = page.getByPlaceholder('Search city...');
+  const openSearch = async () => {
+    await page.getByRole('button', { name: 'Search for a city', exact: true }).click();
+    await field.waitFor();
+  };
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('current-temp').waitFor();
+    await page.evaluate(() => (window.samePage = true));
+    // On Today: back closes the search, and the app stays.
+    await openSearch();
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    await selectedTab(page, 'Today');
+    assert.equal(await path(), '/');
+
+    // A tab chosen with the search open keeps its address; back closes the search, then goes
+    // back to Today, then leaves.
+    await tapTab(page, 'Forecast');
+    await openSearch();
+    await tapTab(page, 'Plan');
+    await page.waitForFunction(() => location.pathname === '/Plan');
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    await selectedTab(page, 'Plan');
+    assert.equal(await path(), '/Plan');
+
+    // A search closed on screen takes its entry off again.
+    await openSearch();
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await selectedTab(page, 'Plan');
+    assert.equal(await path(), '/Plan');
+    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+    await page.goBack();
+    await selectedTab(page, 'Today');
+    assert.equal(await path(), '/');
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the banner\'s "Try again" refreshes the saved reading once the service is back', async () => {
   const app = await openApp({ geolocation: VICTORIA });
   try {

@@ -4,7 +4,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
 import { setPageTitle } from '../platform/pageTitle';
-import { readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
+import { holdSearchEntry, readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -162,6 +162,8 @@ function Search() {
     },
     'overlay',
   );
+  // The browser's back button does the same on the web.
+  useEffect(() => (active ? holdSearchEntry(actions.handleToggleSearch) : undefined), [active, actions]);
   if (!active) return null;
   const pinnedId = (city: { lat: number; lon: number }) => {
     const id = placeIdFor(city.lat, city.lon);

@@ -12,3 +12,8 @@ export function watchTabAddress(listener: (path: string) => void): () => void {
   void listener;
   return () => {};
 }
+
+export function holdSearchEntry(onBack: () => void): () => void {
+  void onBack;
+  return () => {};
+}
