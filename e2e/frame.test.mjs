@@ -181,7 +181,7 @@ test('the header search button opens and closes the search bar', async () => {
   }
 });
 
-test("with the search open, the browser's back button closes it and changes nothing else", async () => {
+test("with the search or a sheet open, the browser's back button closes it and changes nothing else", async () => {
   const app = await openApp({ geolocation: VICTORIA, url: 'about:blank' });
   const { page } = app;
   const path = () => page.evaluate(() => location.pathname);
@@ -220,6 +220,27 @@ test("with the search open, the browser's back button closes it and changes noth
     await selectedTab(page, 'Plan');
     assert.equal(await path(), '/Plan');
     assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+
+    // A sheet over the open search: back closes the sheet, then the search.
+    await openSearch();
+    await page.getByRole('button', { name: 'Open settings', exact: true }).click();
+    const sheet = page.getByTestId('settings-sheet');
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await field.count(), 1, 'the search stays open under the sheet');
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    // A sheet closed on screen takes its entry off again.
+    await page.getByRole('button', { name: 'Open settings', exact: true }).click();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await selectedTab(page, 'Plan');
+    assert.equal(await path(), '/Plan');
+    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+
     await page.goBack();
     await selectedTab(page, 'Today');
     assert.equal(await path(), '/');

@@ -4,12 +4,13 @@
  * grabber, and the header with the sheet's title and its Close button. The sheet draws its
  * own content below the header.
  *
- * Escape, the back action, Close and a tap beside the sheet close it; focus goes to Close
+ * Escape, the back action (the browser's back button too), Close and a tap beside the sheet close it; focus goes to Close
  * when it opens and back where it was (or to `returnFocusRef`) when it closes.
  */
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue, type PressableInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
+import { BackEntryContext } from './backEntry';
 import { makeThemedStyles } from '../theme/themedStyles';
 import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
@@ -48,6 +49,13 @@ export function BottomSheetFrame({ visible, onClose, accessibilityLabel, testID,
   const styles = useStyles();
   const closeRef = useRef<PressableInstance>(null);
   const focus = useSheetKeyboard({ visible, onClose, initialFocusRef: closeRef, returnFocusRef, doc: keyboardDocument ?? browserDocument() });
+  // While open, the browser's back button closes the sheet and does nothing else.
+  const holdBackEntry = useContext(BackEntryContext);
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => (visible ? holdBackEntry(() => latestClose.current()) : undefined), [visible, holdBackEntry]);
   return (
     // The web draws the modal as the dialog element: it takes the sheet's name.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={accessibilityLabel}>

@@ -4,7 +4,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
 import { firstFrame } from '../platform/firstFrame';
 import { setPageTitle } from '../platform/pageTitle';
-import { holdSearchEntry, readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
+import { holdBackEntry, readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { TodayRoute } from '../screens/today/TodayRoute';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
@@ -21,6 +21,7 @@ import { createAppController, type AppController, type ControllerDeps } from '..
 import { createPlatformDeps } from './deps';
 import { FirstFrameKeeper } from './FirstFrameKeeper';
 import { lazyView, type LazyView } from './lazyView';
+import { BackEntryContext } from '../components/backEntry';
 import { LoadingView } from './LoadingView';
 import { LocationNotice, UpdatedNote } from './HeaderNotice';
 import type { AppState } from '../state/appState';
@@ -163,7 +164,7 @@ function Search() {
     'overlay',
   );
   // The browser's back button does the same on the web.
-  useEffect(() => (active ? holdSearchEntry(actions.handleToggleSearch) : undefined), [active, actions]);
+  useEffect(() => (active ? holdBackEntry(actions.handleToggleSearch) : undefined), [active, actions]);
   if (!active) return null;
   const pinnedId = (city: { lat: number; lon: number }) => {
     const id = placeIdFor(city.lat, city.lon);
@@ -292,11 +293,13 @@ function AppBody() {
   }
   return (
     <ThemeProvider theme={theme}>
-      <SafeAreaView testID="app-root" style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
-        <StatusBar barStyle={theme.statusBarStyle} />
-        {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
-        {body}
-      </SafeAreaView>
+      <BackEntryContext.Provider value={holdBackEntry}>
+        <SafeAreaView testID="app-root" style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
+          <StatusBar barStyle={theme.statusBarStyle} />
+          {theme.ambient && !missingKey && <WeatherAmbient condition={condition} night={night} />}
+          {body}
+        </SafeAreaView>
+      </BackEntryContext.Provider>
     </ThemeProvider>
   );
 }

@@ -13,7 +13,7 @@ export function watchTabAddress(listener: (path: string) => void): () => void {
   return () => {};
 }
 
-export function holdSearchEntry(onBack: () => void): () => void {
+export function holdBackEntry(onBack: () => void): () => void {
   void onBack;
   return () => {};
 }

@@ -5,22 +5,34 @@
 // to the history, marked as the app's; the other tabs replace it, and going back to the
 // first tab by a tap takes it off again.
 //
-// An open search holds one more entry on top, so that back closes the search and nothing
-// else; the tabs shown meanwhile only rewrite that entry's address. When the search closes
-// on screen the app takes its entry off again and puts the tab's address back in place.
+// What opens over the tabs (the search, a sheet) holds one more entry on top while it is open,
+// so that back closes it and nothing else; the tabs shown meanwhile only rewrite the top
+// entry's address. When it closes on screen the app takes its entry off again and puts the
+// tab's address back in place.
 const MARK = 'galewickTab';
-const SEARCH_MARK = 'galewickSearch';
+const OVERLAY_MARK = 'galewickOverlay';
 
 type State = Record<string, unknown> | null;
+
+interface Overlay {
+  /** Names its history entry: unique to this page's life, so no entry of an earlier one is taken for it. */
+  token: string;
+  onBack: () => void;
+  open: boolean;
+  /** The tab's address its entry holds. */
+  path: string;
+}
 
 const stateNow = () => history.state as State;
 const pushedByTheApp = () => stateNow()?.[MARK] === true;
 const withAddress = (path: string) => `${path}${location.search}${location.hash}`;
+const pageLife = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+let overlaysMade = 0;
 
-/** The open search's entry, while it is the history's top, with the tab's address it holds. */
-let searchEntry: { onBack: () => void; path: string } | undefined;
-/** The tab's address to put back once the app's own step back off the search entry lands. */
-let addressAfterSearch: string | undefined;
+/** The overlays' entries, the lowest first; the last is the history's top. */
+const overlays: Overlay[] = [];
+/** The tab's address to put back once the app's own step back off overlay entries lands. */
+let addressAfterStepBack: string | undefined;
 const tabListeners = new Set<(path: string) => void>();
 let watching = false;
 
@@ -28,22 +40,42 @@ function rewrite(path: string): void {
   if (location.pathname !== path) history.replaceState(history.state, '', withAddress(path));
 }
 
+/** Takes the closed overlays at the top off the history, keeping the tab's address. */
+function stepBackOffClosed(): void {
+  let closed = 0;
+  while (overlays.length > 0 && !overlays[overlays.length - 1].open) {
+    overlays.pop();
+    closed += 1;
+  }
+  if (closed === 0) return;
+  addressAfterStepBack ??= location.pathname;
+  history.go(-closed);
+}
+
 function moved(): void {
   try {
-    if (addressAfterSearch !== undefined) {
-      // The app's own step back off the search entry: the tab stays as it is.
-      const path = addressAfterSearch;
-      addressAfterSearch = undefined;
+    if (addressAfterStepBack !== undefined) {
+      // The app's own step back: the tab stays as it is, and the overlays still open keep theirs.
+      const path = addressAfterStepBack;
+      addressAfterStepBack = undefined;
       showTabAddress(path);
       return;
     }
-    if (searchEntry !== undefined && stateNow()?.[SEARCH_MARK] !== true) {
-      // Back with the search open closes it, and only it: the tab shown keeps its address.
-      const { onBack, path } = searchEntry;
-      searchEntry = undefined;
-      showTabAddress(path);
-      onBack();
-      return;
+    if (overlays.length > 0) {
+      // Back with overlays open closes those above the entry it went to, the top first, and
+      // nothing else: the tab shown keeps its address.
+      const token = stateNow()?.[OVERLAY_MARK];
+      const below = overlays.findIndex((overlay) => overlay.token === token);
+      const closing = overlays.splice(below + 1).reverse();
+      if (closing.length > 0) {
+        for (const overlay of closing) {
+          if (!overlay.open) continue;
+          overlay.open = false;
+          overlay.onBack();
+        }
+        showTabAddress(closing[0].path);
+        return;
+      }
     }
   } catch {
     // A page the browser will not let rewrite its address keeps the one it has.
@@ -64,16 +96,16 @@ export function readTabAddress(): string {
 
 export function showTabAddress(path: string): void {
   if (typeof location === 'undefined') return;
-  if (addressAfterSearch !== undefined) {
-    // Shown while the step back off the search entry is on its way: put in place once it lands.
-    addressAfterSearch = path;
+  if (addressAfterStepBack !== undefined) {
+    // Shown while the step back is on its way: put in place once it lands.
+    addressAfterStepBack = path;
     return;
   }
   if (location.pathname === path) return;
   try {
-    if (searchEntry !== undefined) {
+    if (overlays.length > 0) {
       rewrite(path);
-      searchEntry.path = path;
+      overlays[overlays.length - 1].path = path;
     }
     else if (path === '/' && pushedByTheApp()) history.back();
     else if (location.pathname === '/' && !pushedByTheApp()) history.pushState({ ...stateNow(), [MARK]: true }, '', withAddress(path));
@@ -84,29 +116,29 @@ export function showTabAddress(path: string): void {
 }
 
 /**
- * Holds an entry in the history while the search is open: the browser's back button then
- * calls `onBack` (to close the search) and changes nothing else. Gives the release, for when
- * the search closes on screen, which takes the entry off again.
+ * Holds an entry in the history while an overlay (the search, a sheet) is open: the browser's
+ * back button then calls `onBack` (to close it) and changes nothing else. Gives the release,
+ * for when it closes on screen, which takes the entry off again.
  */
-export function holdSearchEntry(onBack: () => void): () => void {
-  if (typeof window === 'undefined' || searchEntry !== undefined) return () => {};
-  const entry = { onBack, path: location.pathname };
+export function holdBackEntry(onBack: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  overlaysMade += 1;
+  const overlay: Overlay = { token: `${pageLife}-${overlaysMade}`, onBack, open: true, path: location.pathname };
   try {
-    history.pushState({ ...stateNow(), [SEARCH_MARK]: true }, '', withAddress(location.pathname));
+    history.pushState({ ...stateNow(), [OVERLAY_MARK]: overlay.token }, '', withAddress(location.pathname));
   } catch {
     return () => {};
   }
   watch();
-  searchEntry = entry;
+  overlays.push(overlay);
   return () => {
-    // Already gone when the back button closed the search.
-    if (searchEntry !== entry) return;
-    searchEntry = undefined;
+    // Already gone when the back button closed it.
+    if (!overlay.open) return;
+    overlay.open = false;
     try {
-      addressAfterSearch = location.pathname;
-      history.back();
+      stepBackOffClosed();
     } catch {
-      addressAfterSearch = undefined;
+      addressAfterStepBack = undefined;
     }
   };
 }
