@@ -4,16 +4,17 @@
  * grabber, and the header with the sheet's title and its Close button. The sheet draws its
  * own content below the header.
  *
- * Escape, the back action (the browser's back button too), Close and a tap beside the sheet close it; focus goes to Close
- * when it opens and back where it was (or to `returnFocusRef`) when it closes.
+ * Escape, the back action (the browser's back button too), Close and a tap beside the sheet
+ * close it; focus goes to Close when it opens and back where it was (or to `returnFocusRef`)
+ * when it closes.
  */
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue, type PressableInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useAnimatedValue, useNativeDriver } from '../theme/motion';
-import { BackEntryContext } from './backEntry';
 import { makeThemedStyles } from '../theme/themedStyles';
 import { ThemedText } from '../theme/Themed';
 import type { ActiveTheme } from '../theme/themeTypes';
+import { BackEntryContext } from './backEntry';
 import { browserDocument, useSheetKeyboard, type Focusable, type SheetDocument, type SheetFocusHandlers } from './useSheetKeyboard';
 
 /** How the sheet comes in: from `from` points below its place on a spring of `tension`. */

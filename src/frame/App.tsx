@@ -2,6 +2,7 @@ import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, 
 import { Animated, StatusBar, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AfterFirstPaint, FirstPaintContext, usePainted } from '../components/AfterFirstPaint';
+import { BackEntryContext } from '../components/backEntry';
 import { firstFrame } from '../platform/firstFrame';
 import { setPageTitle } from '../platform/pageTitle';
 import { holdBackEntry, readTabAddress, showTabAddress, watchTabAddress } from '../platform/tabAddress';
@@ -21,7 +22,6 @@ import { createAppController, type AppController, type ControllerDeps } from '..
 import { createPlatformDeps } from './deps';
 import { FirstFrameKeeper } from './FirstFrameKeeper';
 import { lazyView, type LazyView } from './lazyView';
-import { BackEntryContext } from '../components/backEntry';
 import { LoadingView } from './LoadingView';
 import { LocationNotice, UpdatedNote } from './HeaderNotice';
 import type { AppState } from '../state/appState';

@@ -20,10 +20,14 @@ describe('useBackButton', () => {
   const pressBack = () => [...system].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
 
   function Handler({ name, layer, handles, asked }: { name: string; layer: BackLayer; handles: boolean; asked: string[] }) {
-    useBackButton(true, () => {
-      asked.push(name);
-      return handles;
-    }, layer);
+    useBackButton(
+      true,
+      () => {
+        asked.push(name);
+        return handles;
+      },
+      layer,
+    );
     return null;
   }
 
