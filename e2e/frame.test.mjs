@@ -190,6 +190,15 @@ test("with the search or a sheet open, the browser's back button closes it and c
     await page.getByRole('button', { name: 'Search for a city', exact: true }).click();
     await field.waitFor();
   };
+  // Closed on screen, it takes its entry off again: the tab and its address stay as they are.
+  const closeOnScreen = async (overlay) => {
+    await page.keyboard.press('Escape');
+    await overlay.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await selectedTab(page, 'Plan');
+    assert.equal(await path(), '/Plan');
+    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+  };
   try {
     await page.goto(`${APP_URL}/`);
     await page.getByTestId('current-temp').waitFor();
@@ -212,14 +221,8 @@ test("with the search or a sheet open, the browser's back button closes it and c
     await selectedTab(page, 'Plan');
     assert.equal(await path(), '/Plan');
 
-    // A search closed on screen takes its entry off again.
     await openSearch();
-    await page.keyboard.press('Escape');
-    await field.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    await selectedTab(page, 'Plan');
-    assert.equal(await path(), '/Plan');
-    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+    await closeOnScreen(field);
 
     // A sheet over the open search: back closes the sheet, then the search.
     await openSearch();
@@ -231,15 +234,9 @@ test("with the search or a sheet open, the browser's back button closes it and c
     assert.equal(await field.count(), 1, 'the search stays open under the sheet');
     await page.goBack();
     await field.waitFor({ state: 'detached' });
-    // A sheet closed on screen takes its entry off again.
     await page.getByRole('button', { name: 'Open settings', exact: true }).click();
     await sheet.waitFor();
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    await selectedTab(page, 'Plan');
-    assert.equal(await path(), '/Plan');
-    assert.equal(await page.evaluate(() => window.samePage), true, 'the page was not loaded again');
+    await closeOnScreen(sheet);
 
     await page.goBack();
     await selectedTab(page, 'Today');

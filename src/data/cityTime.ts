@@ -15,6 +15,12 @@ export function getShiftedDate(unixSeconds: unknown, offsetSeconds = 0): Date | 
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** "HH:MM" on the 24-hour clock in the city, whatever the device locale; "--:--" for unreadable times. */
+export function formatTime24(unixSeconds: unknown, offsetSeconds = 0): string {
+  const date = getShiftedDate(unixSeconds, offsetSeconds);
+  return date ? `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}` : '--:--';
+}
+
 export function getDateKey(unixSeconds: unknown, offsetSeconds = 0): string {
   const date = getShiftedDate(unixSeconds, offsetSeconds);
   if (!date) return 'unknown';
@@ -117,10 +123,9 @@ export function formatTimeRange(
  * "Now – 8:00 PM" on the 12-hour clock, "Now – 20:00" on the 24-hour one.
  */
 export function formatTimeRangeFromNow(endSeconds: number, offsetSeconds: number, clock?: UnitsLike | ClockFormat): string {
-  const date = getShiftedDate(endSeconds, offsetSeconds);
-  if (!date) return 'Now';
+  if (!getShiftedDate(endSeconds, offsetSeconds)) return 'Now';
   if ((chosenClock(clock) ?? deviceLocaleClock()) === '12h') return `Now – ${formatClockTime(endSeconds, offsetSeconds, '12h')}`;
-  return `Now – ${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
+  return `Now – ${formatTime24(endSeconds, offsetSeconds)}`;
 }
 
 /**

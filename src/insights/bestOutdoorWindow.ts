@@ -3,7 +3,7 @@
  * Every view that names a "best window" calls this on the same slot list, so
  * they all agree.
  */
-import { getLocalHour } from '../data/cityTime';
+import { formatTime24, getLocalHour } from '../data/cityTime';
 import { roundHalfUp } from '../data/units';
 import type { HourlySlot } from '../data/weatherTypes';
 import type { StatusLevel } from './types';
@@ -62,15 +62,6 @@ export function getStatusFromScore(score: number): StatusLevel {
   return 'stay_in';
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Always "HH:MM" on a 24-hour clock, whatever the device locale. */
-function formatTime(unixSeconds: number | undefined, offsetSeconds = 0): string {
-  if (!isFiniteNumber(unixSeconds)) return '--:--';
-  const date = new Date((unixSeconds + numberOr(offsetSeconds, 0)) * 1000);
-  return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
-}
-
 function isDaytime(slot: HourlySlot): boolean {
   const hour = getLocalHour(slot?.timestamp, numberOr(slot?.timezoneOffsetSeconds, 0));
   return hour >= 6 && hour <= 21;
@@ -120,8 +111,8 @@ export function getBestOutdoorWindow(slots: HourlySlot[] | undefined | null): Ou
   return {
     status,
     label: status === 'stay_in' ? 'No good window' : 'Best Window Today',
-    startTime: formatTime(best?.timestamp, offset),
-    endTime: formatTime(isFiniteNumber(best?.timestamp) ? best.timestamp + WINDOW_SECONDS : undefined, offset),
+    startTime: formatTime24(best?.timestamp, offset),
+    endTime: formatTime24(isFiniteNumber(best?.timestamp) ? best.timestamp + WINDOW_SECONDS : undefined, offset),
     score: roundHalfUp(score),
     summary: getSummary(status, score),
     reasons,

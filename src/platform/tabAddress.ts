@@ -1,5 +1,5 @@
 // The tab in the app's address. Android opens the app at its first tab and has no address;
-// its back button is the tab area's own.
+// its back button is the tab area's own, and the search's and the sheets' (through their modal).
 export function readTabAddress(): string {
   return '';
 }
